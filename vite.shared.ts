@@ -1,0 +1,6 @@
+import { readBuildConfig } from "./src/config";
+
+/** Compile-time replacements shared by the site build and the test runner. */
+export function buildDefines(env: Record<string, string | undefined> = process.env): Record<string, string> {
+  return { __SELVANE_CONFIG__: JSON.stringify(readBuildConfig(env)) };
+}
