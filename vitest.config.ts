@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { buildDefines } from "./vite.shared";
+import { buildDefines } from "./vite.shared.ts";
 
 // Engine results must not depend on the device's time zone, so the engine's
 // tests run once per zone below. Reference sweeps (files named *.ref.test.ts)

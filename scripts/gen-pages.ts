@@ -1,0 +1,36 @@
+// Writes every page of the site as an HTML entry file under .pages/ (the Vite
+// root of the site build). Generating plain entry files keeps the build a
+// normal multi-page Vite build however many pages the list grows to.
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { readBuildConfig } from "../src/config";
+import { pageFile, renderPage, sitePages } from "./pages";
+
+export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+export const PAGES_DIR = join(REPO_ROOT, ".pages");
+
+/** Generates all pages; returns the absolute paths of the written HTML files. */
+export function generatePages(env: Record<string, string | undefined> = process.env): string[] {
+  const config = readBuildConfig(env);
+  rmSync(PAGES_DIR, { recursive: true, force: true });
+  const written: string[] = [];
+  const seen = new Set<string>();
+  for (const page of sitePages(config)) {
+    if (!page.path.startsWith("/") || !page.path.endsWith("/") || page.path.includes(".."))
+      throw new Error(`Bad page address: ${page.path}`);
+    if (seen.has(page.path)) throw new Error(`Page listed twice: ${page.path}`);
+    seen.add(page.path);
+    const file = join(PAGES_DIR, pageFile(page.path));
+    const html = renderPage(page, (entry) => relative(dirname(file), join(REPO_ROOT, entry)).split("\\").join("/"), config);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, html);
+    written.push(file);
+  }
+  return written;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const files = generatePages();
+  console.log(`Generated ${files.length} page${files.length === 1 ? "" : "s"} in .pages/`);
+}

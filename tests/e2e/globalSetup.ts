@@ -1,0 +1,21 @@
+// Builds the site once for the browser tests (or reuses dist/ when
+// SELVANE_E2E_REUSE_DIST=1 and a build is there) and checks for Chromium.
+import { execSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { findChromium } from "./chromium";
+
+const ROOT = join(import.meta.dirname, "..", "..");
+
+export default function setup(): void {
+  const chromium = findChromium();
+  if (!chromium) {
+    if (process.env.CI === "true") {
+      throw new Error("Browser tests need Chromium: none found on PATH or in CHROMIUM_PATH.");
+    }
+    console.log("Browser tests skipped: no Chromium found on PATH or in CHROMIUM_PATH.");
+    return;
+  }
+  const reuse = process.env.SELVANE_E2E_REUSE_DIST === "1" && existsSync(join(ROOT, "dist", "index.html"));
+  if (!reuse) execSync("npm run build", { cwd: ROOT, stdio: ["ignore", "ignore", "inherit"] });
+}

@@ -1,0 +1,59 @@
+// Browser-test harness: serves dist/ with a fresh server stand-in on a free
+// localhost port and drives Chromium through playwright-core.
+import { join } from "node:path";
+import { chromium, type Browser, type ConsoleMessage, type Page } from "playwright-core";
+import { startSite, type SiteServer } from "../server/site";
+import { findChromium } from "./chromium";
+
+export const CHROMIUM_PATH = findChromium();
+/** True when browser tests can run here (use with describe.skipIf(!HAS_CHROMIUM)). */
+export const HAS_CHROMIUM = CHROMIUM_PATH !== null;
+
+const DIST = join(import.meta.dirname, "..", "..", "dist");
+
+export interface OpenedPage {
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+}
+
+export interface E2ESite {
+  /** Site origin; the stand-in answers /api/ on the same origin. */
+  url: string;
+  site: SiteServer;
+  browser: Browser;
+  /** Opens a path of the site in a new page (fresh storage per call). */
+  open(path: string, options?: { locale?: string; timezoneId?: string; beforeLoad?: (page: Page) => Promise<void> }): Promise<OpenedPage>;
+  close(): Promise<void>;
+}
+
+export async function openSite(): Promise<E2ESite> {
+  if (!CHROMIUM_PATH) throw new Error("No Chromium found");
+  const site = await startSite({ root: DIST });
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM_PATH,
+    headless: true,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+  return {
+    url: site.url,
+    site,
+    browser,
+    async open(path, options = {}) {
+      const context = await browser.newContext({ locale: options.locale ?? "en-US", timezoneId: options.timezoneId });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on("console", (msg: ConsoleMessage) => {
+        if (msg.type() === "error") errors.push(msg.text());
+      });
+      page.on("pageerror", (err) => errors.push(String(err)));
+      if (options.beforeLoad) await options.beforeLoad(page);
+      await page.goto(site.url + path);
+      return { page, errors };
+    },
+    async close() {
+      await browser.close();
+      await site.close();
+    },
+  };
+}
