@@ -1,0 +1,2 @@
+// The calendar helper of the Zi Wei library.
+export * from "./lunar.ts";

@@ -1,0 +1,4 @@
+// Public face of the Zi Wei library: the calendar helper's conversions (and
+// the adapter, which the calculator page calls).
+export { solar2lunar, lunar2solar } from "./calendar/lunar.ts";
+export type { LunarDate, SolarDate } from "./calendar/lunar.ts";
