@@ -1,0 +1,204 @@
+// The language bootstrap of the app island and every screen it loads: picks
+// the starting language when this module loads, fetches that one dictionary
+// on demand, answers missing keys with the call's default text (never the
+// key), and follows language changes. There is no fallback language: a key
+// missing from the active dictionary is missing.
+import i18next, { type i18n as I18nInstance } from "i18next";
+import { initReactI18next, useTranslation } from "react-i18next";
+import { htmlLangOf, normalizeLanguage, type LanguageCode } from "../languages";
+
+/** Device-storage key of the chosen language code. */
+export const LANGUAGE_STORAGE_KEY = "selvan_i18n_lang";
+
+/** Window event raised when a lazily loaded chunk cannot be fetched (cancelable; `payload` is the error). */
+export const CHUNK_PRELOAD_ERROR_EVENT = "vite:preloadError";
+
+/** The bootstrap's own fallback language: a page and a storage that name none start here. */
+const BOOT_FALLBACK: LanguageCode = "zh";
+
+export type Dictionary = Readonly<Record<string, string>>;
+export interface DictionaryModule {
+  default: Dictionary;
+}
+
+// Errors the bundler's own preload helper has already announced on the window,
+// so a failed load is announced once.
+const announced = new WeakSet<object>();
+if (typeof window !== "undefined") {
+  window.addEventListener(CHUNK_PRELOAD_ERROR_EVENT, (e) => {
+    const payload = (e as Event & { payload?: unknown }).payload;
+    if (typeof payload === "object" && payload !== null) announced.add(payload);
+  });
+}
+
+function announceChunkFailure(error: unknown): void {
+  if (typeof window === "undefined") return;
+  if (typeof error === "object" && error !== null && announced.has(error)) return;
+  const event = new Event(CHUNK_PRELOAD_ERROR_EVENT, { cancelable: true }) as Event & { payload?: unknown };
+  event.payload = error;
+  window.dispatchEvent(event);
+}
+
+/** Loads one dictionary chunk; a failure is announced as a chunk failure and rejects. */
+async function importDictionary(load: () => Promise<unknown>): Promise<DictionaryModule> {
+  let mod: unknown;
+  try {
+    mod = await load();
+  } catch (error) {
+    announceChunkFailure(error);
+    throw error;
+  }
+  const table = (mod as { default?: unknown } | undefined)?.default;
+  // A failure whose announcement was cancelled by a handler resolves empty.
+  if (typeof table !== "object" || table === null) throw new Error("Failed to fetch dynamically imported module: dictionary");
+  return { default: table as Dictionary };
+}
+
+/** One loader per language; each dictionary is its own chunk, fetched on first use. */
+export const LOCALE_LOADERS: Record<LanguageCode, () => Promise<DictionaryModule>> = {
+  zh: () => importDictionary(() => import("./locales/zh.json")),
+  tc: () => importDictionary(() => import("./locales/tc.json")),
+  en: () => importDictionary(() => import("./locales/en.json")),
+  ja: () => importDictionary(() => import("./locales/ja.json")),
+  ko: () => importDictionary(() => import("./locales/ko.json")),
+};
+
+function localStore(): Storage | null {
+  return typeof localStorage === "undefined" ? null : localStorage;
+}
+
+/**
+ * The starting language: the document root's data-lang (set by the page's
+ * language script), else the stored choice, else simplified Chinese; any code
+ * that is not one of the five also gives simplified Chinese.
+ */
+export function startingLanguage(
+  doc: Document | undefined = typeof document === "undefined" ? undefined : document,
+  storage: () => Storage | null = localStore,
+): LanguageCode {
+  let picked = "";
+  try {
+    picked = doc?.documentElement.getAttribute("data-lang") ?? "";
+    if (!picked) picked = storage()?.getItem(LANGUAGE_STORAGE_KEY) ?? "";
+  } catch {
+    picked = "";
+  }
+  return normalizeLanguage(picked || BOOT_FALLBACK, BOOT_FALLBACK);
+}
+
+const NAMESPACE = "translation";
+
+/** The text framework of this page. Screens use translationHook; the App switches with switchLanguage. */
+export const i18n: I18nInstance = i18next.createInstance();
+
+void i18n.use(initReactI18next).init({
+  resources: {},
+  lng: startingLanguage(),
+  fallbackLng: false,
+  initAsync: false,
+  ns: [NAMESPACE],
+  defaultNS: NAMESPACE,
+  // Flat tables: keys hold no namespace, nesting, plural or context parts.
+  keySeparator: false,
+  nsSeparator: false,
+  pluralSeparator: "\u0000",
+  contextSeparator: "\u0000",
+  returnNull: false,
+  returnEmptyString: true,
+  returnObjects: false,
+  interpolation: {
+    // Screens render texts as text nodes, never as markup.
+    escapeValue: false,
+  },
+  // A placeholder the call gives no value for shows nothing.
+  missingInterpolationHandler: () => "",
+  // A missing key shows the call's default text (already filled in), else nothing.
+  parseMissingKeyHandler: (_key: string, defaultValue?: string) => defaultValue ?? "",
+  react: { useSuspense: false, bindI18n: "languageChanged", bindI18nStore: "added" },
+});
+
+const loading = new Map<LanguageCode, Promise<void>>();
+
+/**
+ * Makes sure the dictionary of a language is registered; resolves with the
+ * code used (codes other than the five give "zh"). Rejects when the dictionary
+ * cannot be fetched, registering nothing.
+ */
+export async function loadLanguageTexts(code?: string | null): Promise<LanguageCode> {
+  const used = normalizeLanguage(code ?? "", BOOT_FALLBACK);
+  if (i18n.hasResourceBundle(used, NAMESPACE)) return used;
+  let pending = loading.get(used);
+  if (!pending) {
+    pending = LOCALE_LOADERS[used]()
+      .then((mod) => {
+        i18n.addResourceBundle(used, NAMESPACE, mod.default, true, true);
+      })
+      .finally(() => {
+        loading.delete(used);
+      });
+    loading.set(used, pending);
+  }
+  await pending;
+  return used;
+}
+
+let switchCount = 0;
+let latestSwitch: Promise<LanguageCode> | null = null;
+
+/**
+ * Loads a language's dictionary and makes it the active language; resolves
+ * with the code used. When switches overlap, the one asked for last wins and
+ * the earlier ones resolve with its result.
+ */
+export function switchLanguage(code?: string | null): Promise<LanguageCode> {
+  const ticket = ++switchCount;
+  const run = (async (): Promise<LanguageCode> => {
+    let used: LanguageCode;
+    try {
+      used = await loadLanguageTexts(code);
+    } catch (error) {
+      if (ticket !== switchCount && latestSwitch) return latestSwitch;
+      throw error;
+    }
+    if (ticket !== switchCount && latestSwitch) return latestSwitch;
+    await i18n.changeLanguage(used);
+    return used;
+  })();
+  latestSwitch = run;
+  return run;
+}
+
+/** Writes a language change to the document and the stored choice. */
+function followLanguage(code: string): void {
+  try {
+    const root = document.documentElement;
+    root.setAttribute("data-lang", code);
+    root.setAttribute("lang", htmlLangOf(normalizeLanguage(code, BOOT_FALLBACK)));
+  } catch {
+    // no document (tests in node)
+  }
+  try {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+  } catch {
+    // blocked storage: the choice is simply not kept
+  }
+}
+
+/** The starting language's dictionary; the root waits for it before it renders the App. */
+export const languageTextsReady: Promise<LanguageCode> = loadLanguageTexts(i18n.language);
+// The root reports a failure; keep it from surfacing as an unhandled rejection meanwhile.
+languageTextsReady.catch(() => undefined);
+
+// Registered after the start: setting the starting language is not a change.
+i18n.on("languageChanged", followLanguage);
+
+/**
+ * The text lookup of every screen: `t(key, values)` gives the key's text in the
+ * active language with its {{name}} placeholders filled, or the `defaultValue`
+ * of the values when the key is missing, else the empty text. `i18n.language`
+ * is the active code and `i18n.exists(key)` tests the active dictionary. A
+ * screen that uses it renders again when the language changes.
+ */
+export function translationHook() {
+  return useTranslation(NAMESPACE, { i18n });
+}
