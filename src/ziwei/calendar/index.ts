@@ -1,2 +1,3 @@
 // The calendar helper of the Zi Wei library.
 export * from "./lunar.ts";
+export * from "./signs.ts";
