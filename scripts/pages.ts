@@ -37,6 +37,15 @@ export function sitePages(config: BuildConfig = BUILD_CONFIG): PageSpec[] {
       main: appSlot(),
       scripts: ["src/site/islandLoader.ts"],
     },
+    {
+      path: "/notice-demo/",
+      lang: "en",
+      title: "Selvane · notices",
+      description: "Toasts and confirm dialogs of the app in its five languages.",
+      main: `<section id="notice-demo" class="notice-demo"><h1>Notices</h1></section>`,
+      scripts: ["src/site/noticeDemo.ts"],
+      noindex: true,
+    },
   ];
 }
 
