@@ -1,0 +1,531 @@
+// The time basis of every chart: wall time in a zone to an instant, an instant
+// and a longitude to true solar time, and dates and instants to the
+// sexagenary pillars. The Sun's longitude comes from the engine's own table of
+// solar-term instants, so no ephemeris ships with the app.
+//
+// Nothing here throws. Unusable input gives the documented fallback: NaN for
+// a number, "" for a ganzhi or a label, the device-clock reading for a
+// longitude that is not a number.
+
+import { TERM_BASE_MINUTES, TERM_DELTAS } from "./solarTermTable.ts";
+
+export { TERM_BASE_MINUTES, TERM_DELTAS };
+
+// ---------------------------------------------------------------- vocabulary
+
+export const HEAVENLY_STEMS = ["甲", "乙", "丙", "丁", "戊", "己", "庚", "辛", "壬", "癸"] as const;
+export const EARTHLY_BRANCHES = ["子", "丑", "寅", "卯", "辰", "巳", "午", "未", "申", "酉", "戌", "亥"] as const;
+
+export type HeavenlyStem = (typeof HEAVENLY_STEMS)[number];
+export type EarthlyBranch = (typeof EARTHLY_BRANCHES)[number];
+
+/** The sixty ganzhi: entry k is stem k mod 10 followed by branch k mod 12. */
+export const SIXTY_CYCLE: readonly string[] = Array.from(
+  { length: 60 },
+  (_, k) => HEAVENLY_STEMS[k % 10] + EARTHLY_BRANCHES[k % 12],
+);
+
+export type Element = "木" | "火" | "土" | "金" | "水";
+export type Polarity = "阳" | "阴";
+
+export interface ElementPolarity {
+  name: Element;
+  polar: Polarity;
+}
+
+const ep = (name: Element, polar: Polarity): ElementPolarity => ({ name, polar });
+
+/** Element and polarity of every stem and branch. 巳 and 亥 are yang, 午 and 子 yin. */
+export const ELEMENT_POLARITY: Readonly<Record<string, ElementPolarity>> = {
+  甲: ep("木", "阳"), 乙: ep("木", "阴"),
+  丙: ep("火", "阳"), 丁: ep("火", "阴"),
+  戊: ep("土", "阳"), 己: ep("土", "阴"),
+  庚: ep("金", "阳"), 辛: ep("金", "阴"),
+  壬: ep("水", "阳"), 癸: ep("水", "阴"),
+  寅: ep("木", "阳"), 卯: ep("木", "阴"),
+  巳: ep("火", "阳"), 午: ep("火", "阴"),
+  申: ep("金", "阳"), 酉: ep("金", "阴"),
+  亥: ep("水", "阳"), 子: ep("水", "阴"),
+  辰: ep("土", "阳"), 戌: ep("土", "阳"),
+  丑: ep("土", "阴"), 未: ep("土", "阴"),
+};
+
+export interface FourPillars {
+  year: string;
+  month: string;
+  day: string;
+  hour: string;
+}
+
+/** A calendar date, month 1..12. */
+export interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/**
+ * Solar wall time: a zone-free date and clock time that tells true solar time
+ * at a longitude. `weekday` is 0 for Sunday .. 6 for Saturday.
+ */
+export interface SolarWallTime extends CalendarDate {
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  weekday: number;
+}
+
+/** An instant: milliseconds since 1970-01-01 00:00 UTC, or a Date. */
+export type Instant = number | Date;
+
+// ------------------------------------------------------------- time helpers
+
+const MINUTE_MS = 60_000;
+const DAY_MS = 86_400_000;
+
+const mod = (a: number, n: number): number => ((a % n) + n) % n;
+
+function toMs(instant: unknown): number {
+  if (instant instanceof Date) return instant.getTime();
+  if (typeof instant === "number") return new Date(instant).getTime(); // NaN outside the Date range
+  return NaN;
+}
+
+/** Milliseconds of a wall time read as UTC; years 0..99 are taken as written. */
+function utcMs(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
+  const d0 = new Date(0);
+  d0.setUTCFullYear(y, mo - 1, d);
+  d0.setUTCHours(h, mi, s, ms);
+  return d0.getTime();
+}
+
+/** The instant at which the device's clock shows a wall time. */
+function localMs(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
+  const d0 = new Date(2000, 0, 1);
+  d0.setFullYear(y, mo - 1, d);
+  d0.setHours(h, mi, s, ms);
+  return d0.getTime();
+}
+
+function fieldsOf(d: Date, utc: boolean): SolarWallTime {
+  return utc
+    ? {
+        year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(),
+        hour: d.getUTCHours(), minute: d.getUTCMinutes(), second: d.getUTCSeconds(),
+        millisecond: d.getUTCMilliseconds(), weekday: d.getUTCDay(),
+      }
+    : {
+        year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(),
+        hour: d.getHours(), minute: d.getMinutes(), second: d.getSeconds(),
+        millisecond: d.getMilliseconds(), weekday: d.getDay(),
+      };
+}
+
+/** The UTC clock reading of an instant (all fields NaN for an invalid one). */
+const utcFields = (ms: number): SolarWallTime => fieldsOf(new Date(ms), true);
+/** The device clock's reading of an instant. */
+const localFields = (ms: number): SolarWallTime => fieldsOf(new Date(ms), false);
+
+/** Day of the year, 1 for 1 January. */
+function dayOfYear(y: number, mo: number, d: number): number {
+  return Math.round((utcMs(y, mo, d) - utcMs(y, 1, 1)) / DAY_MS) + 1;
+}
+
+/** A calendar date from a record, or from an instant read on the device's clock. */
+function calendarDateOf(date: unknown): CalendarDate | null {
+  if (date instanceof Date || typeof date === "number") {
+    const ms = toMs(date);
+    if (!Number.isFinite(ms)) return null;
+    const d = new Date(ms);
+    return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+  }
+  if (date && typeof date === "object") {
+    const { year, month, day } = date as Partial<CalendarDate>;
+    if ([year, month, day].every((v) => typeof v === "number" && Number.isFinite(v))) {
+      return { year: Math.trunc(year!), month: Math.trunc(month!), day: Math.trunc(day!) };
+    }
+  }
+  return null;
+}
+
+// ------------------------------------------------------------------ zones
+
+const zoneReaders = new Map<string, Intl.DateTimeFormat | null>();
+
+/** A cached formatter that reads a zone's wall clock, or null for a zone the platform refuses. */
+function zoneReader(zone: string): Intl.DateTimeFormat | null {
+  let fmt = zoneReaders.get(zone);
+  if (fmt === undefined) {
+    try {
+      fmt = new Intl.DateTimeFormat("en-US", {
+        timeZone: zone,
+        hourCycle: "h23",
+        era: "short",
+        year: "numeric",
+        month: "numeric",
+        day: "numeric",
+        hour: "numeric",
+        minute: "numeric",
+        second: "numeric",
+      });
+    } catch {
+      fmt = null;
+    }
+    zoneReaders.set(zone, fmt);
+  }
+  return fmt;
+}
+
+/** The zone's wall reading of an instant, to the second, taken as if UTC. NaN when it cannot be read. */
+function zoneWallMs(fmt: Intl.DateTimeFormat, t: number, withSeconds: boolean): number {
+  if (!Number.isFinite(t)) return NaN;
+  try {
+    const p: Record<string, string> = {};
+    for (const part of fmt.formatToParts(t)) p[part.type] = part.value;
+    let year = Number(p.year);
+    if (p.era === "BC" || p.era === "B") year = 1 - year;
+    const hour = Number(p.hour) % 24;
+    return utcMs(year, Number(p.month), Number(p.day), hour, Number(p.minute), withSeconds ? Number(p.second) : 0);
+  } catch {
+    return NaN;
+  }
+}
+
+/**
+ * The zone's offset from UTC at an instant, in whole minutes east, or NaN
+ * when the zone is unknown or the instant invalid.
+ */
+export function zoneOffsetMinutes(zone: string, instant: Instant): number {
+  const fmt = typeof zone === "string" && zone ? zoneReader(zone) : null;
+  const t = toMs(instant);
+  if (!fmt || !Number.isFinite(t)) return NaN;
+  const whole = Math.trunc(t / 1000) * 1000;
+  return Math.round((zoneWallMs(fmt, t, true) - whole) / MINUTE_MS);
+}
+
+/**
+ * The instant at which a wall time (month 1..12) is shown in an IANA zone.
+ * Without a zone, or with one the platform does not know, the wall time is
+ * read on the device's clock. A skipped wall time lands after the gap as the
+ * zone's earlier offset gives it; a repeated one resolves by two passes of the
+ * zone's offset. NaN for non-numeric fields.
+ */
+export function zonedTimeToInstant(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  zone?: string | null,
+): number {
+  const f = [year, month, day, hour, minute];
+  if (!f.every((v) => typeof v === "number" && Number.isFinite(v))) return NaN;
+  const fmt = typeof zone === "string" && zone ? zoneReader(zone) : null;
+  if (!fmt) return localMs(year, month, day, hour, minute);
+  const g = utcMs(year, month, day, hour, minute);
+  if (!Number.isFinite(g)) return NaN;
+  const offset = (c: number) => zoneWallMs(fmt, c, false) - c;
+  const u1 = g - offset(g);
+  return g - offset(u1);
+}
+
+/** IANA name of the device's zone, or "" when the platform reports none. */
+export function deviceTimeZone(): string {
+  try {
+    const zone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return typeof zone === "string" ? zone : "";
+  } catch {
+    return "";
+  }
+}
+
+/**
+ * The device's standard meridian in degrees with one decimal ("120.0" at
+ * UTC+8): the smaller of its offsets on 1 January and 1 July of the date's
+ * year, four minutes to the degree. Not reduced to -180..180.
+ */
+export function defaultLongitude(date: Instant = Date.now()): string {
+  let ms = toMs(date);
+  if (!Number.isFinite(ms)) ms = Date.now();
+  const year = new Date(ms).getFullYear();
+  const offsetAt = (mo: number) => -new Date(localMs(year, mo, 1)).getTimezoneOffset();
+  const degrees = Math.min(offsetAt(1), offsetAt(7)) / 4;
+  const rounded = (Math.sign(degrees) * Math.round(Math.abs(degrees) * 10)) / 10;
+  return (rounded === 0 ? 0 : rounded).toFixed(1);
+}
+
+const castTimeFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+/** What `formatCastTime` reads of a chart. */
+export interface CastTimeSource {
+  castAt?: string | number | null;
+  castZone?: string | null;
+}
+
+/**
+ * The cast instant of a chart cast for a chosen zone, in that zone and the
+ * locale's date-time form, with the zone in brackets: "2025/3/20 17:01
+ * (Asia/Shanghai)". "" for a chart without zone or instant, or when the
+ * platform refuses the zone or the locale.
+ */
+export function formatCastTime(chart: CastTimeSource | null | undefined, locale: string = "zh-CN"): string {
+  const zone = chart?.castZone;
+  const at = chart?.castAt;
+  if (typeof zone !== "string" || !zone || at === undefined || at === null || at === "") return "";
+  const t = new Date(at).getTime();
+  if (!Number.isFinite(t)) return "";
+  const key = `${locale}\u0000${zone}`;
+  let fmt = castTimeFormats.get(key);
+  if (fmt === undefined) {
+    try {
+      fmt = new Intl.DateTimeFormat(locale, {
+        timeZone: zone,
+        year: "numeric",
+        month: "numeric",
+        day: "numeric",
+        hour: "2-digit",
+        minute: "2-digit",
+        hourCycle: "h23",
+      });
+    } catch {
+      fmt = null;
+    }
+    castTimeFormats.set(key, fmt);
+  }
+  if (!fmt) return "";
+  try {
+    return `${fmt.format(t)} (${zone})`;
+  } catch {
+    return "";
+  }
+}
+
+// ------------------------------------------------------- true solar time
+
+/** Equation of time in minutes for a day of the year (positive: the Sun is ahead of the clock). */
+export function equationOfTimeForDay(n: number): number {
+  const b = (2 * Math.PI * (n - 81)) / 365;
+  return 9.87 * Math.sin(2 * b) - 7.53 * Math.cos(b) - 1.5 * Math.sin(b);
+}
+
+/**
+ * Equation of time in minutes for a calendar date; an instant counts by its
+ * date on the device's clock. NaN for an unusable date.
+ */
+export function equationOfTime(date: Instant | CalendarDate): number {
+  const c = calendarDateOf(date);
+  return c ? equationOfTimeForDay(dayOfYear(c.year, c.month, c.day)) : NaN;
+}
+
+const LEADING_DECIMAL = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/;
+
+/**
+ * A longitude in degrees east from a number or from the decimal number at the
+ * start of a text ("116.4°E" is 116.4); null when there is none or it lies
+ * beyond a full turn either way.
+ */
+export function readLongitude(longitude: unknown): number | null {
+  let v: number;
+  if (typeof longitude === "number") v = longitude;
+  else if (typeof longitude === "string") {
+    const m = LEADING_DECIMAL.exec(longitude);
+    if (!m) return null;
+    v = Number(m[1]);
+  } else return null;
+  return Number.isFinite(v) && Math.abs(v) <= 360 ? v : null;
+}
+
+/**
+ * Minutes that true solar time at a longitude runs ahead of UTC at an
+ * instant: 4 minutes per degree east plus the equation of time. The day of
+ * the equation is the date of the instant at the longitude's mean solar time,
+ * so the result is the same on every device.
+ */
+function solarShiftMinutes(t: number, lon: number): number {
+  const mean = new Date(t + 4 * lon * MINUTE_MS);
+  const n = dayOfYear(mean.getUTCFullYear(), mean.getUTCMonth() + 1, mean.getUTCDate());
+  return 4 * lon + equationOfTimeForDay(n);
+}
+
+/**
+ * True solar time of an instant at a longitude (degrees east, number or
+ * numeric text). For an unusable longitude, the device clock's reading of the
+ * instant, uncorrected. All fields are NaN for an invalid instant.
+ */
+export function trueSolarTime(instant: Instant, longitude: unknown): SolarWallTime {
+  const t = toMs(instant);
+  if (!Number.isFinite(t)) return utcFields(NaN);
+  const lon = readLongitude(longitude);
+  if (lon === null) return localFields(t);
+  return utcFields(Math.trunc(t + solarShiftMinutes(t, lon) * MINUTE_MS));
+}
+
+/** A solar wall time as milliseconds of its fields read as UTC (the instant plus the solar shift). */
+export function solarWallMs(s: SolarWallTime): number {
+  return utcMs(s.year, s.month, s.day, s.hour, s.minute, s.second, s.millisecond);
+}
+
+/**
+ * The stored form of a solar wall time: ISO-8601 UTC text of the instant at
+ * which the device's clock shows it. "" for an invalid one.
+ */
+export function solarWallToStored(s: SolarWallTime): string {
+  const ms = localMs(s.year, s.month, s.day, s.hour, s.minute, s.second, s.millisecond);
+  return Number.isFinite(ms) ? new Date(ms).toISOString() : "";
+}
+
+/** A stored solar wall time read back on the device's clock; null for text that is not a date. */
+export function solarWallFromStored(text: unknown): SolarWallTime | null {
+  if (typeof text !== "string" && typeof text !== "number") return null;
+  const ms = new Date(text).getTime();
+  return Number.isFinite(ms) ? localFields(ms) : null;
+}
+
+// ------------------------------------------------------------------ pillars
+
+/** Ganzhi of a calendar date; an instant counts by its date on the device's clock. "" for an unusable date. */
+export function dayGanzhi(date: Instant | CalendarDate): string;
+export function dayGanzhi(year: number, month: number, day: number): string;
+export function dayGanzhi(date: Instant | CalendarDate, month?: number, day?: number): string {
+  const c =
+    typeof date === "number" && month !== undefined
+      ? calendarDateOf({ year: date, month, day })
+      : calendarDateOf(date);
+  if (!c) return "";
+  const days = Math.round((utcMs(c.year, c.month, c.day) - utcMs(2000, 1, 1)) / DAY_MS);
+  return Number.isFinite(days) ? SIXTY_CYCLE[mod(54 + days, 60)] : "";
+}
+
+const stemIndex = (ganzhi: unknown): number =>
+  typeof ganzhi === "string" ? (HEAVENLY_STEMS as readonly string[]).indexOf(ganzhi.charAt(0)) : -1;
+
+/**
+ * Hour pillar of a clock hour 0..23 for a day pillar (five-rat rule). The
+ * hour 23 takes the stem of the day pillar given: callers that change the day
+ * at 23:00 pass the next day's pillar. "" for an unusable pillar or hour.
+ */
+export function hourPillar(dayPillar: string, hour: number): string {
+  const h = Math.floor(Number(hour));
+  const stem = stemIndex(dayPillar);
+  if (!(h >= 0 && h <= 23) || stem < 0) return "";
+  const b = h === 23 ? 0 : Math.floor((h + 1) / 2);
+  const s = (stem % 5) * 2;
+  return HEAVENLY_STEMS[(s + b) % 10] + EARTHLY_BRANCHES[b];
+}
+
+/** Ganzhi of a calendar year number: 2000 is 庚辰, 1984 甲子. */
+export function yearGanzhi(year: number): string {
+  return Number.isFinite(year) ? SIXTY_CYCLE[mod(16 + Math.trunc(year) - 2000, 60)] : "";
+}
+
+/**
+ * Year and month pillars from the Sun's ecliptic longitude and the calendar
+ * year and month (1..12) the caller counts in. The year changes at the Start
+ * of Spring (315 degrees), the month at every second term from there.
+ */
+export function yearMonthPillars(
+  longitude: number,
+  year: number,
+  month: number,
+): { yearPillar: string; monthPillar: string } {
+  if (![longitude, year, month].every(Number.isFinite)) return { yearPillar: "", monthPillar: "" };
+  const lon = mod(longitude, 360);
+  const y = lon >= 270 && lon < 315 && month >= 1 && month <= 6 ? year - 1 : year;
+  const yearPillar = yearGanzhi(y);
+  const i = Math.floor(mod(lon - 315, 360) / 30);
+  const u = ((stemIndex(yearPillar) % 5) * 2 + 2) % 10;
+  return { yearPillar, monthPillar: HEAVENLY_STEMS[(u + i) % 10] + EARTHLY_BRANCHES[(2 + i) % 12] };
+}
+
+/**
+ * A birth date text (YYYY-MM-DD) at `hour`:00 on the device's clock. Empty
+ * or unreadable text stands for 1995-01-01; a missing or zero month or day
+ * for 1. An hour of 24 is 00:00 of the next day.
+ */
+export function parseBirthDate(text: unknown, hour: number = 12): Date {
+  const raw = typeof text === "string" && text.trim() !== "" ? text.trim() : "1995-01-01";
+  const [ys, ms, ds] = raw.split("-");
+  let y = parseInt(ys, 10);
+  let m = parseInt(ms ?? "", 10);
+  let d = parseInt(ds ?? "", 10);
+  if (!Number.isFinite(y)) [y, m, d] = [1995, 1, 1];
+  if (!m) m = 1;
+  if (!d) d = 1;
+  const h = Number.isFinite(hour) ? hour : 12;
+  return new Date(localMs(y, m, d, h));
+}
+
+/**
+ * Four pillars of a birth read on the device's clock, with no zone and no
+ * true-solar correction. `birthHour` is a clock hour as text or number; an
+ * absent or unreadable one counts as 12. 23:00 starts the next day.
+ */
+export function natalPillars(birthDate: unknown, birthHour: unknown = "12"): FourPillars {
+  let h = parseInt(String(birthHour ?? "12"), 10);
+  if (!(h >= 0 && h <= 23)) h = 12;
+  const m = parseBirthDate(birthDate, h === 0 ? 0 : h + 1);
+  const day = dayGanzhi(m);
+  const { yearPillar, monthPillar } = yearMonthPillars(solarLongitude(m), m.getFullYear(), m.getMonth() + 1);
+  return { year: yearPillar, month: monthPillar, day, hour: hourPillar(day, h) };
+}
+
+// ------------------------------------------------------------- solar terms
+
+let termList: Float64Array | null = null;
+
+/** The 4,824 tabled term instants in milliseconds, built once. Term k is number k mod 24 from the Winter Solstice. */
+export function termInstants(): Float64Array {
+  if (!termList) {
+    const list = new Float64Array(TERM_DELTAS.length + 1);
+    let minutes = TERM_BASE_MINUTES;
+    list[0] = minutes * MINUTE_MS;
+    for (let k = 0; k < TERM_DELTAS.length; k++) {
+      minutes += 21900 + TERM_DELTAS[k];
+      list[k + 1] = minutes * MINUTE_MS;
+    }
+    termList = list;
+  }
+  return termList;
+}
+
+/**
+ * The Sun's apparent ecliptic longitude in degrees [0, 360) at an instant:
+ * linear between the tabled terms, a low-precision formula outside the
+ * table. NaN for an invalid instant.
+ */
+export function solarLongitude(instant: Instant): number {
+  const t = toMs(instant);
+  if (!Number.isFinite(t)) return NaN;
+  const list = termInstants();
+  const last = list.length - 1;
+  if (t >= list[0] && t < list[last]) {
+    let lo = 0;
+    let hi = last; // list[lo] <= t < list[hi]
+    while (hi - lo > 1) {
+      const mid = (lo + hi) >> 1;
+      if (list[mid] <= t) lo = mid;
+      else hi = mid;
+    }
+    return ((270 + 15 * (lo % 24)) % 360) + (15 * (t - list[lo])) / (list[lo + 1] - list[lo]);
+  }
+  const n = (t - 946_728_000_000) / DAY_MS;
+  const l = 280.46 + 0.9856474 * n;
+  const g = ((357.528 + 0.9856003 * n) * Math.PI) / 180;
+  return mod(l + 1.915 * Math.sin(g) + 0.02 * Math.sin(2 * g), 360);
+}
+
+/** The solar term in force for a solar longitude, 0..23 from the Winter Solstice. */
+export function termIndex(longitude: number): number {
+  return Math.floor(mod(longitude - 270, 360) / 15);
+}
+
+/** Yuan of a day pillar by the head day of its five-day block: 1 upper, 2 middle, 3 lower. */
+export function yuanOf(dayPillar: string): 1 | 2 | 3 {
+  const p = SIXTY_CYCLE.indexOf(dayPillar);
+  if (p < 0) return 1;
+  const branch = (p - (p % 5)) % 12;
+  if (branch % 3 === 0) return 1; // 子 卯 午 酉
+  if (branch % 3 === 2) return 2; // 寅 巳 申 亥
+  return 3; // 丑 辰 未 戌
+}
