@@ -125,6 +125,8 @@ describe("lunar month and day indexes", () => {
     expect(fixLunarMonthIndex("2024-2-9", 12, true)).toBe(0);
     expect(fixLunarDayIndex(5, 12)).toBe(5);
     expect(fixLunarDayIndex(5, 11)).toBe(4);
+    expect(fixLunarDayIndex(30, 12, "2024-2-9")).toBe(0);
+    expect(fixLunarDayIndex(29, 12, "2024-2-8")).toBe(29);
     withConfig({ ...getConfig(), dayDivide: "current" }, () => {
       expect(fixLunarMonthIndex("2024-2-9", 12, true)).toBe(11);
       expect(fixLunarDayIndex(5, 12)).toBe(4);

@@ -60,10 +60,14 @@ export function fixLunarMonthIndex(solarDate: string | Date, timeIndex: number, 
 
 /**
  * Lunar day index, 0 for the first day; the late 子 hour counts one day on
- * unless `dayDivide` is "current".
+ * unless `dayDivide` is "current". Given the solar date as well, the late 子
+ * hour of a month's last day gives 0, the first day of the next month, in
+ * step with `fixLunarMonthIndex`.
  */
-export function fixLunarDayIndex(lunarDay: number, timeIndex: number): number {
-  return lateRatIsNextDay(timeIndex) ? lunarDay : lunarDay - 1;
+export function fixLunarDayIndex(lunarDay: number, timeIndex: number, solarDate?: string | Date): number {
+  if (!lateRatIsNextDay(timeIndex)) return lunarDay - 1;
+  if (solarDate === undefined) return lunarDay;
+  return solar2lunar(nextDay(solarDate)).lunarDay - 1;
 }
 
 /**

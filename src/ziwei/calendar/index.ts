@@ -1,3 +1,4 @@
 // The calendar helper of the Zi Wei library.
 export * from "./lunar.ts";
 export * from "./signs.ts";
+export * from "./pillars.ts";
