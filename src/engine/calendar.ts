@@ -13,11 +13,11 @@ export { TERM_BASE_MINUTES, TERM_DELTAS };
 
 // ---------------------------------------------------------------- vocabulary
 
-export const HEAVENLY_STEMS = ["甲", "乙", "丙", "丁", "戊", "己", "庚", "辛", "壬", "癸"] as const;
-export const EARTHLY_BRANCHES = ["子", "丑", "寅", "卯", "辰", "巳", "午", "未", "申", "酉", "戌", "亥"] as const;
+export type HeavenlyStem = "甲" | "乙" | "丙" | "丁" | "戊" | "己" | "庚" | "辛" | "壬" | "癸";
+export type EarthlyBranch = "子" | "丑" | "寅" | "卯" | "辰" | "巳" | "午" | "未" | "申" | "酉" | "戌" | "亥";
 
-export type HeavenlyStem = (typeof HEAVENLY_STEMS)[number];
-export type EarthlyBranch = (typeof EARTHLY_BRANCHES)[number];
+export const HEAVENLY_STEMS: readonly string[] = ["甲", "乙", "丙", "丁", "戊", "己", "庚", "辛", "壬", "癸"];
+export const EARTHLY_BRANCHES: readonly string[] = ["子", "丑", "寅", "卯", "辰", "巳", "午", "未", "申", "酉", "戌", "亥"];
 
 /** The sixty ganzhi: entry k is stem k mod 10 followed by branch k mod 12. */
 export const SIXTY_CYCLE: readonly string[] = Array.from(
