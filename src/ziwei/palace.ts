@@ -1,0 +1,192 @@
+// The palace module: year pillar, soul and body palaces, five-elements class,
+// palace names, decades and small limits.
+
+import { normalizeDateStr, solar2lunar, type LunarDate } from "./calendar/index.ts";
+import { getHeavenlyStemAndEarthlyBranchBySolarDate } from "./calendar/pillars.ts";
+import { getConfig, type Divide } from "./config.ts";
+import { EARTHLY_BRANCHES, HEAVENLY_STEMS, PALACES, TIGER_RULE } from "./data/constants.ts";
+import type { StemKey } from "./i18n/common.ts";
+import { kot, t } from "./i18n/index.ts";
+import {
+  BUREAU_OF, decadePalaces, fiveElementsKey, mod, runsForward, smallLimitAges, soulAndBodyIndex, bodyIndexFrom,
+  type FiveElementsKey,
+} from "./placement.ts";
+import { fixEarthlyBranchIndex, fixLunarMonthIndex, getAgeIndex, stemOrdinal, branchOrdinal } from "./utils.ts";
+
+export type SolarDateInput = string | Date;
+
+/** The palace a re-arranged chart takes as its soul palace. */
+export interface From {
+  heavenlyStem?: string;
+  earthlyBranch?: string;
+}
+
+export interface PillarOrdinals {
+  yearly: [number, number];
+  monthly: [number, number];
+  daily: [number, number];
+  hourly: [number, number];
+}
+
+export interface Pillars {
+  yearly: [string, string];
+  monthly: [string, string];
+  daily: [string, string];
+  hourly: [string, string];
+}
+
+// The calendar is pure, so its answers for a date are kept for the many calls of
+// one chart build or horoscope; each entry point starts with empty caches.
+const pillarCache = new Map<string, { names: Pillars; ords: PillarOrdinals }>();
+const lunarCache = new Map<string, LunarDate>();
+const CACHE_LIMIT = 256;
+
+/** Empties the calendar caches (at the start of a chart build or horoscope). */
+export function freshCalendar(): void {
+  pillarCache.clear();
+  lunarCache.clear();
+}
+
+function dateKey(date: SolarDateInput): string {
+  if (typeof date === "string") return date;
+  const [y, m, d] = normalizeDateStr(date);
+  return `${y}-${m}-${d}`;
+}
+
+function remember<V>(cache: Map<string, V>, key: string, make: () => V): V {
+  const hit = cache.get(key);
+  if (hit !== undefined) return hit;
+  const value = make();
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  cache.set(key, value);
+  return value;
+}
+
+/** The four pillars of a solar date and time index with the given year and month boundaries. */
+export function pillarsOf(solarDate: SolarDateInput, timeIndex: number, year: Divide, month: Divide): { names: Pillars; ords: PillarOrdinals } {
+  return remember(pillarCache, `${dateKey(solarDate)}|${timeIndex}|${year}|${month}|${getConfig().dayDivide}`, () => {
+    const p = getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, timeIndex, { year, month });
+    const names: Pillars = {
+      yearly: [p.yearly[0], p.yearly[1]],
+      monthly: [p.monthly[0], p.monthly[1]],
+      daily: [p.daily[0], p.daily[1]],
+      hourly: [p.hourly[0], p.hourly[1]],
+    };
+    const ord = ([s, b]: [string, string]): [number, number] => [stemOrdinal(s), branchOrdinal(b)];
+    return { names, ords: { yearly: ord(names.yearly), monthly: ord(names.monthly), daily: ord(names.daily), hourly: ord(names.hourly) } };
+  });
+}
+
+/** The lunar date of a solar date (kept like the pillars). */
+export function lunarOf(solarDate: SolarDateInput): LunarDate {
+  return remember(lunarCache, dateKey(solarDate), () => solar2lunar(solarDate));
+}
+
+/** Year stem and branch ordinals of the natal year pillar (year boundary `yearDivide`, month `horoscopeDivide`). */
+export function natalYear(solarDate: SolarDateInput, timeIndex: number): { stem: number; branch: number; hourBranch: number } {
+  const { yearDivide, horoscopeDivide } = getConfig();
+  const { ords } = pillarsOf(solarDate, timeIndex, yearDivide, horoscopeDivide);
+  return { stem: ords.yearly[0], branch: ords.yearly[1], hourBranch: ords.hourly[1] };
+}
+
+/** The time index a build computes with: the late 子 hour counts as 0 when `dayDivide` is "current". */
+export function effectiveTimeIndex(timeIndex: number): number {
+  return timeIndex === 12 && getConfig().dayDivide === "current" ? 0 : timeIndex;
+}
+
+/** Stem ordinal of the 寅 palace for a year stem ordinal (the tiger rule). */
+export function tigerOrdinal(yearStem: number): number {
+  return (HEAVENLY_STEMS as readonly string[]).indexOf(TIGER_RULE[HEAVENLY_STEMS[yearStem] as StemKey]);
+}
+
+/** Stem ordinal of a palace in a year of the given stem. */
+export const palaceStemOrdinal = (yearStem: number, palace: number): number => mod(tigerOrdinal(yearStem) + palace, 10);
+
+export const stemName = (ordinal: number): string => t(HEAVENLY_STEMS[ordinal]!);
+export const branchName = (ordinal: number): string => t(EARTHLY_BRANCHES[ordinal]!);
+
+export interface SoulAndBody {
+  soulIndex: number;
+  bodyIndex: number;
+  heavenlyStemOfSoul: string;
+  earthlyBranchOfSoul: string;
+}
+
+export interface SoulAndBodyParams {
+  solarDate: SolarDateInput;
+  timeIndex: number;
+  fixLeap?: boolean;
+  from?: From;
+}
+
+/** Soul and body palaces, with the soul palace's stem and branch names. */
+export function getSoulAndBody({ solarDate, timeIndex, fixLeap = true, from }: SoulAndBodyParams): SoulAndBody {
+  const { stem, hourBranch } = natalYear(solarDate, timeIndex);
+  let soulIndex: number;
+  let bodyIndex: number;
+  if (from?.heavenlyStem && from.earthlyBranch) {
+    soulIndex = fixEarthlyBranchIndex(from.earthlyBranch);
+    bodyIndex = bodyIndexFrom(soulIndex, timeIndex);
+  } else {
+    ({ soulIndex, bodyIndex } = soulAndBodyIndex(fixLunarMonthIndex(solarDate, timeIndex, fixLeap), hourBranch));
+  }
+  return {
+    soulIndex,
+    bodyIndex,
+    heavenlyStemOfSoul: stemName(palaceStemOrdinal(stem, soulIndex)),
+    earthlyBranchOfSoul: branchName(mod(soulIndex + 2)),
+  };
+}
+
+/** Five-elements class key of a stem and branch given by name in any language. */
+export function fiveElementsClassKey(stem: string, branch: string): FiveElementsKey {
+  return fiveElementsKey(stemOrdinal(stem), branchOrdinal(branch));
+}
+
+/** Five-elements class (纳音 bureau) name of a stem and branch, in the current language. */
+export function getFiveElementsClass(stem: string, branch: string): string {
+  return t(fiveElementsClassKey(stem, branch));
+}
+
+/** Bureau number 2..6 of a five-elements class name in any language. */
+export function bureauNumber(className: string): number {
+  return BUREAU_OF[kot(className) as FiveElementsKey];
+}
+
+/** Twelve palace names by palace index, the soul palace at `soulIndex`. */
+export function getPalaceNames(soulIndex: number): string[] {
+  return Array.from({ length: 12 }, (_, d) => t(PALACES[mod(d - soulIndex)]!));
+}
+
+export interface DecadalRecord {
+  range: [number, number];
+  heavenlyStem: string;
+  earthlyBranch: string;
+}
+
+export interface HoroscopeParams extends SoulAndBodyParams {
+  gender: string;
+}
+
+/** Decades and small-limit ages of every palace. */
+export function getHoroscope({ solarDate, timeIndex, gender, fixLeap = true, from }: HoroscopeParams): { decadals: DecadalRecord[]; ages: number[][] } {
+  const { yearDivide } = getConfig();
+  const { ords } = pillarsOf(solarDate, timeIndex, yearDivide, yearDivide);
+  const [yearStem, yearBranch] = ords.yearly;
+  const male = kot(gender) === "male";
+  const soul = getSoulAndBody({ solarDate, timeIndex, fixLeap, from });
+  const cls = from?.heavenlyStem && from.earthlyBranch
+    ? fiveElementsClassKey(from.heavenlyStem, from.earthlyBranch)
+    : fiveElementsClassKey(soul.heavenlyStemOfSoul, soul.earthlyBranchOfSoul);
+  const n = BUREAU_OF[cls];
+  const decadals = new Array<DecadalRecord>(12);
+  decadePalaces(soul.soulIndex, runsForward(male, yearBranch)).forEach((z, w) => {
+    decadals[z] = {
+      range: [n + 10 * w, n + 10 * w + 9],
+      heavenlyStem: stemName(palaceStemOrdinal(yearStem, z)),
+      earthlyBranch: branchName(mod(z + 2)),
+    };
+  });
+  const ages = smallLimitAges(getAgeIndex(EARTHLY_BRANCHES[yearBranch]!), male);
+  return { decadals, ages };
+}

@@ -1,0 +1,84 @@
+// The star object of a Zi Wei chart.
+
+import { kot } from "./i18n/index.ts";
+import { serialize } from "./serialize.ts";
+import type { Astrolabe, AstrolabePalace } from "./astrolabe.ts";
+import type { FunctionalSurpalaces } from "./analyzer.ts";
+
+/** Star kinds: the major stars, the minor groups, the lesser-star groups. */
+export type StarType = "major" | "soft" | "tough" | "lucun" | "tianma" | "adjective" | "flower" | "helper";
+
+/** Where a star belongs: the natal chart or one horoscope layer. */
+export type Scope = "origin" | "decadal" | "yearly" | "monthly" | "daily" | "hourly";
+
+export interface StarInit {
+  name: string;
+  type: StarType;
+  scope: Scope;
+  brightness?: string;
+  mutagen?: string;
+}
+
+const keysOf = (v: string | string[]): string[] => (Array.isArray(v) ? v : [v]).map((x) => kot(x));
+
+export class AstrolabeStar {
+  name: string;
+  type: StarType;
+  scope: Scope;
+  brightness?: string;
+  mutagen?: string;
+  declare _palace?: AstrolabePalace;
+  declare _astrolabe?: Astrolabe;
+
+  constructor(init: StarInit) {
+    this.name = init.name;
+    this.type = init.type;
+    this.scope = init.scope;
+    // An empty grade or transformation is the same as none.
+    if (init.brightness) this.brightness = init.brightness;
+    if (init.mutagen) this.mutagen = init.mutagen;
+    // Back-references stay out of the enumerable data.
+    Object.defineProperty(this, "_palace", { value: undefined, writable: true, enumerable: false, configurable: true });
+    Object.defineProperty(this, "_astrolabe", { value: undefined, writable: true, enumerable: false, configurable: true });
+  }
+
+  setPalace(palace: AstrolabePalace): void {
+    this._palace = palace;
+  }
+
+  setAstrolabe(astrolabe: Astrolabe): void {
+    this._astrolabe = astrolabe;
+  }
+
+  palace(): AstrolabePalace | undefined {
+    return this._palace;
+  }
+
+  /** The surrounding palaces of the star's palace, or nothing without back-references. */
+  surroundedPalaces(): FunctionalSurpalaces | undefined {
+    if (!this._palace || !this._astrolabe) return undefined;
+    return this._astrolabe.surroundedPalaces(this._palace.name);
+  }
+
+  oppositePalace(): AstrolabePalace | undefined {
+    return this.surroundedPalaces()?.opposite;
+  }
+
+  /** The star carries the transformation (any of the list). */
+  withMutagen(mutagen: string | string[]): boolean {
+    if (!this.mutagen) return false;
+    const own = kot(this.mutagen);
+    return keysOf(mutagen).includes(own);
+  }
+
+  /** The star has the brightness (any of the list); an empty name never matches. */
+  withBrightness(brightness: string | string[]): boolean {
+    if (!this.brightness) return false;
+    const own = kot(this.brightness);
+    return (Array.isArray(brightness) ? brightness : [brightness]).some((b) => !!b && kot(b) === own);
+  }
+
+  toJSON(): Record<string, unknown> {
+    return serialize(this);
+  }
+}
