@@ -35,3 +35,21 @@ export {
   type Instant,
   type CastTimeSource,
 } from "./calendar.ts";
+
+export { upcomingTerms, termReportYear, termReminderText, type SolarTermEntry, type YearReportFacts, type TermReminder } from "./solarTerms.ts";
+
+export { PLACES, MAJOR_CITIES, placeName, placeKeywords, placeOptions, type Place, type MajorCity } from "./places.ts";
+
+// declinationAt is exported by ./declination.ts, not from here: it carries the
+// magnetic model, which only the compass should load.
+export {
+  COMPASS_DIRECTIONS,
+  normalizeDegrees,
+  dirOfHeading,
+  trueHeading,
+  compassSectors,
+  type CompassDirection,
+  type CompassDirectionName,
+  type CompassSector,
+  type SectorTone,
+} from "./compassMath.ts";
