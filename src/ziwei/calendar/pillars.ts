@@ -4,7 +4,15 @@
 // of spring ("exact": the engine's solar-term pillars). Day and hour pillars
 // come from the engine's rules.
 
-import { HEAVENLY_STEMS as STEM_GLYPHS, EARTHLY_BRANCHES as BRANCH_GLYPHS, dayGanzhi, hourPillar, solarLongitude, yearMonthPillars } from "../../engine/calendar.ts";
+import {
+  EARTHLY_BRANCHES as BRANCH_GLYPHS,
+  HEAVENLY_STEMS as STEM_GLYPHS,
+  dayGanzhi,
+  hourPillar,
+  solarLongitude,
+  yearGanzhi,
+  yearMonthPillars,
+} from "../../engine/calendar.ts";
 import { getConfig, type Divide } from "../config.ts";
 import { INVALID_DATE, dateOfDayNumber, dayNumber, daysInSolarMonth, lunarOfDayNumber, normalizeDateStr } from "./lunar.ts";
 
@@ -27,10 +35,7 @@ export interface PillarBoundaries {
 const pair = (ganzhi: string): StemBranch => [ganzhi[0]!, ganzhi[1]!];
 
 /** Stem and branch of a lunar year, 甲子 for 1984. */
-function lunarYearPillar(year: number): StemBranch {
-  const k = (((year - 1984) % 60) + 60) % 60;
-  return [STEM_GLYPHS[k % 10]!, BRANCH_GLYPHS[k % 12]!];
-}
+const lunarYearPillar = (year: number): StemBranch => pair(yearGanzhi(year));
 
 /** Month pillar of a lunar month: 寅 for the first month, the stem by the five-tiger rule of the year stem. */
 function lunarMonthPillar(yearStem: string, month: number): StemBranch {
@@ -63,8 +68,6 @@ export function getHeavenlyStemAndEarthlyBranchBySolarDate(
   // The day the pillars count: the next day for the late 子 hour.
   const today = dayNumber(y!, m!, d!);
   const [cy, cm, cd] = dateOfDayNumber(late ? today + 1 : today);
-  const dayDate = new Date(cy, cm - 1, cd);
-  dayDate.setFullYear(cy);
 
   // The moment on the device's clock for the solar-term boundary: the middle of the double-hour.
   const moment = new Date(y!, m! - 1, d!, late ? 23 : index === 0 ? 0 : index * 2, late || index === 0 ? 30 : 0);
@@ -79,7 +82,7 @@ export function getHeavenlyStemAndEarthlyBranchBySolarDate(
   if (monthDivide === "exact") monthly = pair(solar!.monthPillar);
   else monthly = lunarMonthPillar(lunarYearPillar(lunar!.lunarYear)[0], lunar!.lunarMonth);
 
-  const day = dayGanzhi(dayDate);
+  const day = dayGanzhi(cy, cm, cd);
   const hour = hourPillar(day, index * 2);
   return { yearly, monthly, daily: pair(day), hourly: pair(hour) };
 }
