@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { yearMonthPillars } from "../engine/calendar.ts";
 import { config, DEFAULT_CONFIG, getConfig, resetConfig, resolveConfig, withConfig } from "./config.ts";
 import { bindContext, registerContextClass } from "./context.ts";
 import {
@@ -45,6 +46,11 @@ describe("key and order tables", () => {
     const stem = (k: string) => t(k);
     expect(["jiaHeavenly", "yiHeavenly", "bingHeavenly", "dingHeavenly", "wuHeavenly"].map((k) => stem(TIGER_RULE[k as "jiaHeavenly"]))).toEqual(["丙", "戊", "庚", "壬", "甲"]);
     for (let i = 0; i < 5; i++) expect(TIGER_RULE[HEAVENLY_STEMS[i]!]).toBe(TIGER_RULE[HEAVENLY_STEMS[i + 5]!]);
+    // The engine's month pillars: the first solar month (寅) of each year stem.
+    for (let year = 2020; year < 2030; year++) {
+      const { yearPillar, monthPillar } = yearMonthPillars(316, year, 7);
+      expect(t(TIGER_RULE[kot(yearPillar[0]!, "Heavenly") as "jiaHeavenly"]) + "寅").toBe(monthPillar);
+    }
   });
 
   it("give branch polarity, soul and body stars", () => {
