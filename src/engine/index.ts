@@ -53,3 +53,40 @@ export {
   type CompassSector,
   type SectorTone,
 } from "./compassMath.ts";
+
+export {
+  buildChart,
+  NINE_PALACES,
+  NINE_STARS,
+  EIGHT_DOORS,
+  EIGHT_DEITIES,
+  seasonalStrength,
+  type QimenChart,
+  type BoardPalace,
+  type PalaceInfo,
+  type SymbolInfo,
+  type JuInfo,
+  type HorseInfo,
+  type ChartPattern,
+  type PatternType,
+  type PalaceId,
+  type OuterPalaceId,
+  type Quality,
+  type Strength,
+} from "./chart.ts";
+
+export {
+  evaluateChart,
+  STEM_COMBINATIONS,
+  type ChartEvaluation,
+  type PalaceInterpretation,
+  type ScoreFactor,
+  type FactorKind,
+  type LuckyDirection,
+  type PalaceTag,
+  type Focus,
+} from "./evaluate.ts";
+
+export { localizeDescription, localizeAdvice, type SymbolKind, type AdviceKey, type AdviceSource } from "./texts.ts";
+
+export { isQimenChart, parseStoredChart } from "./validateChart.ts";
