@@ -17,6 +17,7 @@ import {
   type PalaceId,
   type QimenChart,
 } from "./chart.ts";
+import { isQimenChart } from "./validateChart.ts";
 
 type Mark = "horse" | "void" | "punished" | "pressed";
 type Row = [PalaceId, string, string, string, string, string, string, Mark[], string, string?];
@@ -129,6 +130,16 @@ describe("buildChart: worked examples", () => {
       const chart = buildChart(at, "116.4", "Asia/Shanghai");
       expect(JSON.parse(JSON.stringify(chart))).toStrictEqual(chart);
     }
+  });
+
+  it("casts outside the term table and takes the longitude as a number or text", () => {
+    for (const at of [Date.UTC(1850, 5, 1, 8), Date.UTC(2150, 11, 31, 20)]) {
+      const chart = buildChart(at, 0);
+      expect(isQimenChart(chart)).toBe(true);
+      expect(chart.ju.name).toMatch(/^(阳|阴)遁[1-9]局$/);
+    }
+    expect(buildChart(Date.UTC(2024, 1, 10, 4), 116.4)).toStrictEqual(buildChart(Date.UTC(2024, 1, 10, 4), "116.4°E"));
+    expect(() => buildChart(Number.NaN, "120")).toThrow(RangeError);
   });
 
   it("marks a chart cast for the present instant as real-time", () => {
