@@ -26,22 +26,22 @@ export default {
 
   // Solar-time note
   "ai_solar_same": {
-    zh: "AI 解读中的时间均为真太阳时（已按您的经度校正），目前与您的钟表时间相近。",
-    tc: "AI 解讀中的時間皆為真太陽時（已依您的經度校正），目前與您的鐘錶時間相近。",
+    zh: "AI 解读中的时间均为真太阳时（已按你的经度校正），目前与你的钟表时间相近。",
+    tc: "AI 解讀中的時間皆為真太陽時（已依你的經度校正），目前與你的鐘錶時間相近。",
     en: "Times in AI readings use true solar time (adjusted for your longitude), which is close to your watch time right now.",
     ja: "AI 鑑定の時刻は真太陽時（経度に合わせて補正）です。現在は時計の時刻とほぼ同じです。",
     ko: "AI 해석의 시각은 진태양시(경도에 맞춰 보정)이며, 지금은 시계 시각과 거의 같습니다.",
   },
   "ai_solar_fast": {
-    zh: "AI 解读中的时间均为真太阳时（已按您的经度校正），比您的钟表时间快约 {{min}} 分钟。",
-    tc: "AI 解讀中的時間皆為真太陽時（已依您的經度校正），比您的鐘錶時間快約 {{min}} 分鐘。",
+    zh: "AI 解读中的时间均为真太阳时（已按你的经度校正），比你的钟表时间快约 {{min}} 分钟。",
+    tc: "AI 解讀中的時間皆為真太陽時（已依你的經度校正），比你的鐘錶時間快約 {{min}} 分鐘。",
     en: "Times in AI readings use true solar time (adjusted for your longitude), about {{min}} min ahead of your watch.",
     ja: "AI 鑑定の時刻は真太陽時（経度に合わせて補正）で、時計より約{{min}}分進んでいます。",
     ko: "AI 해석의 시각은 진태양시(경도에 맞춰 보정)이며, 시계보다 약 {{min}}분 빠릅니다.",
   },
   "ai_solar_slow": {
-    zh: "AI 解读中的时间均为真太阳时（已按您的经度校正），比您的钟表时间慢约 {{min}} 分钟。",
-    tc: "AI 解讀中的時間皆為真太陽時（已依您的經度校正），比您的鐘錶時間慢約 {{min}} 分鐘。",
+    zh: "AI 解读中的时间均为真太阳时（已按你的经度校正），比你的钟表时间慢约 {{min}} 分钟。",
+    tc: "AI 解讀中的時間皆為真太陽時（已依你的經度校正），比你的鐘錶時間慢約 {{min}} 分鐘。",
     en: "Times in AI readings use true solar time (adjusted for your longitude), about {{min}} min behind your watch.",
     ja: "AI 鑑定の時刻は真太陽時（経度に合わせて補正）で、時計より約{{min}}分遅れています。",
     ko: "AI 해석의 시각은 진태양시(경도에 맞춰 보정)이며, 시계보다 약 {{min}}분 느립니다.",
@@ -64,7 +64,7 @@ export default {
     tc: "守一子正在推演星盤，請稍候……",
     en: "Sage is auditing the stars. Please wait...",
     ja: "賢者が星を読み解いています。少々お待ちください…",
-    ko: "현자가 별을 살피고 있습니다. 잠시만 기다려 주세요...",
+    ko: "현자가 별을 살피고 있습니다. 잠시만 기다려 주십시오...",
   },
 
   // Question chips
@@ -78,7 +78,7 @@ export default {
     tc: "【商務談判/簽合約】請以開門、生門及日時干剋應為用神，分析我今天談業務或簽合約的勝算、最佳坐向方位及需要防備的合約隱患。",
     en: "[Business & Contract Signing] Focusing on the Open Gate, Life Gate, and Day/Hour stem dynamics, what is my leverage in negotiations today, which direction should I face, and what contract traps should I watch out for?",
     ja: "【商談・契約締結】開門・生門と日干・時干の生剋関係を用神として、今日の商談や契約での勝算、向くべき最良の方位、注意すべき契約上の落とし穴を分析してください。",
-    ko: "[비즈니스·계약 체결] 개문, 생문과 일간(日干)·시간(時干)의 생극 관계를 중심으로, 오늘 협상에서 제가 가진 우위, 향해야 할 방위, 주의해야 할 계약상의 함정을 알려 주세요.",
+    ko: "[비즈니스·계약 체결] 개문, 생문과 일간(日干)·시간(時干)의 생극 관계를 중심으로, 오늘 협상에서 제가 가진 우위, 향해야 할 방위, 주의해야 할 계약상의 함정을 알려 주십시오.",
   },
   "tpl_property_label": { zh: "房产置业", tc: "房產置業", en: "Property & Space", ja: "不動産・住まい", ko: "부동산·공간" },
   "tpl_property_q": {
@@ -86,7 +86,7 @@ export default {
     tc: "【房產置業/搬遷】請以生門（住宅與增值）和死門（土地與不動產）為用神，分析本盤是否利於買房、租賃或調整空間布局。",
     en: "[Property & Relocation] Focusing on the Life Gate (living space & appreciation) and Death Gate (land & real estate), is this chart favorable for buying property, leasing, or spatial alignment?",
     ja: "【不動産・引っ越し】生門（住まいと資産価値）と死門（土地・不動産）を用神として、この盤が不動産の購入、賃貸、空間の配置に有利かどうかを分析してください。",
-    ko: "[부동산·이사] 생문(주거 공간과 가치 상승)과 사문(토지와 부동산)을 중심으로, 이 반이 부동산 매입, 임대, 공간 배치에 유리한지 알려 주세요.",
+    ko: "[부동산·이사] 생문(주거 공간과 가치 상승)과 사문(토지와 부동산)을 중심으로, 이 반이 부동산 매입, 임대, 공간 배치에 유리한지 알려 주십시오.",
   },
   "tpl_partner_label": { zh: "感情合作", tc: "感情合作", en: "Relationship & Ally", ja: "恋愛・パートナー", ko: "관계·협력" },
   "tpl_partner_q": {
@@ -94,7 +94,7 @@ export default {
     tc: "【感情婚戀/合作夥伴】請以六合及天干感應為用神，分析對方的真實意圖、雙方的契合度，以及最佳的溝通時機。",
     en: "[Relationships & Partnerships] Focusing on Six Harmony (Liu He) and stem resonance, what are the other party's true intentions, how aligned are we, and when is the best window to communicate?",
     ja: "【恋愛・パートナーシップ】六合と天干の感応を用神として、相手の本心、二人の相性、話し合うのに最適なタイミングを分析してください。",
-    ko: "[연애·파트너십] 육합과 천간의 감응을 중심으로, 상대의 진짜 의도, 서로의 궁합, 소통하기 가장 좋은 시기를 알려 주세요.",
+    ko: "[연애·파트너십] 육합과 천간의 감응을 중심으로, 상대의 진짜 의도, 서로의 궁합, 소통하기 가장 좋은 시기를 알려 주십시오.",
   },
   "tpl_travel_label": { zh: "出行面试", tc: "出行面試", en: "Travel & Pitch", ja: "旅行・面接", ko: "출행·면접" },
   "tpl_travel_q": {
@@ -102,7 +102,7 @@ export default {
     tc: "【出行/求職面試】請以開門、驛馬及吉利方位為用神，分析這次出行或面試是否順利，以及我最好的應對方式。",
     en: "[Travel & Career Pitch] Focusing on the Open Gate, Horse Star (Yi Ma), and favorable directions, how smooth will this trip or interview be, and what is my best approach?",
     ja: "【旅行・面接】開門・駅馬と吉方位を用神として、今回の旅行や面接がどれほど順調か、最善の臨み方を分析してください。",
-    ko: "[출행·면접] 개문, 역마와 길한 방위를 중심으로, 이번 여행이나 면접이 얼마나 순조로울지, 가장 좋은 접근 방법은 무엇인지 알려 주세요.",
+    ko: "[출행·면접] 개문, 역마와 길한 방위를 중심으로, 이번 여행이나 면접이 얼마나 순조로울지, 가장 좋은 접근 방법은 무엇인지 알려 주십시오.",
   },
   "tpl_exam_label": { zh: "考试", tc: "考試", en: "Exams", ja: "試験", ko: "시험" },
   "tpl_exam_q": {
@@ -110,7 +110,7 @@ export default {
     tc: "【考試測驗】請以景門（試卷）、丁奇（成績與文書）和天輔星（學業）為用神，以我的日干代表自己，分析我這次考試的狀態、考試當天要注意什麼，以及適合複習或赴考的時辰與方位。",
     en: "[Exams & Tests] Taking the Scenery Gate (the paper), Ding (results and documents) and the Assistant star (study) as the focus, with my day stem standing for me, how is my form for this exam, what should I watch on the day, and which hour and direction suit revision or going to the exam?",
     ja: "【試験・テスト】景門（答案）、丁（成績・書類）、天輔星（学業）を用神とし、日干を自分として、今回の試験での調子、当日の注意点、復習や受験に適した時間帯と方位を教えてください。",
-    ko: "[시험·평가] 경문(景門, 시험지), 정(丁, 성적과 문서), 천보성(학업)을 중심으로 하고 제 일간(日干)을 저로 보아, 이번 시험의 컨디션, 당일 주의할 점, 복습하거나 시험 보러 가기에 좋은 시간과 방위를 알려 주세요.",
+    ko: "[시험·평가] 경문(景門, 시험지), 정(丁, 성적과 문서), 천보성(학업)을 중심으로 하고 제 일간(日干)을 저로 보아, 이번 시험의 컨디션, 당일 주의할 점, 복습하거나 시험 보러 가기에 좋은 시간과 방위를 알려 주십시오.",
   },
   "tpl_shop_label": { zh: "开业开店", tc: "開業開店", en: "Opening a shop", ja: "開店・開業", ko: "개업" },
   "tpl_shop_q": {
@@ -118,7 +118,7 @@ export default {
     tc: "【開業/開店/上線】請以生門（利潤）、開門（店鋪與開張）、值符（貴人）和戊（資金）為用神，分析現在是否適合開業、開局走勢如何、需要防範什麼，以及哪個時辰和方位更好。",
     en: "[Opening a Shop or Launch] Taking the Life Gate (profit), the Open Gate (the shop and the opening), Zhi Fu (helpful people) and Wu (capital) as the focus, is this a good time to open, how will the start go, what should I guard against, and which hour and direction would be better?",
     ja: "【開店・事業開始】生門（利益）、開門（店舗と開業）、値符（援助者）、戊（資金）を用神として、今が開業に適した時期か、滑り出しはどうか、何に警戒すべきか、どの時間帯と方位がより良いかを教えてください。",
-    ko: "[개업·출시] 생문(이익), 개문(점포와 개업), 직부(귀인), 무(戊, 자금)를 중심으로, 지금 개업하기 좋은 때인지, 시작은 어떨지, 무엇을 경계해야 하는지, 어느 시간과 방위가 더 좋은지 알려 주세요.",
+    ko: "[개업·출시] 생문(이익), 개문(점포와 개업), 직부(귀인), 무(戊, 자금)를 중심으로, 지금 개업하기 좋은 때인지, 시작은 어떨지, 무엇을 경계해야 하는지, 어느 시간과 방위가 더 좋은지 알려 주십시오.",
   },
   "tpl_loan_label": { zh: "借贷", tc: "借貸", en: "Loans", ja: "お金の貸し借り", ko: "돈거래" },
   "tpl_loan_q": {
@@ -126,7 +126,7 @@ export default {
     tc: "【借貸/借錢/收款】請以戊（錢財）和生門（回報）為用神，我的日干代表我、時干代表對方，分析這筆借貸是否穩妥、對方誠意如何、還款是否順利，以及何時商談為宜。（僅為盤面解讀，不構成理財建議。）",
     en: "[Lending, Borrowing, Collecting] Taking Wu (the money) and the Life Gate (returns) as the focus, with my day stem for me and the hour stem for the other side, is this loan safe, how sincere is the other side, how smoothly will it be repaid, and when should we talk about it? (A chart reading only, not financial advice.)",
     ja: "【貸し借り・回収】戊（お金）と生門（見返り）を用神とし、日干を自分、時干を相手として、この貸し借りは安全か、相手の誠意はどうか、返済は順調に進むか、いつ話し合うべきかを教えてください。（盤の読み解きであり、金融上の助言ではありません。）",
-    ko: "[대출·차용·수금] 무(戊, 돈)와 생문(회수)을 중심으로, 제 일간(日干)을 저, 시간(時干)을 상대로 보아, 이 돈거래가 안전한지, 상대가 얼마나 성실한지, 상환은 순조로울지, 언제 이야기하면 좋을지 알려 주세요. (반 해석일 뿐 금융 조언이 아닙니다.)",
+    ko: "[대출·차용·수금] 무(戊, 돈)와 생문(회수)을 중심으로, 제 일간(日干)을 저, 시간(時干)을 상대로 보아, 이 돈거래가 안전한지, 상대가 얼마나 성실한지, 상환은 순조로울지, 언제 이야기하면 좋을지 알려 주십시오. (반 해석일 뿐 금융 조언이 아닙니다.)",
   },
   "tpl_lost_label": { zh: "寻物", tc: "尋物", en: "Lost items", ja: "失せ物", ko: "분실물" },
   "tpl_lost_q": {
@@ -134,7 +134,7 @@ export default {
     tc: "【尋找失物】請以時干代表失物，以六合和玄武為線索（玄武主遺失或被拿走），分析失物大致在哪個方位、距離遠近、找回難易，以及應先從哪裡找起。（僅為盤面線索，不保證找到；貴重物品請同時聯絡警方或相關場所。）",
     en: "[Finding a Lost Item] With the hour stem standing for the item, and Liu He and Xuan Wu as guides (Xuan Wu means lost or taken), roughly which direction is it in, how far away, how easy is it to recover, and where should I look first? (Clues from the chart only, no guarantee of finding it; for valuables, also contact the police or the place concerned.)",
     ja: "【失せ物探し】時干を失せ物とし、六合と玄武を手がかりに（玄武は紛失や持ち去りを表します）、おおよその方位、距離、見つかりやすさ、まずどこを探すべきかを教えてください。（盤から読み取った手がかりにすぎず、発見を保証するものではありません。貴重品は警察や関係先にもご連絡ください。）",
-    ko: "[분실물 찾기] 시간(時干)을 잃어버린 물건으로, 육합과 현무를 단서로 보아(현무는 분실이나 도난을 뜻합니다), 대략 어느 방위에 있는지, 얼마나 먼지, 되찾기 쉬운지, 어디부터 찾아야 할지 알려 주세요. (반에서 얻은 단서일 뿐 찾는 것을 보장하지 않으며, 귀중품은 경찰이나 관련 장소에도 연락해 주세요.)",
+    ko: "[분실물 찾기] 시간(時干)을 잃어버린 물건으로, 육합과 현무를 단서로 보아(현무는 분실이나 도난을 뜻합니다), 대략 어느 방위에 있는지, 얼마나 먼지, 되찾기 쉬운지, 어디부터 찾아야 할지 알려 주십시오. (반에서 얻은 단서일 뿐 찾는 것을 보장하지 않으며, 귀중품은 경찰이나 관련 장소에도 연락해 주십시오.)",
   },
   "tpl_contest_label": { zh: "竞赛比拼", tc: "競賽比拚", en: "Competitions", ja: "勝負・競争", ko: "경쟁·시합" },
   "tpl_contest_q": {
@@ -142,7 +142,7 @@ export default {
     tc: "【競賽/投標/比賽】請以我的日干代表我方、時干代表對手，結合值符、傷門（競爭）和各宮旺衰，分析誰更強、我的優勢在哪裡、應避免哪些失誤，以及哪個時辰和方位對我有利。",
     en: "[Competition, Bid or Match] With my day stem for my side and the hour stem for the opponent, looking at Zhi Fu, the Injury Gate (competition) and the strength of each palace, who is stronger, where is my edge, which mistakes should I avoid, and which hour and direction favour me?",
     ja: "【競争・入札・試合】日干を自分側、時干を相手とし、値符、傷門（競争）、各宮の旺衰を見て、どちらが優勢か、自分の強みはどこか、避けるべきミスは何か、どの時間帯と方位が有利かを教えてください。",
-    ko: "[경쟁·입찰·시합] 제 일간(日干)을 우리 편, 시간(時干)을 상대로 보고 직부, 상문(경쟁), 각 궁의 왕쇠를 살펴, 누가 더 강한지, 제 강점은 어디인지, 어떤 실수를 피해야 하는지, 어느 시간과 방위가 유리한지 알려 주세요.",
+    ko: "[경쟁·입찰·시합] 제 일간(日干)을 우리 편, 시간(時干)을 상대로 보고 직부, 상문(경쟁), 각 궁의 왕쇠를 살펴, 누가 더 강한지, 제 강점은 어디인지, 어떤 실수를 피해야 하는지, 어느 시간과 방위가 유리한지 알려 주십시오.",
   },
 
   // Quick questions per focus, three each joined by "|"
@@ -183,7 +183,7 @@ export default {
     ja: "1か月分の良い日を1日ずつ知りたいですか？この回答は今後7日間だけを見ています。",
     ko: "한 달 동안의 좋은 날을 하루씩 보고 싶으십니까? 이 답변은 앞으로 7일만 살펴보았습니다.",
   },
-  "ai_month_btn": { zh: "查看 30 天择日计划", tc: "查看 30 天擇日計畫", en: "See the 30-day date plan", ja: "30日間の日取りプランを見る", ko: "30일 택일 플랜 보기" },
+  "ai_month_btn": { zh: "查看 30 天择日计划", tc: "查看 30 天擇日計畫", en: "See the 30-day date plan", ja: "30日間の日取りプランを見る", ko: "30일 택일 계획 보기" },
 
   // Input
   "ai_input_placeholder": {
@@ -191,17 +191,17 @@ export default {
     tc: "針對本盤提出具體問題（例如：今天適合投資嗎？）",
     en: "Ask specific questions regarding this layout (e.g., Is it safe to invest today?)",
     ja: "この盤について具体的に質問してください（例：今日は投資しても大丈夫？）",
-    ko: "이 반에 대해 구체적으로 질문해 주세요(예: 오늘 투자해도 괜찮을까요?)",
+    ko: "이 반에 대해 구체적으로 질문해 주십시오(예: 오늘 투자해도 괜찮을까요?)",
   },
   "ai_send": { zh: "发送", tc: "傳送", en: "Send", ja: "送信", ko: "보내기" },
 
   // Answer feedback prompt
-  "feedback_question": { zh: "这次解读对您有帮助吗？", tc: "這次解讀對您有幫助嗎？", en: "Was this reading helpful?", ja: "この鑑定は役に立ちましたか？", ko: "이번 해석이 도움이 되었습니까?" },
+  "feedback_question": { zh: "这次解读对你有帮助吗？", tc: "這次解讀對你有幫助嗎？", en: "Was this reading helpful?", ja: "この鑑定は役に立ちましたか？", ko: "이번 해석이 도움이 되었습니까?" },
   "feedback_yes": { zh: "有帮助", tc: "有幫助", en: "Yes", ja: "はい", ko: "예" },
   "feedback_no": { zh: "没帮助", tc: "沒幫助", en: "No", ja: "いいえ", ko: "아니요" },
   "feedback_comment_yes": {
-    zh: "愿意用一句话分享您的体验吗？（选填）",
-    tc: "願意用一句話分享您的體驗嗎？（選填）",
+    zh: "愿意用一句话分享你的体验吗？（选填）",
+    tc: "願意用一句話分享你的體驗嗎？（選填）",
     en: "Would you share your experience in a sentence? (optional)",
     ja: "ご感想をひと言お聞かせいただけますか？（任意）",
     ko: "한 문장으로 경험을 들려주시겠습니까? (선택)",
@@ -218,7 +218,7 @@ export default {
     tc: "這裡填寫的內容只會傳送給我們的團隊，不會傳給 AI。如需繼續向 AI 提問，請在下方的提問框中輸入。",
     en: "What you write here goes to our team only, not to the AI. To ask the AI something more, type it in the question box below.",
     ja: "ここに書いた内容は運営チームにのみ届き、AI には送られません。AI にさらに質問する場合は、下の質問欄に入力してください。",
-    ko: "여기에 쓰신 내용은 AI가 아닌 저희 팀에게만 전달됩니다. AI에게 더 질문하시려면 아래 질문 입력란에 입력해 주세요.",
+    ko: "여기에 쓰신 내용은 AI가 아닌 저희 팀에게만 전달됩니다. AI에게 더 질문하시려면 아래 질문 입력란에 입력해 주십시오.",
   },
   "feedback_consent": {
     zh: "我同意青玄星局在网站上原文展示这条评价，只附上我在下方填写的称呼和城市（均为选填）。",
@@ -231,7 +231,7 @@ export default {
   "feedback_city_ph": { zh: "城市，例如：上海", tc: "城市，例如：台北", en: "City, e.g. Los Angeles", ja: "都市（例：大阪）", ko: "도시(예: 서울)" },
   "feedback_submit": { zh: "发送", tc: "送出", en: "Send", ja: "送信", ko: "보내기" },
   "feedback_skip": { zh: "跳过", tc: "略過", en: "Skip", ja: "スキップ", ko: "건너뛰기" },
-  "feedback_thanks": { zh: "感谢您的反馈！", tc: "感謝您的回饋！", en: "Thank you for your feedback!", ja: "フィードバックをありがとうございます！", ko: "의견을 보내 주셔서 감사합니다!" },
+  "feedback_thanks": { zh: "感谢你的反馈！", tc: "感謝你的回饋！", en: "Thank you for your feedback!", ja: "フィードバックをありがとうございます！", ko: "의견을 보내 주셔서 감사합니다!" },
 
   // Forecast panel: tabs
   "report_tab_daily": { zh: "今日详解", tc: "今日詳解", en: "Daily Detailed Analysis", ja: "日運の詳細分析", ko: "일일 상세 분석" },
@@ -360,11 +360,11 @@ export default {
   "monthly_energy": { zh: "能量强度", tc: "能量強度", en: "Energy Strength", ja: "エネルギー強度", ko: "기운 강도" },
 
   // Forecast panel: timing tab
-  "datepick_title": { zh: "30 天择日计划", tc: "30 天擇日計畫", en: "30-Day Date Plan", ja: "30日間の日取りプラン", ko: "30일 택일 플랜" },
+  "datepick_title": { zh: "30 天择日计划", tc: "30 天擇日計畫", en: "30-Day Date Plan", ja: "30日間の日取りプラン", ko: "30일 택일 계획" },
   "timing_title": { zh: "未来 7 天最佳行动时机", tc: "未來 7 天最佳行動時機", en: "Best Action Windows of the Next 7 Days", ja: "今後7日間のベストタイミング", ko: "앞으로 7일간의 최적 행동 시간" },
   "timing_intro": {
-    zh: "引擎为未来一周全部 84 个时辰（每两小时一段）逐一起出真实的奇门盘，综合您所问主题用神的宫位与日主共振，排出最强的 5 个行动时机。",
-    tc: "引擎為未來一週全部 84 個時辰（每兩小時一段）逐一起出真實的奇門盤，綜合您所問主題用神的宮位與日主共振，排出最強的 5 個行動時機。",
+    zh: "引擎为未来一周全部 84 个时辰（每两小时一段）逐一起出真实的奇门盘，综合你所问主题用神的宫位与日主共振，排出最强的 5 个行动时机。",
+    tc: "引擎為未來一週全部 84 個時辰（每兩小時一段）逐一起出真實的奇門盤，綜合你所問主題用神的宮位與日主共振，排出最強的 5 個行動時機。",
     en: "The engine casts a real chart for all 84 shichen (two-hour periods) of the coming week, weighs your focus symbol's palace and your day-master resonance, and ranks the 5 strongest action windows.",
     ja: "エンジンが今後1週間の84の時辰（2時間単位）すべてについて実際の奇門盤を立て、テーマの用神の宮と日主との共鳴を評価し、最も強い5つのタイミングを選び出します。",
     ko: "엔진이 앞으로 일주일의 84개 시진(2시간 단위) 모두에 실제 기문반을 포국하고, 주제 용신이 있는 궁과 일간의 공명을 따져 가장 강한 5개의 행동 시간을 골라냅니다.",
@@ -391,36 +391,36 @@ export default {
   // Daily sign
   "sign_title": { zh: "今日一签", tc: "今日一籤", en: "Today's Sign", ja: "今日のおみくじ", ko: "오늘의 점괘" },
   "sign_rel_same": {
-    zh: "今日日干{{dayStem}}（{{dayEl}}）与您的日主{{userStem}}（{{userEl}}）同气相随",
-    tc: "今日日干{{dayStem}}（{{dayEl}}）與您的日主{{userStem}}（{{userEl}}）同氣相隨",
+    zh: "今日日干{{dayStem}}（{{dayEl}}）与你的日主{{userStem}}（{{userEl}}）同气相随",
+    tc: "今日日干{{dayStem}}（{{dayEl}}）與你的日主{{userStem}}（{{userEl}}）同氣相隨",
     en: "Today's day stem {{dayStem}} ({{dayEl}}) moves in step with your Day Master {{userStem}} ({{userEl}})",
     ja: "今日の日干{{dayStem}}（{{dayEl}}）は、あなたの日主{{userStem}}（{{userEl}}）と足並みをそろえています",
     ko: "오늘 일진의 천간 {{dayStem}}({{dayEl}})이(가) 본인의 일간 {{userStem}}({{userEl}})과(와) 같은 흐름으로 움직입니다",
   },
   "sign_rel_generates": {
-    zh: "今日日干{{dayStem}}（{{dayEl}}）生扶您的日主{{userStem}}（{{userEl}}）",
-    tc: "今日日干{{dayStem}}（{{dayEl}}）生扶您的日主{{userStem}}（{{userEl}}）",
+    zh: "今日日干{{dayStem}}（{{dayEl}}）生扶你的日主{{userStem}}（{{userEl}}）",
+    tc: "今日日干{{dayStem}}（{{dayEl}}）生扶你的日主{{userStem}}（{{userEl}}）",
     en: "Today's day stem {{dayStem}} ({{dayEl}}) supports your Day Master {{userStem}} ({{userEl}})",
     ja: "今日の日干{{dayStem}}（{{dayEl}}）が、あなたの日主{{userStem}}（{{userEl}}）を支えています",
     ko: "오늘 일진의 천간 {{dayStem}}({{dayEl}})이(가) 본인의 일간 {{userStem}}({{userEl}})을(를) 생해 줍니다",
   },
   "sign_rel_drains": {
-    zh: "您的日主{{userStem}}（{{userEl}}）生出今日日干{{dayStem}}（{{dayEl}}），能量向外流泄",
-    tc: "您的日主{{userStem}}（{{userEl}}）生出今日日干{{dayStem}}（{{dayEl}}），能量向外流洩",
+    zh: "你的日主{{userStem}}（{{userEl}}）生出今日日干{{dayStem}}（{{dayEl}}），能量向外流泄",
+    tc: "你的日主{{userStem}}（{{userEl}}）生出今日日干{{dayStem}}（{{dayEl}}），能量向外流洩",
     en: "Your Day Master {{userStem}} ({{userEl}}) produces today's day stem {{dayStem}} ({{dayEl}}), so energy flows outward",
     ja: "あなたの日主{{userStem}}（{{userEl}}）が今日の日干{{dayStem}}（{{dayEl}}）を生じるため、エネルギーが外へ流れ出ます",
     ko: "본인의 일간 {{userStem}}({{userEl}})이(가) 오늘 일진의 천간 {{dayStem}}({{dayEl}})을(를) 생하므로 기운이 밖으로 흘러 나갑니다",
   },
   "sign_rel_pressed": {
-    zh: "今日日干{{dayStem}}（{{dayEl}}）克制您的日主{{userStem}}（{{userEl}}），外部压力较大",
-    tc: "今日日干{{dayStem}}（{{dayEl}}）剋制您的日主{{userStem}}（{{userEl}}），外部壓力較大",
+    zh: "今日日干{{dayStem}}（{{dayEl}}）克制你的日主{{userStem}}（{{userEl}}），外部压力较大",
+    tc: "今日日干{{dayStem}}（{{dayEl}}）剋制你的日主{{userStem}}（{{userEl}}），外部壓力較大",
     en: "Today's day stem {{dayStem}} ({{dayEl}}) overcomes your Day Master {{userStem}} ({{userEl}}), so outside pressure runs high",
     ja: "今日の日干{{dayStem}}（{{dayEl}}）があなたの日主{{userStem}}（{{userEl}}）を剋すため、外からの圧力が強まります",
     ko: "오늘 일진의 천간 {{dayStem}}({{dayEl}})이(가) 본인의 일간 {{userStem}}({{userEl}})을(를) 극하므로 외부의 압박이 큽니다",
   },
   "sign_rel_overcomes": {
-    zh: "您的日主{{userStem}}（{{userEl}}）克制今日日干{{dayStem}}（{{dayEl}}），需要主动发力",
-    tc: "您的日主{{userStem}}（{{userEl}}）剋制今日日干{{dayStem}}（{{dayEl}}），需要主動發力",
+    zh: "你的日主{{userStem}}（{{userEl}}）克制今日日干{{dayStem}}（{{dayEl}}），需要主动发力",
+    tc: "你的日主{{userStem}}（{{userEl}}）剋制今日日干{{dayStem}}（{{dayEl}}），需要主動發力",
     en: "Your Day Master {{userStem}} ({{userEl}}) overcomes today's day stem {{dayStem}} ({{dayEl}}), so you must push",
     ja: "あなたの日主{{userStem}}（{{userEl}}）が今日の日干{{dayStem}}（{{dayEl}}）を剋すため、自ら押し進める必要があります",
     ko: "본인의 일간 {{userStem}}({{userEl}})이(가) 오늘 일진의 천간 {{dayStem}}({{dayEl}})을(를) 극하므로 스스로 밀고 나가야 합니다",
@@ -441,8 +441,8 @@ export default {
     ko: "스캔하여 AI 오라클에게 직접 물어보기",
   },
   "sign_basis": {
-    zh: "签级取决于今日日干与您日主的生克关系；签文每日更新。仅供参考与娱乐。",
-    tc: "籤級取決於今日日干與您日主的生剋關係；籤文每日更新。僅供參考與娛樂。",
+    zh: "签级取决于今日日干与你日主的生克关系；签文每日更新。仅供参考与娱乐。",
+    tc: "籤級取決於今日日干與你日主的生剋關係；籤文每日更新。僅供參考與娛樂。",
     en: "The tier comes from how today's day stem relates to your Day Master; the line changes daily. For reference and entertainment only.",
     ja: "くじの等級は今日の日干とあなたの日主の関係で決まり、言葉は毎日変わります。参考・娯楽としてお楽しみください。",
     ko: "점괘의 등급은 오늘 일진의 천간과 본인 일간의 관계로 정해지며, 문구는 매일 바뀝니다. 참고와 재미로만 보시기 바랍니다.",

@@ -9,11 +9,11 @@ export default {
   // Shared by both dialogs
   "report_pdf_btn": { zh: "下载 PDF", tc: "下載 PDF", en: "Download PDF", ja: "PDFをダウンロード", ko: "PDF 다운로드" },
   "report_making": {
-    zh: "正在生成您的计划，请稍候几秒……",
-    tc: "正在產生您的計畫，請稍候幾秒……",
+    zh: "正在生成你的计划，请稍候几秒……",
+    tc: "正在產生你的計畫，請稍候幾秒……",
     en: "Preparing your plan, a few seconds...",
     ja: "プランを作成しています。数秒お待ちください…",
-    ko: "플랜을 준비하고 있습니다. 몇 초만 기다려 주세요...",
+    ko: "계획을 준비하고 있습니다. 몇 초만 기다려 주십시오...",
   },
   "report_pdf_hint": {
     zh: "将打开打印窗口：在“目标打印机”中选择“另存为 PDF”即可保存文件。",
@@ -27,11 +27,11 @@ export default {
     tc: "將開啟手機的列印視窗：先在頂部選擇「另存為 PDF」，再點下載按鈕儲存檔案。也可以選擇印表機直接列印。",
     en: "Your phone’s print window opens: choose “Save as PDF” at the top, then tap the download button to keep the file. You can also pick a printer.",
     ja: "スマートフォンの印刷画面が開きます。上部で「PDFに保存」を選び、ダウンロードボタンをタップして保存してください。プリンターを選ぶこともできます。",
-    ko: "휴대전화의 인쇄 창이 열립니다. 상단에서 'PDF로 저장'을 선택한 뒤 다운로드 버튼을 눌러 파일을 보관해 주세요. 프린터를 선택할 수도 있습니다.",
+    ko: "휴대전화의 인쇄 창이 열립니다. 상단에서 'PDF로 저장'을 선택한 뒤 다운로드 버튼을 눌러 파일을 보관해 주십시오. 프린터를 선택할 수도 있습니다.",
   },
   "report_solar_note": {
-    zh: "时间均为真太阳时（已按您设置的经度换算），可能与手表相差数十分钟；时段靠近时辰（两小时一段）的边界时，请预留余量。",
-    tc: "時間皆為真太陽時（已依您設定的經度換算），可能與手錶相差數十分鐘；時段靠近時辰（兩小時一段）的邊界時，請預留餘裕。",
+    zh: "时间均为真太阳时（已按你设置的经度换算），可能与手表相差数十分钟；时段靠近时辰（两小时一段）的边界时，请预留余量。",
+    tc: "時間皆為真太陽時（已依你設定的經度換算），可能與手錶相差數十分鐘；時段靠近時辰（兩小時一段）的邊界時，請預留餘裕。",
     en: "Times are true solar time (converted from the longitude you set) and can differ from your watch by tens of minutes; leave a margin when a window sits near the edge of a shichen (two-hour period).",
     ja: "時刻はすべて真太陽時（設定した経度から換算）で、時計とは数十分ずれることがあります。時間帯が時辰（2時間単位）の境目に近いときは、余裕をもってください。",
     ko: "시각은 모두 진태양시(설정한 경도로 환산)이므로 시계와 수십 분 차이가 날 수 있습니다. 시간대가 시진(2시간 단위)의 경계에 가까우면 여유를 두시기 바랍니다.",
@@ -69,8 +69,8 @@ export default {
 
   // 30-day date plan dialog
   "datepick_intro": {
-    zh: "按您选择的主题扫描未来 30 天的每个时辰（两小时一段），列出最适合行动的 10 个时段。",
-    tc: "依您選擇的主題掃描未來 30 天的每個時辰（兩小時一段），列出最適合行動的 10 個時段。",
+    zh: "按你选择的主题扫描未来 30 天的每个时辰（两小时一段），列出最适合行动的 10 个时段。",
+    tc: "依你選擇的主題掃描未來 30 天的每個時辰（兩小時一段），列出最適合行動的 10 個時段。",
     en: "Scans every shichen (two-hour period) of the next 30 days for the purpose you pick and lists the 10 best windows to act in.",
     ja: "選んだ目的に合わせて今後30日間のすべての時辰（2時間単位）を調べ、行動に最適な10の時間帯を挙げます。",
     ko: "선택한 목적에 맞춰 앞으로 30일의 모든 시진(2시간 단위)을 살펴, 행동하기 가장 좋은 10개의 시간대를 보여 드립니다.",
@@ -84,16 +84,16 @@ export default {
     tc: "請先在首頁填寫出生資料，再回來產生計畫。",
     en: "Enter your birth details on the home page first, then come back to build the plan.",
     ja: "先にホームで生年月日などの出生情報を入力してから、もう一度プランを作成してください。",
-    ko: "먼저 홈 화면에서 출생 정보를 입력한 뒤 다시 돌아와 플랜을 만들어 주세요.",
+    ko: "먼저 홈 화면에서 출생 정보를 입력한 뒤 다시 돌아와 계획을 만들어 주십시오.",
   },
   "datepick_includes": {
-    zh: "计划 PDF 的内容与本页所见完全一致：综合、事业、财运、感情四个主题的计划，每个主题推荐 10 个时段，共 40 个；每个时段都写明已按您的经度由真太阳时换算好的准确钟表时间、吉利方位与备选方位、入选理由（评分与排名）、盘面解读（门、星、神）、当天与您日主的关系、适合做什么及如何运用，并按主题列出需要准备什么、时段内做什么、避免什么以及如何跟进，另附到场提醒；每个主题附时段总表与需避开的时段；整份文档还包含总览、使用指南，以及可在 %SITE_HOST%/verify 查验的文档编号。",
-    tc: "計畫 PDF 的內容與本頁所見完全一致：綜合、事業、財運、感情四個主題的計畫，每個主題推薦 10 個時段，共 40 個；每個時段都寫明已依您的經度由真太陽時換算好的準確鐘錶時間、吉利方位與備選方位、入選理由（評分與排名）、盤面解讀（門、星、神）、當天與您日主的關係、適合做什麼及如何運用，並依主題列出需要準備什麼、時段內做什麼、避免什麼以及如何跟進，另附到場提醒；每個主題附時段總表與需避開的時段；整份文件還包含總覽、使用指南，以及可在 %SITE_HOST%/verify 查驗的文件編號。",
+    zh: "计划 PDF 的内容与本页所见完全一致：综合、事业、财运、感情四个主题的计划，每个主题推荐 10 个时段，共 40 个；每个时段都写明已按你的经度由真太阳时换算好的准确钟表时间、吉利方位与备选方位、入选理由（评分与排名）、盘面解读（门、星、神）、当天与你日主的关系、适合做什么及如何运用，并按主题列出需要准备什么、时段内做什么、避免什么以及如何跟进，另附到场提醒；每个主题附时段总表与需避开的时段；整份文档还包含总览、使用指南，以及可在 %SITE_HOST%/verify 查验的文档编号。",
+    tc: "計畫 PDF 的內容與本頁所見完全一致：綜合、事業、財運、感情四個主題的計畫，每個主題推薦 10 個時段，共 40 個；每個時段都寫明已依你的經度由真太陽時換算好的準確鐘錶時間、吉利方位與備選方位、入選理由（評分與排名）、盤面解讀（門、星、神）、當天與你日主的關係、適合做什麼及如何運用，並依主題列出需要準備什麼、時段內做什麼、避免什麼以及如何跟進，另附到場提醒；每個主題附時段總表與需避開的時段；整份文件還包含總覽、使用指南，以及可在 %SITE_HOST%/verify 查驗的文件編號。",
     en: "The plan PDF contains exactly what you see on this page: the plans of all four topics (General, Career, Wealth, Love) with 10 recommended windows each, 40 in all; for every window the exact clock time, already converted from true solar time for your longitude, the lucky direction and backup directions, why it was chosen (score and rank), a reading of the chart (gate, star, deity), how that day relates to your Day Master, what it is good for and how to use it, and for the topic what to prepare, what to do in the window, what to avoid and how to follow up, plus an arrival reminder; for each topic a table of its windows and the windows to avoid; and for the document an overview, a usage guide and a number you can check at %SITE_HOST%/verify.",
     ja: "プランPDFには、このページに表示されている内容がそのまま収録されます：総合、仕事・事業、金運・財運、恋愛・パートナーシップの4テーマのプラン（各10件、計40件のおすすめ時間帯）；各時間帯について、あなたの経度に合わせて真太陽時から換算済みの正確な時計の時刻、吉方位と予備の方位、選ばれた理由（スコアと順位）、盤の読み解き（門・星・神）、その日とあなたの日主との関係、向いていることと活かし方、テーマごとの準備・時間帯の中ですること・避けること・フォローアップ、さらに到着時のリマインダー；テーマごとの時間帯一覧と避けるべき時間帯；文書全体の概要、利用ガイド、%SITE_HOST%/verify で照合できる番号。",
-    ko: "플랜 PDF에는 이 페이지에 보이는 내용이 그대로 담깁니다: 종합, 직업, 재물, 연애 네 가지 주제의 플랜(주제별 추천 시간대 10개, 총 40개); 각 시간대마다 경도에 맞춰 진태양시에서 환산한 정확한 시계 시각, 길한 방위와 예비 방위, 선정 이유(점수와 순위), 반 해석(문·성·신), 그날과 본인 일간의 관계, 적합한 일과 활용법, 주제별로 준비할 것·시간대 안에서 할 일·피할 것·후속 조치, 그리고 도착 알림; 주제별 시간대 표와 피해야 할 시간대; 문서 전체의 개요, 사용 안내, %SITE_HOST%/verify에서 확인할 수 있는 번호.",
+    ko: "계획 PDF에는 이 페이지에 보이는 내용이 그대로 담깁니다: 종합, 직업, 재물, 연애 네 가지 주제의 계획(주제별 추천 시간대 10개, 총 40개); 각 시간대마다 경도에 맞춰 진태양시에서 환산한 정확한 시계 시각, 길한 방위와 예비 방위, 선정 이유(점수와 순위), 반 해석(문·성·신), 그날과 본인 일간의 관계, 적합한 일과 활용법, 주제별로 준비할 것·시간대 안에서 할 일·피할 것·후속 조치, 그리고 도착 알림; 주제별 시간대 표와 피해야 할 시간대; 문서 전체의 개요, 사용 안내, %SITE_HOST%/verify에서 확인할 수 있는 번호.",
   },
-  "datepick_copy": { zh: "复制计划文字", tc: "複製計畫文字", en: "Copy the plan as text", ja: "プランをテキストでコピー", ko: "플랜을 텍스트로 복사" },
+  "datepick_copy": { zh: "复制计划文字", tc: "複製計畫文字", en: "Copy the plan as text", ja: "プランをテキストでコピー", ko: "계획을 텍스트로 복사" },
   "datepick_copied": { zh: "已复制", tc: "已複製", en: "Copied", ja: "コピーしました", ko: "복사됨" },
   "datepick_disclaimer": {
     zh: "日期依奇门盘规则推算，仅供参考，不构成专业建议。重大决定请结合实际情况权衡。",

@@ -22,8 +22,8 @@ export default {
   },
 
   // Navigation bar and account menu
-  "account_section": { zh: "账户", tc: "帳號", en: "Account", ja: "アカウント", ko: "계정" },
-  "acct_menu_account": { zh: "我的账户", tc: "我的帳號", en: "My account", ja: "マイアカウント", ko: "내 계정" },
+  "account_section": { zh: "账号", tc: "帳號", en: "Account", ja: "アカウント", ko: "계정" },
+  "acct_menu_account": { zh: "我的账号", tc: "我的帳號", en: "My account", ja: "マイアカウント", ko: "내 계정" },
   "nav_history": { zh: "我的记录", tc: "我的紀錄", en: "My History", ja: "鑑定履歴", ko: "내 기록" },
   "nav_api_settings": { zh: "通知提醒", tc: "通知提醒", en: "Notifications", ja: "通知設定", ko: "알림 설정" },
   "help_menu": { zh: "帮助", tc: "說明", en: "Help", ja: "ヘルプ", ko: "도움말" },
@@ -75,8 +75,8 @@ export default {
     ko: "진태양시 {{time}} · {{lon}} · 균시차 {{eot}}분",
   },
   "solar_pill_hint": {
-    zh: "本盘按您所在经度的真太阳时起局，与钟表时间不同。",
-    tc: "本盤依您所在經度的真太陽時起局，與時鐘時間不同。",
+    zh: "本盘按你所在经度的真太阳时起局，与钟表时间不同。",
+    tc: "本盤依你所在經度的真太陽時起局，與時鐘時間不同。",
     en: "The chart is cast in True Solar Time at your longitude, which differs from the wall clock.",
     ja: "盤はあなたの経度の真太陽時で起局するため、時計の時刻とは異なります。",
     ko: "기문반은 사용자 경도의 진태양시로 포국하므로 시계 시각과 다릅니다.",
@@ -84,8 +84,8 @@ export default {
 
   // Chat texts written by the App
   "ai_greeting": {
-    zh: "{{name}}，您好（日主：{{userStem}}）。守一子已为您排出此时辰的奇门遁甲盘：{{juName}}。\n\n所问主题：{{categoryName}}。本盘评分：{{overallScore}} 分（满分 100，70 分以上为中上）。\n\n点选下方问题或直接输入，守一子为您指点迷津。",
-    tc: "{{name}}，您好（日主：{{userStem}}）。守一子已為您排出此時辰的奇門遁甲盤：{{juName}}。\n\n所問主題：{{categoryName}}。本盤評分：{{overallScore}} 分（滿分 100，70 分以上為中上）。\n\n點選下方問題或直接輸入，守一子為您指點迷津。",
+    zh: "{{name}}，你好（日主：{{userStem}}）。守一子已为你排出此时辰的奇门遁甲盘：{{juName}}。\n\n所问主题：{{categoryName}}。本盘评分：{{overallScore}} 分（满分 100，70 分以上为中上）。\n\n点选下方问题或直接输入，守一子为你指点迷津。",
+    tc: "{{name}}，你好（日主：{{userStem}}）。守一子已為你排出此時辰的奇門遁甲盤：{{juName}}。\n\n所問主題：{{categoryName}}。本盤評分：{{overallScore}} 分（滿分 100，70 分以上為中上）。\n\n點選下方問題或直接輸入，守一子為你指點迷津。",
     en: "Welcome, {{name}} (Day Master: {{userStem}}). I have cast the Qi Men Dun Jia chart of this hour: {{juName}}.\n\nTopic: {{categoryName}}. Score for this chart: {{overallScore}} points (out of 100; 70 or more is above average).\n\nTap a question below or write your own, and I shall illuminate your path.",
     ja: "{{name}}さん、ようこそ（日主：{{userStem}}）。この時刻の奇門遁甲盤を立てました：{{juName}}。\n\nテーマ：{{categoryName}}。この盤のスコア：{{overallScore}}点（100点満点、70点以上で平均以上）。\n\n下の質問をタップするか、ご自由に入力してください。あなたの進む道を照らします。",
     ko: "{{name}}님, 환영합니다(일간: {{userStem}}). 이 시각의 기문둔갑 반을 포국했습니다: {{juName}}.\n\n주제: {{categoryName}}. 이 반의 점수: {{overallScore}}점(100점 만점, 70점 이상이면 평균 이상).\n\n아래 질문을 누르거나 직접 입력하시면 나아갈 길을 밝혀 드리겠습니다.",
@@ -102,49 +102,49 @@ export default {
     tc: "請先為我整體解讀這一盤：整體運勢、吉利方位，以及我今天最該做的三件事。",
     en: "Please give me an overall reading of this chart first: the overall outlook, the lucky direction, and the three things I should do today.",
     ja: "まずこの盤を総合的に読み解いてください。全体の運勢、吉方位、そして今日やるべき三つのことを教えてください。",
-    ko: "먼저 이 반을 종합적으로 해석해 주세요. 전체 흐름, 길한 방위, 그리고 오늘 해야 할 세 가지를 알려 주세요.",
+    ko: "먼저 이 반을 종합적으로 해석해 주십시오. 전체 흐름, 길한 방위, 그리고 오늘 해야 할 세 가지를 알려 주십시오.",
   },
   "ai_error": {
     zh: "天机流转受阻，星象正在变动，请稍后再试。",
     tc: "天機流轉受阻，星象正在變動，請稍後再試。",
     en: "Celestial flow disrupted, starlight alignment is shifting. Please try again later.",
     ja: "天の気の流れが乱れ、星の配置が揺らいでいます。しばらくしてからもう一度お試しください。",
-    ko: "천기의 흐름이 흐트러져 별의 배열이 바뀌고 있습니다. 잠시 후 다시 시도해 주세요.",
+    ko: "천기의 흐름이 흐트러져 별의 배열이 바뀌고 있습니다. 잠시 후 다시 시도해 주십시오.",
   },
   "ai_login_required": {
     zh: "请先登录，再向守一子提问。",
     tc: "請先登入，再向守一子提問。",
     en: "Please log in to ask the AI your question.",
     ja: "AI に質問するには、ログインしてください。",
-    ko: "AI에게 질문하시려면 로그인해 주세요.",
+    ko: "AI에게 질문하시려면 로그인해 주십시오.",
   },
 
   // E-mail verification
-  "verify_done": { zh: "🎉 邮箱验证成功！", tc: "🎉 郵箱驗證成功！", en: "🎉 Email verified!", ja: "🎉 メールアドレスの確認が完了しました！", ko: "🎉 이메일 인증이 완료되었습니다!" },
-  "verify_already": { zh: "该邮箱已经验证过了", tc: "此郵箱已經驗證過了", en: "This email is already verified", ja: "このメールアドレスは確認済みです", ko: "이미 인증된 이메일입니다" },
+  "verify_done": { zh: "🎉 邮箱验证成功！", tc: "🎉 電子郵件驗證成功！", en: "🎉 Email verified!", ja: "🎉 メールアドレスの確認が完了しました！", ko: "🎉 이메일 인증이 완료되었습니다!" },
+  "verify_already": { zh: "该邮箱已经验证过了", tc: "此電子郵件已經驗證過了", en: "This email is already verified", ja: "このメールアドレスは確認済みです", ko: "이미 인증된 이메일입니다" },
   "verify_expired": {
     zh: "验证链接已过期，请登录后重新发送",
     tc: "驗證連結已過期，請登入後重新寄送",
     en: "The verification link has expired — log in and resend it",
     ja: "確認リンクの有効期限が切れています。ログインして再送信してください",
-    ko: "인증 링크가 만료되었습니다. 로그인한 뒤 다시 보내 주세요",
+    ko: "인증 링크가 만료되었습니다. 로그인한 뒤 다시 보내 주십시오",
   },
   "verify_invalid": {
     zh: "验证链接无效，请登录后重新发送",
     tc: "驗證連結無效，請登入後重新寄送",
     en: "Invalid verification link — log in and resend it",
     ja: "確認リンクが無効です。ログインして再送信してください",
-    ko: "유효하지 않은 인증 링크입니다. 로그인한 뒤 다시 보내 주세요",
+    ko: "유효하지 않은 인증 링크입니다. 로그인한 뒤 다시 보내 주십시오",
   },
-  "verify_banner": { zh: "📮 您的邮箱尚未验证", tc: "📮 您的郵箱尚未驗證", en: "📮 Your email isn't verified yet", ja: "📮 メールアドレスがまだ確認されていません", ko: "📮 이메일 인증이 아직 완료되지 않았습니다" },
+  "verify_banner": { zh: "📮 你的邮箱尚未验证", tc: "📮 你的電子郵件尚未驗證", en: "📮 Your email isn't verified yet", ja: "📮 メールアドレスがまだ確認されていません", ko: "📮 이메일 인증이 아직 완료되지 않았습니다" },
   "verify_resend_btn": { zh: "重新发送邮件", tc: "重新寄送郵件", en: "Resend email", ja: "メールを再送信", ko: "메일 다시 보내기" },
-  "verify_resent": { zh: "已发送，请查收邮箱 ✓", tc: "已寄出，請查收郵件 ✓", en: "Sent — check your inbox ✓", ja: "送信しました。受信トレイをご確認ください ✓", ko: "보냈습니다. 받은편지함을 확인해 주세요 ✓" },
+  "verify_resent": { zh: "已发送，请查收邮箱 ✓", tc: "已寄出，請查收郵件 ✓", en: "Sent — check your inbox ✓", ja: "送信しました。受信トレイをご確認ください ✓", ko: "보냈습니다. 받은편지함을 확인해 주십시오 ✓" },
   "auth_check_spam": {
-    zh: "注册后我们会向您的邮箱发送验证链接。如果几分钟内仍未收到，请查看垃圾邮件文件夹：邮件可能被误判拦截。找到后请将其标记为“非垃圾邮件”，并把 %SUPPORT_EMAIL% 加入通讯录，以便今后的邮件直接送达收件箱。",
-    tc: "註冊後我們會寄送驗證連結到您的郵箱。如果幾分鐘內仍未收到，請查看垃圾郵件資料夾：郵件可能遭到誤判攔截。找到後請將其標記為「非垃圾郵件」，並把 %SUPPORT_EMAIL% 加入聯絡人，以便日後的郵件直接送達收件匣。",
+    zh: "注册后我们会向你的邮箱发送验证链接。如果几分钟内仍未收到，请查看垃圾邮件文件夹：邮件可能被误判拦截。找到后请将其标记为“非垃圾邮件”，并把 %SUPPORT_EMAIL% 加入通讯录，以便今后的邮件直接送达收件箱。",
+    tc: "註冊後我們會寄送驗證連結到你的電子信箱。如果幾分鐘內仍未收到，請查看垃圾郵件資料夾：郵件可能遭到誤判攔截。找到後請將其標記為「非垃圾郵件」，並把 %SUPPORT_EMAIL% 加入聯絡人，以便日後的郵件直接送達收件匣。",
     en: "We'll email you a verification link after you sign up. If it hasn't arrived in a few minutes, please check your spam or junk folder: it may have been flagged by mistake. If you find it there, please mark it as not spam and add %SUPPORT_EMAIL% to your contacts so that our emails reach your inbox.",
     ja: "ご登録後、確認用のリンクをメールでお送りします。数分たっても届かない場合は、迷惑メールフォルダをご確認ください。誤って振り分けられている可能性があります。見つかった場合は「迷惑メールではない」に設定し、%SUPPORT_EMAIL% を連絡先に追加してください。今後のメールが受信トレイに届くようになります。",
-    ko: "가입하시면 인증 링크를 이메일로 보내 드립니다. 몇 분이 지나도 도착하지 않으면 스팸함이나 정크 메일함을 확인해 주세요. 실수로 스팸으로 분류되었을 수 있습니다. 그곳에서 찾으셨다면 '스팸 아님'으로 표시하고 %SUPPORT_EMAIL% 주소를 연락처에 추가해 주세요. 이후 메일이 받은편지함으로 바로 도착합니다.",
+    ko: "가입하시면 인증 링크를 이메일로 보내 드립니다. 몇 분이 지나도 도착하지 않으면 스팸함이나 정크 메일함을 확인해 주십시오. 실수로 스팸으로 분류되었을 수 있습니다. 그곳에서 찾으셨다면 '스팸 아님'으로 표시하고 %SUPPORT_EMAIL% 주소를 연락처에 추가해 주십시오. 이후 메일이 받은편지함으로 바로 도착합니다.",
   },
 
   // Password-reset dialog
@@ -190,14 +190,14 @@ export default {
     tc: "操作沒有成功，請稍後再試。",
     en: "That didn't work. Please try again in a moment.",
     ja: "うまくいきませんでした。しばらくしてからもう一度お試しください。",
-    ko: "처리하지 못했습니다. 잠시 후 다시 시도해 주세요.",
+    ko: "처리하지 못했습니다. 잠시 후 다시 시도해 주십시오.",
   },
   "auth_err_network": {
     zh: "无法连接，请检查网络后重试。",
     tc: "無法連線，請檢查網路後再試一次。",
     en: "Couldn't connect. Please check your connection and try again.",
     ja: "接続できませんでした。通信環境をご確認のうえ、もう一度お試しください。",
-    ko: "연결하지 못했습니다. 네트워크 연결을 확인한 뒤 다시 시도해 주세요.",
+    ko: "연결하지 못했습니다. 네트워크 연결을 확인한 뒤 다시 시도해 주십시오.",
   },
 
   // Push prompt card
@@ -212,8 +212,8 @@ export default {
   "push_prompt_dismiss": { zh: "暂不需要", tc: "暫不需要", en: "Not now", ja: "今はしない", ko: "나중에" },
   "push_enable": { zh: "开启", tc: "開啟", en: "Enable", ja: "オンにする", ko: "켜기" },
   "push_enabled_alert": {
-    zh: "每日运势提醒已开启！每天早上 8:00（北京时间）为您推送当日摘要。",
-    tc: "每日運勢提醒已開啟！每天早上 8:00（北京時間）為您推送當日摘要。",
+    zh: "每日运势提醒已开启！每天早上 8:00（北京时间）为你推送当日摘要。",
+    tc: "每日運勢提醒已開啟！每天早上 8:00（北京時間）為你推送當日摘要。",
     en: "Daily fortune reminders enabled! You'll receive a summary every morning at 8:00 AM (Beijing time).",
     ja: "毎日の運勢通知をオンにしました！毎朝8:00（北京時間）にその日のまとめをお届けします。",
     ko: "매일 운세 알림이 켜졌습니다! 매일 아침 8:00(베이징 시간)에 요약을 보내 드립니다.",
@@ -223,7 +223,7 @@ export default {
     tc: "通知權限已被拒絕。請在瀏覽器設定中允許本站傳送通知後再試一次。",
     en: "Notification permission was denied. Please allow notifications for this site in your browser settings and try again.",
     ja: "通知の許可が拒否されました。ブラウザの設定でこのサイトの通知を許可してから、もう一度お試しください。",
-    ko: "알림 권한이 거부되었습니다. 브라우저 설정에서 이 사이트의 알림을 허용한 뒤 다시 시도해 주세요.",
+    ko: "알림 권한이 거부되었습니다. 브라우저 설정에서 이 사이트의 알림을 허용한 뒤 다시 시도해 주십시오.",
   },
   "push_unsupported": {
     zh: "当前浏览器不支持推送通知。",
@@ -237,7 +237,7 @@ export default {
     tc: "操作失敗，請稍後再試。",
     en: "Operation failed. Please try again later.",
     ja: "操作に失敗しました。しばらくしてからもう一度お試しください。",
-    ko: "작업에 실패했습니다. 잠시 후 다시 시도해 주세요.",
+    ko: "작업에 실패했습니다. 잠시 후 다시 시도해 주십시오.",
   },
 
   // News strip
@@ -262,13 +262,13 @@ export default {
   },
   "app_update_btn": { zh: "立即更新", tc: "立即更新", en: "Update now", ja: "今すぐ更新", ko: "지금 업데이트" },
   "app_update_later": { zh: "稍后", tc: "稍後", en: "Later", ja: "後で", ko: "나중에" },
-  "app_force_title": { zh: "请更新 App", tc: "請更新 App", en: "Please update the app", ja: "アプリを更新してください", ko: "앱을 업데이트해 주세요" },
+  "app_force_title": { zh: "请更新 App", tc: "請更新 App", en: "Please update the app", ja: "アプリを更新してください", ko: "앱을 업데이트해 주십시오" },
   "app_force_msg": {
-    zh: "为保障账户安全，此版本已停止支持。请下载并安装 v{{version}}。您的账户和已保存的盘都会保留。",
-    tc: "為保障帳號安全，此版本已停止支援。請下載並安裝 v{{version}}。您的帳號與已儲存的盤都會保留。",
+    zh: "为保障账号安全，此版本已停止支持。请下载并安装 v{{version}}。你的账号和已保存的盘都会保留。",
+    tc: "為保障帳號安全，此版本已停止支援。請下載並安裝 v{{version}}。你的帳號與已儲存的盤都會保留。",
     en: "To keep your account secure, this version is no longer supported. Please download and install v{{version}}. Your account and saved charts stay as they are.",
     ja: "アカウントの安全を守るため、このバージョンはサポートを終了しました。v{{version}} をダウンロードしてインストールしてください。アカウントと保存した盤はそのまま残ります。",
-    ko: "계정 보안을 위해 이 버전은 더 이상 지원되지 않습니다. v{{version}}을(를) 내려받아 설치해 주세요. 계정과 저장한 반은 그대로 유지됩니다.",
+    ko: "계정 보안을 위해 이 버전은 더 이상 지원되지 않습니다. v{{version}}을(를) 내려받아 설치해 주십시오. 계정과 저장한 반은 그대로 유지됩니다.",
   },
   "app_force_btn": { zh: "下载最新版本", tc: "下載最新版本", en: "Download the latest version", ja: "最新版をダウンロード", ko: "최신 버전 다운로드" },
   "play_update_msg": {
@@ -276,7 +276,7 @@ export default {
     tc: "新版本 v{{version}} 已發布。請前往 Google Play 更新，體驗最新功能與修正。",
     en: "Version {{version}} is available. Update in Google Play for the latest features and fixes.",
     ja: "新バージョン v{{version}} を公開しました。Google Play で更新して、最新の機能と修正をご利用ください。",
-    ko: "버전 {{version}}이(가) 출시되었습니다. Google Play에서 업데이트하고 최신 기능과 수정 사항을 이용해 보세요.",
+    ko: "버전 {{version}}이(가) 출시되었습니다. Google Play에서 업데이트하고 최신 기능과 수정 사항을 이용해 보십시오.",
   },
   "play_update_btn": { zh: "前往 Google Play 更新", tc: "前往 Google Play 更新", en: "Update in Google Play", ja: "Google Play で更新", ko: "Google Play에서 업데이트" },
   "play_update_required": {
@@ -284,14 +284,14 @@ export default {
     tc: "此版本已停止支援，請在 Google Play 更新青玄星局。",
     en: "This version is no longer supported. Please update Selvane on Google Play.",
     ja: "このバージョンはサポートを終了しました。Google Play で青玄星局を更新してください。",
-    ko: "이 버전은 더 이상 지원되지 않습니다. Google Play에서 Selvane을 업데이트해 주세요.",
+    ko: "이 버전은 더 이상 지원되지 않습니다. Google Play에서 Selvane을 업데이트해 주십시오.",
   },
 
   // First-visit intro of the web layout
   "web_intro_label": { zh: "关于青玄星局", tc: "關於青玄星局", en: "About Selvane", ja: "青玄星局について", ko: "Selvane 소개" },
   "web_intro_title": {
-    zh: "按您出生地与居住地的真太阳时起盘",
-    tc: "依您出生地與居住地的真太陽時起盤",
+    zh: "按你出生地与居住地的真太阳时起盘",
+    tc: "依你出生地與居住地的真太陽時起盤",
     en: "Charts cast by the true solar time of where you were born and where you live",
     ja: "生まれた場所と暮らす場所の真太陽時で盤を立てます",
     ko: "태어난 곳과 사는 곳의 진태양시로 포국하는 기문반",
