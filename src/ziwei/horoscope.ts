@@ -73,6 +73,8 @@ export class AstrolabeHoroscope {
   /** Palace index of a palace name in the scope: natal for "origin", else in the layer's names; −1 when absent. */
   private indexOf(palaceName: string, scope: HoroscopeQueryScope): number {
     if (scope === "origin") return this.astrolabe.palace(palaceName)?.index ?? -1;
+    // A layer that found no palace has no palace of any name.
+    if (this[scope].index < 0) return -1;
     const key = kot(palaceName, "Palace");
     return this[scope].palaceNames.findIndex((n) => kot(n, "Palace") === key);
   }
