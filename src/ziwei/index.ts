@@ -2,3 +2,7 @@
 // the adapter, which the calculator page calls).
 export { solar2lunar, lunar2solar } from "./calendar/lunar.ts";
 export type { LunarDate, SolarDate } from "./calendar/lunar.ts";
+export { bySolar, byLunar, withOptions } from "./astro.ts";
+export type { Astrolabe, AstrolabePalace } from "./astrolabe.ts";
+export type { AstrolabeStar } from "./star.ts";
+export type { AstrolabeHoroscope } from "./horoscope.ts";
