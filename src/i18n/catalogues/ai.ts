@@ -352,7 +352,7 @@ export default {
     zh: "四周的平均分依次为 {{w1}}、{{w2}}、{{w3}}、{{w4}}。最顺的是{{bestWeek}}，最弱的是{{lowWeek}}。最顺的那一周，值符落在{{mainGua}}。\n重要的事放在高分周推进，低分周用来整理和准备。",
     tc: "四週的平均分依次為 {{w1}}、{{w2}}、{{w3}}、{{w4}}。最順的是{{bestWeek}}，最弱的是{{lowWeek}}。最順的那一週，值符落在{{mainGua}}。\n重要的事放在高分週推進，低分週用來整理和準備。",
     en: "The four weeks average {{w1}}, {{w2}}, {{w3}} and {{w4}}. The smoothest is {{bestWeek}} and the weakest is {{lowWeek}}. In the smoothest week the Chief sits in {{mainGua}}.\nPush important matters in the high-scoring week and use the low one to tidy up and prepare.",
-    ja: "4週の平均は{{w1}}、{{w2}}、{{w3}}、{{w4}}です。最も順調なのは{{bestWeek}}、最も弱いのは{{lowWeek}}です。最も順調な週、値符は{{mainGua}}にあります。\n大事なことは高得点の週に進め、低い週は整理と準備にあてましょう。",
+    ja: "4週の平均は{{w1}}、{{w2}}、{{w3}}、{{w4}}です。最も順調なのは{{bestWeek}}、最も弱いのは{{lowWeek}}です。最も順調な週には、値符が{{mainGua}}にあります。\n大事なことは高得点の週に進め、低い週は整理と準備にあてましょう。",
     ko: "네 주의 평균은 {{w1}}, {{w2}}, {{w3}}, {{w4}}입니다. 가장 순조로운 주는 {{bestWeek}}, 가장 약한 주는 {{lowWeek}}입니다. 가장 순조로운 주에는 직부가 {{mainGua}}에 있습니다.\n중요한 일은 점수가 높은 주에 추진하고, 낮은 주는 정리와 준비에 쓰는 것이 좋습니다.",
   },
   "month_week_n": { zh: "第{{n}}周", tc: "第{{n}}週", en: "week {{n}}", ja: "第{{n}}週", ko: "{{n}}주차" },

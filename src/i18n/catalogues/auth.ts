@@ -33,14 +33,14 @@ export default {
     tc: "第一次來？免費註冊",
     en: "New seeker? Sign up for free",
     ja: "はじめての方は無料で新規登録",
-    ko: "처음이신가요? 무료로 가입하기",
+    ko: "처음 오셨습니까? 무료로 가입하기",
   },
   "auth_switch_to_login": {
     zh: "已有账号？点此登录",
     tc: "已有帳號？點此登入",
     en: "Have an account? Log in here",
     ja: "アカウントをお持ちの方はこちらからログイン",
-    ko: "계정이 있으신가요? 여기에서 로그인",
+    ko: "계정이 있으십니까? 여기에서 로그인",
   },
   "auth_back_to_login": { zh: "← 返回登录", tc: "← 返回登入", en: "← Back to login", ja: "← ログインに戻る", ko: "← 로그인으로 돌아가기" },
 
@@ -105,10 +105,10 @@ export default {
     ko: "시도 횟수가 너무 많습니다. 잠시 후 다시 시도해 주십시오.",
   },
   "auth_success_login": {
-    zh: "登录成功！欢迎回来",
-    tc: "登入成功！歡迎回來",
+    zh: "登录成功！欢迎回来：",
+    tc: "登入成功！歡迎回來：",
     en: "Login successful! Welcome back: ",
-    ja: "ログインしました。おかえりなさい",
+    ja: "ログインしました！おかえりなさい：",
     ko: "로그인되었습니다. 다시 오신 것을 환영합니다: ",
   },
   "auth_success_register": {

@@ -42,7 +42,7 @@ export default {
   // Discover view
   "discover_sub": {
     zh: "紫微斗数、免费工具与知识库，一站尽览。",
-    tc: "紫微斗數、免費工具與知識庫，一站看齊。",
+    tc: "紫微斗數、免費工具與知識庫，全都在這裡。",
     en: "Zi Wei Dou Shu, the free tools and the knowledge base, all in one place.",
     ja: "紫微斗数、無料ツール、ナレッジベースをひとつにまとめました。",
     ko: "자미두수, 무료 도구, 지식 베이스를 한곳에 모았습니다.",
@@ -213,7 +213,7 @@ export default {
   "push_enable": { zh: "开启", tc: "開啟", en: "Enable", ja: "オンにする", ko: "켜기" },
   "push_enabled_alert": {
     zh: "每日运势提醒已开启！每天早上 8:00（北京时间）为你推送当日摘要。",
-    tc: "每日運勢提醒已開啟！每天早上 8:00（北京時間）為你推送當日摘要。",
+    tc: "每日運勢提醒已開啟！每天早上 8:00（北京時間）會傳送當日摘要給你。",
     en: "Daily fortune reminders enabled! You'll receive a summary every morning at 8:00 AM (Beijing time).",
     ja: "毎日の運勢通知をオンにしました！毎朝8:00（北京時間）にその日のまとめをお届けします。",
     ko: "매일 운세 알림이 켜졌습니다! 매일 아침 8:00(베이징 시간)에 요약을 보내 드립니다.",
