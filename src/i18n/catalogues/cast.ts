@@ -23,12 +23,12 @@ export default {
   "form_longitude": { zh: "出生地经度（校正真太阳时）", tc: "出生地經度（校正真太陽時）", en: "Birth Longitude (Solar Time Adjust)", ja: "出生地の経度（真太陽時の補正）", ko: "출생지 경도(진태양시 보정)" },
   "form_longitude_unit": { zh: "东经", tc: "東經", en: "°E (East)", ja: "東経", ko: "°E(동경)" },
   "form_longitude_unit_west": { zh: "西经", tc: "西經", en: "°W (West)", ja: "西経", ko: "°W(서경)" },
-  "form_cast_time": { zh: "起盘时间", tc: "起盤時間", en: "Chart time", ja: "起盤の時刻", ko: "기문반 시각" },
+  "form_cast_time": { zh: "起盘时间", tc: "起盤時間", en: "Chart time", ja: "作盤の日時", ko: "기문반 시각" },
   "form_cast_now": { zh: "此刻", tc: "此刻", en: "Now", ja: "今すぐ", ko: "지금" },
   "form_cast_custom": { zh: "选择日期和时间", tc: "選擇日期和時間", en: "Choose date & time", ja: "日時を指定", ko: "날짜와 시간 선택" },
   "form_cast_zone_device": { zh: "本机", tc: "本機", en: "this device", ja: "この端末", ko: "이 기기" },
   "form_focus": { zh: "所问事项", tc: "所問事項", en: "Focus Aspect", ja: "占う分野", ko: "살펴볼 분야" },
-  "form_submit": { zh: "按真太阳时起局", tc: "按真太陽時起局", en: "Divine via True Solar Time", ja: "真太陽時で起局する", ko: "진태양시로 기문반 세우기" },
+  "form_submit": { zh: "按真太阳时起局", tc: "按真太陽時起局", en: "Divine via True Solar Time", ja: "真太陽時で盤を立てる", ko: "진태양시로 기문반 세우기" },
   "form_footer": {
     zh: "* 真太阳时校准可避免因时区（GMT）造成的时干错误。",
     tc: "* 真太陽時校準可避免因時區（GMT）造成的時干錯誤。",
@@ -139,8 +139,8 @@ export default {
 
   // ── Board header and buttons ─────────────────────────────────────────────
   "board_title": {
-    zh: "实时时空策略盘（奇门九宫）",
-    tc: "即時時空策略盤（奇門九宮）",
+    zh: "时空策略矩阵（奇门盘）",
+    tc: "時空策略矩陣（奇門盤）",
     en: "Active Space-Time Strategy Matrix (Qi Men Board)",
     ja: "時空戦略ボード（奇門遁甲盤）",
     ko: "시공간 전략판(기문둔갑 구궁반)",
@@ -149,7 +149,7 @@ export default {
   "board_xun": { zh: "旬首", tc: "旬首", en: "Xun Shou", ja: "旬首", ko: "순수(旬首)" },
   "board_zhifu": { zh: "值符星", tc: "值符星", en: "Chief Star", ja: "値符星", ko: "직부성" },
   "board_zhishi": { zh: "值使门", tc: "值使門", en: "Chief Gate", ja: "値使門", ko: "직사문" },
-  "board_cast_time": { zh: "起盘时间", tc: "起盤時間", en: "Cast for", ja: "起盤時刻", ko: "기문반 시각" },
+  "board_cast_time": { zh: "起盘时间", tc: "起盤時間", en: "Cast for", ja: "作盤日時", ko: "기문반 시각" },
   "board_realtime": { zh: "实时盘", tc: "即時盤", en: "Real-time Chart", ja: "リアルタイム盤", ko: "실시간 기문반" },
   "board_targettime": { zh: "指定时间盘", tc: "指定時間盤", en: "Specified Chart", ja: "指定時刻の盤", ko: "지정 시각 기문반" },
   "brief_open_btn": { zh: "战术简报", tc: "戰術簡報", en: "Tactical Brief", ja: "戦術ブリーフ", ko: "전술 브리핑" },
@@ -158,7 +158,7 @@ export default {
     zh: "保存 10 位家人朋友的出生资料，一键起盘、解读和对比",
     tc: "儲存 10 位家人朋友的出生資料，一鍵起盤、解讀和比較",
     en: "Save the birth details of 10 family members and friends; chart, read and compare in one tap",
-    ja: "家族や友人 10 人分の出生情報を保存し、ワンタップで起盤・鑑定・比較",
+    ja: "家族や友人 10 人分の出生情報を保存し、ワンタップで作盤・鑑定・比較",
     ko: "가족과 친구 10명의 출생 정보를 저장하고, 한 번에 기문반을 세워 풀이하고 비교하십시오",
   },
   "datepick_board_btn": { zh: "30 天择日", tc: "30 天擇日", en: "30-Day Date Plan", ja: "30日間の日取りプラン", ko: "30일 택일 계획" },

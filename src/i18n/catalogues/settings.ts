@@ -69,10 +69,10 @@ export default {
   },
   "reminder_off": { zh: "已关闭每日提醒", tc: "已關閉每日提醒", en: "Daily reminder turned off", ja: "毎日のお知らせをオフにしました", ko: "매일 알림을 껐습니다" },
   "reminder_denied": {
-    zh: "通知未获允许。请在 设置 → 应用 → 青玄星局 → 通知 中开启。",
-    tc: "通知未獲允許。請在 設定 → 應用程式 → 青玄星局 → 通知 中開啟。",
+    zh: "通知未获允许。请在“设置 → 应用 → 青玄星局 → 通知”中开启。",
+    tc: "通知未獲允許。請在「設定 → 應用程式 → 青玄星局 → 通知」中開啟。",
     en: "Notifications are not allowed. Turn them on in Settings → Apps → Selvane → Notifications.",
-    ja: "通知が許可されていません。設定 → アプリ → 青玄星局 → 通知 からオンにしてください。",
+    ja: "通知が許可されていません。「設定 → アプリ → 青玄星局 → 通知」からオンにしてください。",
     ko: "알림이 허용되지 않았습니다. 설정 → 애플리케이션 → Selvane → 알림에서 켜십시오.",
   },
   "term_reminder_label": { zh: "节气提醒", tc: "節氣提醒", en: "Solar-term reminders", ja: "節気のお知らせ", ko: "절기 알림" },
