@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { COMPASS_DIRECTIONS, compassSectors, dirOfHeading, normalizeDegrees, trueHeading } from "./compassMath.ts";
-import { NINE_PALACES, PALACE_IDS, type QimenChart } from "./chart.ts";
-import type { ChartEvaluation } from "./evaluate.ts";
+import { NINE_PALACES, PALACE_IDS, buildChart, type QimenChart } from "./chart.ts";
+import { evaluateChart, type ChartEvaluation } from "./evaluate.ts";
 
 describe("headings", () => {
   it.each([
@@ -91,5 +91,19 @@ describe("compassSectors", () => {
     const blank = COMPASS_DIRECTIONS.map(({ dir, deg }) => ({ dir, deg, ...empty }));
     expect(compassSectors(null, evaluation())).toEqual(blank);
     expect(compassSectors(chart, undefined)).toEqual(blank);
+  });
+
+  it("reads a cast chart and its evaluation palace by palace", () => {
+    const cast = buildChart(Date.UTC(2025, 2, 20, 4, 0), 116.4);
+    const scored = evaluateChart(cast, "career");
+    for (const sector of compassSectors(cast, scored)) {
+      const id = sector.id!;
+      expect(NINE_PALACES[id].direction).toBe(sector.dir);
+      expect(sector).toMatchObject({
+        door: cast.board[id].door,
+        deity: cast.board[id].deity,
+        score: scored.palaceInterpretations[id].score,
+      });
+    }
   });
 });

@@ -4,7 +4,7 @@
 // carries the magnetic model; only the compass imports it, so pages that use
 // the rest of the engine do not load the model.
 
-import type { QimenChart } from "./chart.ts";
+import type { OuterPalaceId, QimenChart } from "./chart.ts";
 import type { ChartEvaluation } from "./evaluate.ts";
 
 export type CompassDirectionName = "北" | "东北" | "东" | "东南" | "南" | "西南" | "西" | "西北";
@@ -21,7 +21,7 @@ export interface CompassSector {
   dir: CompassDirectionName;
   deg: number;
   /** Palace number of that direction, or null. */
-  id: number | null;
+  id: OuterPalaceId | null;
   door: string;
   deity: string;
   score: number | null;
@@ -43,7 +43,7 @@ export const COMPASS_DIRECTIONS: readonly CompassDirection[] = Object.freeze(
   ).map(([dir, deg]) => Object.freeze({ dir, deg })),
 );
 
-const OUTER_PALACES = [1, 2, 3, 4, 6, 7, 8, 9] as const;
+const OUTER_PALACES: readonly OuterPalaceId[] = [1, 2, 3, 4, 6, 7, 8, 9];
 
 /** Degrees in [0, 360); a value that is not a number gives NaN. */
 export function normalizeDegrees(value: unknown): number {
