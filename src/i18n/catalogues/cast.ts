@@ -299,11 +299,11 @@ export default {
   "board_pressed": { zh: "门迫", tc: "門迫", en: "Pressed", ja: "門迫", ko: "문박" },
   "board_horse": { zh: "驿马", tc: "驛馬", en: "Horse", ja: "駅馬", ko: "역마" },
   "board_punish_tip": {
-    zh: "六仪击刑：天盘六仪落在其所藏地支受刑之宫，主阻滞、官非、受牵制",
-    tc: "六儀擊刑：天盤六儀落在其所藏地支受刑之宮，主阻滯、官非、受牽制",
-    en: "Liu Yi Ji Xing: a Heaven Plate instrument stem lands in the palace of the branch that punishes the branch it hides under; signals obstruction, legal trouble, being held back",
-    ja: "六儀撃刑：天盤の六儀が、その六儀が隠れる地支を刑する地支の宮に落ちること。停滞、訴訟沙汰、足止めを表します",
-    ko: "육의격형(六儀擊刑): 천반의 육의가 자신이 숨어 있는 지지를 형하는 지지의 궁에 떨어진 것으로, 막힘, 송사, 발이 묶임을 뜻합니다",
+    zh: "六仪击刑：天盘六仪落在其旬首地支所刑之宫，主阻滞、官非、受牵制",
+    tc: "六儀擊刑：天盤六儀落在其旬首地支所刑之宮，主阻滯、官非、受牽制",
+    en: "Liu Yi Ji Xing: a Heaven Plate instrument stem lands in the palace of the branch that the branch it hides under punishes; signals obstruction, legal trouble, being held back",
+    ja: "六儀撃刑：天盤の六儀が、その旬首の地支が刑する地支の宮に落ちること。停滞、訴訟沙汰、足止めを表します",
+    ko: "육의격형(六儀擊刑): 천반의 육의가 자신이 숨은 순수(旬首)의 지지가 형하는 지지의 궁에 떨어진 것으로, 막힘, 송사, 발이 묶임을 뜻합니다",
   },
   "board_pressed_tip": {
     zh: "门迫：门的五行克所落宫位的五行，门的吉凶之力受到压制",
