@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import settings from "./settings";
 import shell from "./shell";
 import { LANGS, missingMembers, multiLineKeys, wrongProductName, wrongScript } from "./testing/textChecks";
 
@@ -36,6 +37,12 @@ describe("app shell texts", () => {
     const withV = (key: "app_update_msg" | "app_force_msg") => LANGS.filter((l) => shell[key][l].includes("v{{version}}"));
     expect(withV("app_update_msg")).toEqual(["zh", "tc", "ja"]);
     expect(withV("app_force_msg")).toEqual(LANGS);
+  });
+
+  it("tell the same delivery time for the daily push as the settings dialog does", () => {
+    const timeOf = (text: string) => [text.match(/\d{1,2}:\d{2}/)?.[0], /北京|Beijing|베이징/.test(text)];
+    for (const l of LANGS) expect(timeOf(shell.push_enabled_alert[l]), l).toEqual(timeOf(settings.push_toggle_desc[l]));
+    expect(timeOf(shell.push_enabled_alert.en)).toEqual(["8:00", true]);
   });
 
   it("carry the support address marker in the spam hint of every language", () => {
