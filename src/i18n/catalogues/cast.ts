@@ -152,7 +152,7 @@ export default {
   "board_cast_time": { zh: "起盘时间", tc: "起盤時間", en: "Cast for", ja: "作盤日時", ko: "기문반 시각" },
   "board_realtime": { zh: "实时盘", tc: "即時盤", en: "Real-time Chart", ja: "リアルタイム盤", ko: "실시간 기문반" },
   "board_targettime": { zh: "指定时间盘", tc: "指定時間盤", en: "Specified Chart", ja: "指定時刻の盤", ko: "지정 시각 기문반" },
-  "brief_open_btn": { zh: "战术简报", tc: "戰術簡報", en: "Tactical Brief", ja: "戦術ブリーフ", ko: "전술 브리핑" },
+  "brief_open_btn": { zh: "战术简报", tc: "戰術簡報", en: "Tactical Brief", ja: "タクティカル・ブリーフィング", ko: "전술 브리핑" },
   "board_profiles_btn": { zh: "家人档案", tc: "家人檔案", en: "Family profiles", ja: "家族プロフィール", ko: "가족 프로필" },
   "board_profiles_tip": {
     zh: "保存 10 位家人朋友的出生资料，一键起盘、解读和对比",
@@ -161,7 +161,7 @@ export default {
     ja: "家族や友人 10 人分の出生情報を保存し、ワンタップで作盤・鑑定・比較",
     ko: "가족과 친구 10명의 출생 정보를 저장하고, 한 번에 기문반을 세워 풀이하고 비교하십시오",
   },
-  "datepick_board_btn": { zh: "30 天择日", tc: "30 天擇日", en: "30-Day Date Plan", ja: "30日間の日取りプラン", ko: "30일 택일 계획" },
+  "datepick_board_btn": { zh: "30 天择日计划", tc: "30 天擇日計畫", en: "30-Day Date Plan", ja: "30日間の日取りプラン", ko: "30일 택일 계획" },
   "board_share_btn": { zh: "生成分享卡", tc: "產生分享卡", en: "Get Share Card", ja: "シェアカードを作成", ko: "공유 카드 만들기" },
 
   // ── Notes under the grid ─────────────────────────────────────────────────
@@ -429,5 +429,5 @@ export default {
   },
 
   // ── Shared with the forecast panel ───────────────────────────────────────
-  "datepick_open": { zh: "30 天择日", tc: "30 天擇日", en: "30-day date plan", ja: "30日間の日取りプラン", ko: "30일 택일 계획" },
+  "datepick_open": { zh: "30 天择日计划", tc: "30 天擇日計畫", en: "30-day date plan", ja: "30日間の日取りプラン", ko: "30일 택일 계획" },
 } satisfies Catalogue;
