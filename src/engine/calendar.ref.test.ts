@@ -51,7 +51,7 @@ describe("year pillars against the platform's Chinese calendar", () => {
     const misses: string[] = [];
     for (let year = 1901; year <= 2099; year++) {
       for (let t = Date.UTC(year, 2, 1, 4); t <= Date.UTC(year, 11, 20, 4); t += 9 * 86_400_000) {
-        const name = chinese.formatToParts(t).find((p) => p.type === "yearName")?.value;
+        const name = chinese.formatToParts(t).find((p) => (p.type as string) === "yearName")?.value;
         const d = new Date(t);
         const { yearPillar } = yearMonthPillars(solarLongitude(t), d.getUTCFullYear(), d.getUTCMonth() + 1);
         if (yearPillar !== name) misses.push(`${d.toISOString().slice(0, 10)} ${yearPillar} ${name}`);

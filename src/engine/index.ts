@@ -90,3 +90,5 @@ export {
 export { localizeDescription, localizeAdvice, type SymbolKind, type AdviceKey, type AdviceSource } from "./texts.ts";
 
 export { isQimenChart, parseStoredChart } from "./validateChart.ts";
+
+export { computeBazi, type BirthInput, type BaziResult, type SolarTimeConversion } from "./bazi.ts";
