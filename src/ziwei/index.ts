@@ -6,3 +6,5 @@ export { bySolar, byLunar, withOptions } from "./astro.ts";
 export type { Astrolabe, AstrolabePalace } from "./astrolabe.ts";
 export type { AstrolabeStar } from "./star.ts";
 export type { AstrolabeHoroscope } from "./horoscope.ts";
+export { computeZiwei, computeZiweiPeriods, computeZiweiMonth, hourIndex, CHART_LANGUAGE, BRANCH_CHARS } from "./ziwei.ts";
+export type { ZiweiBirth, ZiweiChartRecord, ZiweiPeriodsRecord, ZiweiMonthRecord } from "./ziwei.ts";

@@ -2,7 +2,7 @@
 // clock of its zone becomes a chart in true solar time, flattened into the
 // plain records that the page draws and sends to the server.
 
-import { computeBazi, type BaziResult } from "../engine/bazi.ts";
+import { computeBazi, type BaziResult, type BirthInput } from "../engine/bazi.ts";
 import { bySolar } from "./astro.ts";
 import type { Astrolabe } from "./astrolabe.ts";
 import { solar2lunar } from "./calendar/index.ts";
@@ -11,15 +11,8 @@ import type { AstrolabeStar } from "./star.ts";
 
 type SolarTimeConversion = BaziResult["time"];
 
-/** A birth as the calculator page hands it over. */
-export interface ZiweiBirth {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  timeZone: string;
-  longitude: number | string;
+/** A birth as the calculator page hands it over: wall-clock time in its zone, longitude, gender. */
+export interface ZiweiBirth extends BirthInput {
   /** "female" gives a female chart; anything else a male one. */
   gender: string;
   /** UI language code, for `computeZiwei` only (default "zh"). */
@@ -157,7 +150,9 @@ function chartDateAndHour(birth: ZiweiBirth): ChartDateAndHour {
     minute: birth.minute,
     timeZone: birth.timeZone,
     longitude: birth.longitude,
-  } as Parameters<typeof computeBazi>[0]);
+  });
+  // A birth the conversion cannot read (unknown zone, longitude that is no number) has no chart date.
+  if (!bazi) throw new Error("invalid date.");
   let [y, m, d] = bazi.time.solarDate.split("-").map(Number) as [number, number, number];
   const hour = Number(bazi.time.solarClock.split(":")[0]);
   if (hour >= 23) {
