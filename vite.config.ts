@@ -2,7 +2,7 @@ import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { buildDefines } from "./vite.shared.ts";
+import { buildDefines, deploymentTexts } from "./vite.shared.ts";
 
 const ROOT = import.meta.dirname;
 const PAGES = join(ROOT, ".pages");
@@ -22,7 +22,7 @@ export default defineConfig({
   root: PAGES,
   publicDir: join(ROOT, "public"),
   define: buildDefines(),
-  plugins: [react()],
+  plugins: [deploymentTexts(), react()],
   server: { fs: { allow: [ROOT] } },
   build: {
     outDir: join(ROOT, "dist"),

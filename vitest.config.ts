@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { buildDefines } from "./vite.shared.ts";
+import { buildDefines, deploymentTexts } from "./vite.shared.ts";
 
 // Engine results must not depend on the device's time zone, so the engine's
 // tests run once per zone below. Reference sweeps (files named *.ref.test.ts)
@@ -8,6 +8,7 @@ const ENGINE_ZONES = ["UTC", "Asia/Shanghai", "America/New_York", "Asia/Kolkata"
 
 export default defineConfig({
   define: buildDefines(),
+  plugins: [deploymentTexts()],
   test: {
     reporters: ["default", ["json", { outputFile: ".test-results/unit.json" }]],
     projects: [

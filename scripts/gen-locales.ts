@@ -1,11 +1,10 @@
 // Writes the five dictionaries src/i18n/locales/{zh,tc,en,ja,ko}.json from the
-// catalogues, with the deployment markers filled from the build settings of
-// this environment (the same SELVANE_* variables the site build reads).
+// catalogues. The deployment markers (%SUPPORT_EMAIL% ...) stay in the files;
+// the site build fills them from its build settings.
 //   npm run gen:locales            write the dictionaries
 //   npm run gen:locales -- --check only report dictionaries that are stale
 import { mkdirSync, writeFileSync } from "node:fs";
 import { relative } from "node:path";
-import { readBuildConfig } from "../src/config";
 import {
   DICTIONARY_LANGS,
   LOCALES_DIR,
@@ -26,7 +25,7 @@ async function main(argv: string[]): Promise<number> {
     for (const f of faults) console.error(`  ${f}`);
     return 1;
   }
-  const dictionaries = buildDictionaries(catalogues, readBuildConfig(process.env));
+  const dictionaries = buildDictionaries(catalogues);
   const keyCount = Object.keys(dictionaries.en).length;
   if (check) {
     const stale = staleDictionaries(dictionaries);

@@ -166,9 +166,12 @@ export function fillMarkers(text: string, config: BuildConfig): string {
 
 /**
  * The five dictionaries of a set of catalogues (catalogues in name order, keys
- * in catalogue order). Expects catalogues that pass the lint.
+ * in catalogue order). Expects catalogues that pass the lint. Without a build
+ * configuration the deployment markers stay in place: the committed
+ * dictionaries keep them, and the site build fills them in (see
+ * `deploymentTexts` in vite.shared.ts).
  */
-export function buildDictionaries(catalogues: readonly LoadedCatalogue[], config: BuildConfig): Dictionaries {
+export function buildDictionaries(catalogues: readonly LoadedCatalogue[], config: BuildConfig | null = null): Dictionaries {
   const out = Object.fromEntries(DICTIONARY_LANGS.map((l) => [l, {} as Dictionary])) as Dictionaries;
   const ordered = [...catalogues].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   for (const { entries } of ordered) {
@@ -178,7 +181,7 @@ export function buildDictionaries(catalogues: readonly LoadedCatalogue[], config
       for (const lang of DICTIONARY_LANGS) {
         const value = entry[lang];
         if (typeof value === "string" && !Object.prototype.hasOwnProperty.call(out[lang], key)) {
-          out[lang][key] = fillMarkers(value, config);
+          out[lang][key] = config ? fillMarkers(value, config) : value;
         }
       }
     }

@@ -5,7 +5,6 @@
 // vocabulary key in all five languages.
 import { describe, expect, it } from "vitest";
 import { buildDictionaries, lintCatalogues, loadCatalogues, staleDictionaries, type Dictionaries } from "../../scripts/locales";
-import { readBuildConfig } from "../config";
 import {
   COMPASS_DIRECTIONS,
   EARTHLY_BRANCHES,
@@ -20,7 +19,7 @@ import {
 import { dateLocaleOf, LANGUAGE_CODES } from "../languages";
 
 const catalogues = await loadCatalogues();
-const dictionaries: Dictionaries = buildDictionaries(catalogues, readBuildConfig(process.env));
+const dictionaries: Dictionaries = buildDictionaries(catalogues);
 
 describe("text catalogues", () => {
   it("pass the lint", () => {
