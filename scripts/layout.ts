@@ -1,16 +1,10 @@
 // The common page frame: document head, skip link, main content, footer and
 // the page's module scripts.
 import type { BuildConfig } from "../src/config";
+import { htmlLangOf, ogLocaleOf } from "../src/languages";
 import { esc } from "./html";
+import { langDataScript } from "./lang-data";
 import type { PageSpec } from "./pages";
-
-const HTML_LANG: Record<PageSpec["lang"], string> = {
-  zh: "zh-CN",
-  tc: "zh-TW",
-  en: "en",
-  ja: "ja",
-  ko: "ko",
-};
 
 const FOOT_LANGS = ["zh", "tc", "en", "ja", "ko"] as const;
 
@@ -31,9 +25,10 @@ export function renderBase(page: PageSpec, scriptSrc: (entry: string) => string,
   const brand = page.lang === "en" || page.lang === "ko" ? "Selvane" : "青玄星局 Selvane";
   const scripts = page.scripts.map((s) => `    <script type="module" src="${esc(scriptSrc(s))}"></script>`).join("\n");
   return `<!doctype html>
-<html lang="${esc(HTML_LANG[page.lang])}" data-lang="${esc(page.lang)}">
+<html lang="${esc(htmlLangOf(page.lang))}" data-lang="${esc(page.lang)}">
   <head>
     <meta charset="UTF-8" />
+    <script>${langDataScript().trim()}</script>
     <link rel="icon" type="image/svg+xml" href="/favicon.svg" />
     <link rel="manifest" href="/manifest.json" />
     <meta name="theme-color" content="#140b2e" />
@@ -46,6 +41,7 @@ export function renderBase(page: PageSpec, scriptSrc: (entry: string) => string,
     <meta property="og:title" content="${esc(page.title)}" />
     <meta property="og:description" content="${esc(page.description)}" />
     <meta property="og:site_name" content="${esc(brand)}" />
+    <meta property="og:locale" content="${esc(ogLocaleOf(page.lang))}" />
     <style>${FOOT_STYLE}</style>
   </head>
   <body>

@@ -26,6 +26,9 @@ describe("page generation", () => {
     expect(html).toContain(`<title>${esc(page.title)}</title>`);
     expect(html).not.toContain("<script>alert");
     expect(html).not.toContain(`a"b@`);
+    // The language boot's constants come first in the head, generated from the language table.
+    expect(html.indexOf("var LANG_DATA")).toBeGreaterThan(html.indexOf("<head>"));
+    expect(html.indexOf("var LANG_DATA")).toBeLessThan(html.indexOf("<title>"));
   });
 
   it("lists each address once, with the root home page in English", () => {
