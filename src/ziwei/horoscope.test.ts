@@ -97,7 +97,7 @@ describe("childhood", () => {
     }
     const born = c.rawDates.lunarDate.lunarYear;
     const at = (age: number) => c.horoscope(lunar2solar(`${born + age - 1}-6-1`).toString());
-    expect(["命宫", "财帛", "疾厄", "夫妻", "福德"].map((n, i) => c.palaces[at(i + 1).decadal.index]!.name)).toEqual(["命宫", "财帛", "疾厄", "夫妻", "福德"]);
+    expect([1, 2, 3, 4, 5].map((age) => c.palaces[at(age).decadal.index]!.name)).toEqual(["命宫", "财帛", "疾厄", "夫妻", "福德"]);
     expect(at(3).decadal.name).toBe("童限");
     const six = at(6).decadal;
     expect([c.palaces[six.index]!.name, six.name]).toEqual(["命宫", "大限"]);

@@ -4,7 +4,7 @@
 import { getConfig } from "./config.ts";
 import { getTotalDaysOfLunarMonth } from "./calendar/index.ts";
 import { kot } from "./i18n/index.ts";
-import { bureauNumber, getFiveElementsClass, getSoulAndBody, lunarOf, natalYear, pillarsOf, type From, type SolarDateInput } from "./palace.ts";
+import { bureauNumber, getFiveElementsClass, getSoulAndBody, lunarOf, pillarsOf, type From, type SolarDateInput } from "./palace.ts";
 import * as P from "./placement.ts";
 import { branchOrdinal, fixLunarDayIndex, fixLunarMonthIndex, stemOrdinal } from "./utils.ts";
 
@@ -76,6 +76,3 @@ export function getDailyStarIndex(solarDate: SolarDateInput, timeIndex: number, 
   const d = fixLunarDayIndex(lunarOf(solarDate).lunarDay, timeIndex);
   return P.dailyStarPalaces(m, d, timeIndex);
 }
-
-/** Year stem and branch ordinals used for the natal stars (see `natalYear`). */
-export { natalYear };

@@ -2,7 +2,7 @@
 // chart, and the moving stars of a horoscope layer.
 
 import { getConfig } from "./config.ts";
-import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from "./data/constants.ts";
+import { HEAVENLY_STEMS } from "./data/constants.ts";
 import { t } from "./i18n/index.ts";
 import { getYearly12 } from "./cycles.ts";
 import {
