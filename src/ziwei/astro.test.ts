@@ -84,6 +84,17 @@ describe("every chart", () => {
       expect(names).not.toContain("截路");
     }
   });
+
+  it("swaps 天伤 and 天使 under the zhongzhou method for a yin-year man only", () => {
+    // 1985-11-03 is in a 乙丑 (yin) year.
+    const where = (algorithm: "default" | "zhongzhou", gender: string) => {
+      const c = withOptions({ dateStr: "1985-11-3", timeIndex: 6, gender, config: { algorithm } });
+      return [c.star("天伤").palace()!.name, c.star("天使").palace()!.name];
+    };
+    expect(where("zhongzhou", "男")).toEqual(["疾厄", "仆役"]);
+    expect(where("zhongzhou", "女")).toEqual(["仆役", "疾厄"]);
+    expect(where("default", "男")).toEqual(["仆役", "疾厄"]);
+  });
 });
 
 describe("the late 子 hour", () => {
@@ -157,6 +168,7 @@ describe("entry points", () => {
   it("names things in the chart language", () => {
     const tw = bySolar("2000-8-16", 2, "女", true, "zh-TW");
     expect(tw.palaces.map((p) => p.name)).toContain("命宮");
+    expect([tw.star("太陽").brightness, tw.star("太陽").mutagen]).toEqual(["廟", "祿"]);
     const ja = bySolar("2000-8-16", 2, "女", true, "ja-JP");
     expect(ja.palaces.map((p) => p.name)).toContain("奴僕");
     expect(ja.lunarDate).toBe("旧暦2000年7月17日");
