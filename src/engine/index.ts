@@ -92,3 +92,28 @@ export { localizeDescription, localizeAdvice, type SymbolKind, type AdviceKey, t
 export { isQimenChart, parseStoredChart } from "./validateChart.ts";
 
 export { computeBazi, type BirthInput, type BaziResult, type SolarTimeConversion } from "./bazi.ts";
+
+export { AFFINITY_TEXTS, chartDayAffinity, dateAffinity, findNatalPalace, type AffinityKind, type AffinityText, type DayAffinity } from "./affinity.ts";
+
+export {
+  buildPersonalForecast,
+  scanTimingWindows,
+  NIGHT_BRANCHES,
+  FOCUS_DOORS,
+  HOUR_RANGES,
+  LUCKY_TIPS,
+  MONTHLY_WEEK_ADVICE,
+  type PersonalForecast,
+  type DailyForecast,
+  type WeeklyForecast,
+  type MonthlyForecast,
+  type TimingWindow,
+  type HourForecast,
+  type HourState,
+  type DayForecast,
+  type WeekForecast,
+  type LuckyTips,
+  type DomainScores,
+} from "./forecast.ts";
+
+export type { UserInfo } from "./userInfo.ts";

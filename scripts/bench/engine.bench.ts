@@ -1,0 +1,49 @@
+// The chart engine as the App drives it: one chart run (the cast, the daily
+// forecast with its twelve hours, the week, the month and the seven-day
+// good-hour scan, about 133 charts), the date plan's five 30-day scans, and
+// one cast with its evaluation. The clock is pinned so every run casts the
+// same charts.
+import { medianMs, report } from "./measure.ts";
+import { buildChart } from "../../src/engine/chart.ts";
+import { evaluateChart } from "../../src/engine/evaluate.ts";
+import { buildPersonalForecast, scanTimingWindows } from "../../src/engine/forecast.ts";
+import type { UserInfo } from "../../src/engine/userInfo.ts";
+
+const NOW = Date.UTC(2025, 2, 20, 9, 30, 0);
+const PROFILE: UserInfo = { birthDate: "1990-05-17", birthHour: 9, longitude: "116.4", focus: "wealth" };
+
+function appChartRun(): void {
+  const chart = buildChart(NOW, PROFILE.longitude!);
+  evaluateChart(chart, PROFILE.focus!);
+  buildPersonalForecast(PROFILE, "daily", "en", NOW);
+  buildPersonalForecast(PROFILE, "weekly", "en");
+  buildPersonalForecast(PROFILE, "monthly", "en");
+  scanTimingWindows(PROFILE);
+}
+
+function datePlanScans(): void {
+  for (const focus of ["general", "career", "wealth", "love", "general"]) {
+    scanTimingWindows({ ...PROFILE, focus }, 30, 400);
+  }
+}
+
+export default function run(): void {
+  const realNow = Date.now;
+  Date.now = () => NOW;
+  try {
+    report("one App chart run (~133 charts)", medianMs(appChartRun, 50, 5), 10);
+    report("five 30-day scanTimingWindows", medianMs(datePlanScans, 20, 3), 100);
+    let i = 0;
+    const single = medianMs(
+      () => {
+        // a new instant each run, two hours apart, so no two runs cast the same chart
+        for (let k = 0; k < 100; k++) evaluateChart(buildChart(NOW + (i++ % 360) * 7_200_000, "116.4"), "general");
+      },
+      200,
+      20,
+    );
+    report("one buildChart + evaluateChart", single / 100, 0.05);
+  } finally {
+    Date.now = realNow;
+  }
+}
