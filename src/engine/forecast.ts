@@ -365,6 +365,16 @@ export function luckyTipsOf(chart: QimenChart): LuckyTips {
   return { element, ...LUCKY_TIPS[element] };
 }
 
+/** A window's score: round(0.55 overall + 0.45 focus-door score), halves up, plus the affinity points, within 20..99. */
+export function windowScore(overallScore: number, doorScore: number, points: number): number {
+  return clamp(Math.floor((55 * overallScore + 45 * doorScore + 50) / 100) + points, 20, 99);
+}
+
+/** A day's score: the overall score plus twice the affinity points, within 30..98. */
+export function dayScore(overallScore: number, points: number): number {
+  return clamp(overallScore + 2 * points, 30, 98);
+}
+
 // ---- Twelve hours of today -------------------------------------------------
 
 /**
@@ -404,7 +414,7 @@ function readDays(userInfo: UserInfo, userStem: string, instant: number, count: 
     const chart = buildChart(at(d, 12), longitude);
     const evaluation = evaluateChart(chart, focus);
     const points = affinityPoints(userStem, chart.pillars.day.charAt(0));
-    days.push({ chart, evaluation, score: clamp(evaluation.overallScore + 2 * points, 30, 98) });
+    days.push({ chart, evaluation, score: dayScore(evaluation.overallScore, points) });
   }
   return days;
 }
@@ -530,9 +540,7 @@ export function scanTimingWindows(userInfo: UserInfo, days: number = 7, top: num
       for (const p of Object.values(evaluation.palaceInterpretations)) {
         if (doors.includes(p.door) && p.score > doorScore) doorScore = p.score;
       }
-      // round(0.55 overall + 0.45 door score), halves up
-      const blended = Math.floor((55 * evaluation.overallScore + 45 * doorScore + 50) / 100);
-      const score = clamp(blended + affinityPoints(userStem, chart.pillars.day.charAt(0)), 20, 99);
+      const score = windowScore(evaluation.overallScore, doorScore, affinityPoints(userStem, chart.pillars.day.charAt(0)));
 
       const best = evaluation.luckyDirections[0];
       const bestPalace = best ? palaceWhere(chart, (p) => p.info.name === best.palace) : null;
