@@ -462,11 +462,10 @@ export function buildChart(instant: Instant, longitude: number | string, zone: s
   const laid = layBoard(juNumber, isYang, SIXTY_CYCLE.indexOf(hour));
 
   const monthBranch = monthPillar[1];
-  const board = {} as Record<PalaceId, BoardPalace>;
-  for (const id of PALACE_IDS) {
-    const cell = laid.board[id];
-    board[id] = { ...cell, strength: seasonalStrength(cell.info.element, monthBranch) };
-  }
+  // The laid cells are this cast's own objects: complete them in place. Copying
+  // them with a spread cost a third of a cast and slowed every later read of the board.
+  const board = laid.board as Record<PalaceId, BoardPalace>;
+  for (const id of PALACE_IDS) board[id].strength = seasonalStrength(board[id].info.element, monthBranch);
 
   return {
     pillars,
