@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   ELEMENT_POLARITY,
   SIXTY_CYCLE,
@@ -150,6 +150,21 @@ describe("device utilities", () => {
     expect(zone).not.toBe("");
     const now = Date.now();
     expect(zoneOffsetMinutes(zone, now)).toBe(new Date(now).getTimezoneOffset() === 0 ? 0 : -new Date(now).getTimezoneOffset());
+  });
+
+  it.each([
+    ["Etc/Unknown", ""],
+    [undefined, ""],
+    ["Asia/Kolkata", "Asia/Kolkata"],
+  ])("reads the reported device zone %o as %o", (reported, zone) => {
+    const spy = vi
+      .spyOn(Intl.DateTimeFormat.prototype, "resolvedOptions")
+      .mockReturnValue({ timeZone: reported } as Intl.ResolvedDateTimeFormatOptions);
+    try {
+      expect(deviceTimeZone()).toBe(zone);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   const meridians: Record<string, string> = {

@@ -230,11 +230,15 @@ export function zonedTimeToInstant(
   return g - offset(u1);
 }
 
-/** IANA name of the device's zone, or "" when the platform reports none. */
+/**
+ * IANA name of the device's zone, or "" when the platform reports none. A
+ * device without a readable zone may report the placeholder "Etc/Unknown",
+ * which no formatter accepts: that counts as none.
+ */
 export function deviceTimeZone(): string {
   try {
     const zone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
-    return typeof zone === "string" ? zone : "";
+    return typeof zone === "string" && zone !== "" && zoneReader(zone) !== null ? zone : "";
   } catch {
     return "";
   }
