@@ -73,6 +73,8 @@ export function getMonthlyStarIndex(solarDate: SolarDateInput, timeIndex: number
 /** The day-based lesser-star palaces. */
 export function getDailyStarIndex(solarDate: SolarDateInput, timeIndex: number, fixLeap = true) {
   const m = fixLunarMonthIndex(solarDate, timeIndex, fixLeap);
-  const d = fixLunarDayIndex(lunarOf(solarDate).lunarDay, timeIndex);
+  // With the solar date the late 子 hour of a month's last day reads as day 1 of
+  // the next month, the same next day that the month index counts by.
+  const d = fixLunarDayIndex(lunarOf(solarDate).lunarDay, timeIndex, solarDate);
   return P.dailyStarPalaces(m, d, timeIndex);
 }

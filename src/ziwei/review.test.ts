@@ -202,3 +202,16 @@ describe("chart C: 1987-6-24, 辰 hour, male in a yin year", () => {
     expect(chart.palaces.map((p) => p.boshi12).join(" ")).toBe("将军 小耗 青龙 力士 博士 官府 伏兵 大耗 病符 喜神 飞廉 奏书");
   });
 });
+
+describe("the late 子 hour on the last day of a lunar month", () => {
+  // 2024-2-9 is the 30th of the 12th month of 癸卯; its late 子 hour is the 子 hour of
+  // 2024-2-10, the 1st of the 1st month of 甲辰: month index 0, day index 0, so
+  // 三台 stands on 左辅 (辰), 八座 on 右弼 (戌), 恩光 one before 文昌 (酉), 天贵 one before 文曲 (卯).
+  it("counts the day stars from day 1 of the next month, in step with the month stars", () => {
+    expect(lunarOf(2024, 2, 9)).toEqual([2023, 12, 30]);
+    const chart = bySolar("2024-2-9", 12, "男");
+    const where = (name: string) => chart.palaces.find((p) => p.adjectiveStars.some((s) => s.name === name))!.earthlyBranch;
+    expect(["三台", "八座", "恩光", "天贵"].map(where)).toEqual(["辰", "戌", "酉", "卯"]);
+    expect(["左辅", "右弼"].map((n) => chart.star(n).palace()!.earthlyBranch)).toEqual(["辰", "戌"]);
+  });
+});
