@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SIXTY_CYCLE } from "./calendar.ts";
+import { SIXTY_CYCLE, termInstants } from "./calendar.ts";
 import {
   DEITY_ORDER,
   EIGHT_DEITIES,
@@ -145,6 +145,29 @@ describe("buildChart: worked examples", () => {
   it("marks a chart cast for the present instant as real-time", () => {
     expect(buildChart(Date.now(), "120").isRealTime).toBe(true);
     expect(buildChart(Date.now() - 61_000, "120").isRealTime).toBe(false);
+  });
+});
+
+describe("buildChart: the ju at term instants and across the date line", () => {
+  const T = termInstants();
+  // Each row: instant, longitude, day pillar, ju. The term changes at the tabled minute (one millisecond
+  // earlier is still the old term) while the day pillar, and so the yuan, stays; the solstices switch the dun.
+  it.each([
+    ["大寒 → 立春 2024, upper yuan", T[2979] - 1, 120, "戊戌", "阳遁3局"],
+    ["立春 2024", T[2979], 120, "戊戌", "阳遁8局"],
+    ["大雪 → 冬至 2023, middle yuan", T[2976] - 1, 120, "甲寅", "阴遁7局"],
+    ["冬至 2023", T[2976], 120, "甲寅", "阳遁7局"],
+    ["惊蛰 → 春分 2025", T[3006] - 1, 120, "戊子", "阳遁7局"],
+    ["春分 2025", T[3006], 120, "戊子", "阳遁9局"],
+    ["芒种 → 夏至 1950", T[1212] - 1, 120, "戊子", "阳遁3局"],
+    ["夏至 1950", T[1212], 120, "戊子", "阴遁3局"],
+    ["before the table: 大雪 1899 by the formula", T[0] - 1, 120, "甲子", "阴遁4局"],
+    ["first tabled term, 冬至 1899", T[0], 120, "甲子", "阳遁1局"],
+    ["2024-02-10 04:00 UTC just west of the date line", Date.UTC(2024, 1, 10, 4), 179.9, "甲辰", "阳遁2局"],
+    ["the same instant just east of it, a solar day earlier", Date.UTC(2024, 1, 10, 4), -179.9, "癸卯", "阳遁5局"],
+  ])("%s", (_what, at, lon, day, ju) => {
+    const chart = buildChart(at, lon);
+    expect([chart.pillars.day, chart.ju.name]).toEqual([day, ju]);
   });
 });
 
