@@ -4,8 +4,8 @@
 
 import { describe, expect, it } from "vitest";
 import * as Astronomy from "astronomy-engine";
-import { SolarTerm } from "tyme4ts";
-import { solarLongitude, termInstants, yearMonthPillars } from "./calendar.ts";
+import { SolarTerm, SolarTime } from "tyme4ts";
+import { dayGanzhi, hourPillar, solarLongitude, termInstants, yearMonthPillars } from "./calendar.ts";
 import { TABLE_PATH, computeTerms, renderTable } from "../../scripts/gen-terms.ts";
 import { readFileSync } from "node:fs";
 
@@ -57,6 +57,33 @@ describe("year pillars against the platform's Chinese calendar", () => {
         if (yearPillar !== name) misses.push(`${d.toISOString().slice(0, 10)} ${yearPillar} ${name}`);
       }
     }
+    expect(misses).toEqual([]);
+  });
+});
+
+describe("pillars against the sexagenary calendar library", () => {
+  it("name the same year, month, day and hour for Beijing clock times, 1901-2099", () => {
+    // Beijing time is the library's clock. Instants within three minutes of a term (where the two
+    // term lists may round apart) and the 23:00 hour (a day-change convention) are left out.
+    const misses: string[] = [];
+    let checked = 0;
+    for (let k = 0; k < 6000; k++) {
+      const t = Date.UTC(1901, 0, 1) + Math.floor(((k * 0.7548776662) % 1) * 198 * 365.25 * 86_400_000);
+      let lo = 0;
+      while (list[lo + 1] <= t) lo++;
+      if (t - list[lo] < 180_000 || list[lo + 1] - t < 180_000) continue;
+      const bj = new Date(t + 8 * 3_600_000);
+      const [y, mo, d, h, mi] = [bj.getUTCFullYear(), bj.getUTCMonth() + 1, bj.getUTCDate(), bj.getUTCHours(), bj.getUTCMinutes()];
+      if (h === 23) continue;
+      const ref = SolarTime.fromYmdHms(y, mo, d, h, mi, 0).getSixtyCycleHour();
+      const { yearPillar, monthPillar } = yearMonthPillars(solarLongitude(t), y, mo);
+      const day = dayGanzhi({ year: y, month: mo, day: d });
+      const ours = [yearPillar, monthPillar, day, hourPillar(day, h)].join(" ");
+      const theirs = [ref.getYear(), ref.getMonth(), ref.getDay(), ref.getSixtyCycle()].map((c) => c.getName()).join(" ");
+      checked++;
+      if (ours !== theirs) misses.push(`${bj.toISOString().slice(0, 16)} ${ours} / ${theirs}`);
+    }
+    expect(checked).toBeGreaterThan(5000);
     expect(misses).toEqual([]);
   });
 });
