@@ -6,7 +6,7 @@
 
 import { SolarDay } from "tyme4ts";
 import { describe, expect, it } from "vitest";
-import { bySolar } from "./astro.ts";
+import { bySolar, withOptions } from "./astro.ts";
 import type { Astrolabe } from "./astrolabe.ts";
 import type { AstrolabeStar } from "./star.ts";
 
@@ -213,5 +213,22 @@ describe("the late 子 hour on the last day of a lunar month", () => {
     const where = (name: string) => chart.palaces.find((p) => p.adjectiveStars.some((s) => s.name === name))!.earthlyBranch;
     expect(["三台", "八座", "恩光", "天贵"].map(where)).toEqual(["辰", "戌", "酉", "卯"]);
     expect(["左辅", "右弼"].map((n) => chart.star(n).palace()!.earthlyBranch)).toEqual(["辰", "戌"]);
+  });
+});
+
+describe("chart C under the zhongzhou method", () => {
+  // 丁卯 year, soul palace 寅, a man in a yin year: 天伤 and 天使 swap (天伤 to the
+  // health palace 酉, 天使 to the friends palace 未); 截路 and 空亡 give way to 龙德
+  // (year palace 卯 + 7 → 戌), 截空 (yin year → 空亡's palace, 丁 → 卯), 劫杀 (亥卯未 → 申)
+  // and 大耗 (卯 → 申); the year gods carry 岁破 for 大耗; the soul star follows the year branch.
+  const chart = withOptions({ dateStr: "1987-6-24", timeIndex: 4, gender: "男", config: { algorithm: "zhongzhou" } });
+  const where = (name: string) =>
+    chart.palaces.filter((p) => p.adjectiveStars.some((s) => s.name === name)).map((p) => p.earthlyBranch).join("");
+
+  it("places the method's own lesser stars and swaps 天伤 and 天使", () => {
+    expect(["天伤", "天使", "龙德", "截空", "劫杀", "大耗", "截路", "空亡"].map(where)).toEqual(["酉", "未", "戌", "卯", "申", "申", "", ""]);
+    expect(chart.palaces.reduce((n, p) => n + p.adjectiveStars.length, 0)).toBe(40);
+    expect(chart.palaces.map((p) => p.suiqian12).join(" ")).toBe("病符 岁建 晦气 丧门 贯索 官符 小耗 岁破 龙德 白虎 天德 吊客");
+    expect(chart.soul).toBe("文曲");
   });
 });
