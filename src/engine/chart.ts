@@ -439,6 +439,16 @@ export function elementRatio(halfWeights: Record<FiveElement, number>): Record<F
 
 // ---- buildChart ------------------------------------------------------------
 
+// Charts cast here in this session. They are complete by construction, so the
+// evaluation skips the structural check that guards charts read back from
+// storage or the server.
+const CAST_HERE = new WeakSet<object>();
+
+/** Whether a value is a chart that `buildChart` returned in this session. */
+export function isCastHere(value: unknown): value is QimenChart {
+  return typeof value === "object" && value !== null && CAST_HERE.has(value);
+}
+
 /**
  * Casts the hour chart for an instant (a Date or epoch milliseconds) at a
  * longitude (degrees east, a number or numeric text). `zone` is the IANA
@@ -467,7 +477,7 @@ export function buildChart(instant: Instant, longitude: number | string, zone: s
   const board = laid.board as Record<PalaceId, BoardPalace>;
   for (const id of PALACE_IDS) board[id].strength = seasonalStrength(board[id].info.element, monthBranch);
 
-  return {
+  const chart: QimenChart = {
     pillars,
     ju: {
       number: juNumber,
@@ -487,4 +497,6 @@ export function buildChart(instant: Instant, longitude: number | string, zone: s
     castZone: zone,
     isRealTime: Math.abs(ms - Date.now()) < 60_000,
   };
+  CAST_HERE.add(chart);
+  return chart;
 }

@@ -184,4 +184,19 @@ describe("evaluateChart: stored values that are not charts", () => {
   ])("gives null for %s", (_label, value) => {
     expect(evaluateChart(value as unknown)).toBeNull();
   });
+
+  it("reads a stored copy of a cast chart exactly as the chart itself, for every focus", () => {
+    for (const chart of [yangExample(), yinExample(), jiaHourExample()]) {
+      const stored: unknown = JSON.parse(JSON.stringify(chart));
+      for (const focus of ["general", "career", "wealth", "love"]) {
+        expect(evaluateChart(stored, focus)).toEqual(evaluateChart(chart, focus));
+      }
+    }
+  });
+
+  it("still checks a stored copy that was damaged after the cast", () => {
+    const stored = JSON.parse(JSON.stringify(yangExample())) as { board: Record<string, unknown> };
+    delete stored.board["7"];
+    expect(evaluateChart(stored as unknown)).toBeNull();
+  });
 });

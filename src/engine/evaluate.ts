@@ -11,6 +11,7 @@ import {
   EIGHT_DEITIES,
   EIGHT_DOORS,
   NINE_STARS,
+  isCastHere,
   OUTER_PALACE_IDS,
   symbolRow,
   type OuterPalaceId,
@@ -297,7 +298,7 @@ export function chartSummary(chart: QimenChart, overallScore: number, lucky: rea
 export function evaluateChart(chart: QimenChart, focus?: string): ChartEvaluation;
 export function evaluateChart(chart: unknown, focus?: string): ChartEvaluation | null;
 export function evaluateChart(chart: unknown, focus: string = "general"): ChartEvaluation | null {
-  if (!isQimenChart(chart)) return null;
+  if (!isCastHere(chart) && !isQimenChart(chart)) return null;
   const f = readFocus(focus);
   const interpretations = {} as Record<OuterPalaceId, PalaceInterpretation>;
   let scoreSum = 0;
