@@ -39,7 +39,10 @@ describe("chart A: 2000-8-16, 午 hour, male", () => {
 
   it("rests on the lunar date 2000, month 7, day 17", () => {
     expect(lunarOf(2000, 8, 16)).toEqual([2000, 7, 17]);
-    expect(chart.chineseDate.split(" ")[0]).toBe("庚辰");
+    // 庚 year → 戊寅 first month, so the 7th is 甲申; 丙 day → 戊子 first hour, so 午 is 甲午.
+    expect([chart.chineseDate, chart.lunarDate, chart.time, chart.zodiac, chart.sign]).toEqual([
+      "庚辰 甲申 丙午 甲午", "二〇〇〇年七月十七", "午时", "龙", "狮子座",
+    ]);
   });
 
   it("has every palace's branch, stem, name, stars and decade", () => {
@@ -133,6 +136,11 @@ describe("chart B: 2023-4-10, 亥 hour, female, born in a leap month after its 1
 
   it("rests on the lunar date 2023, leap month 2, day 20", () => {
     expect(lunarOf(2023, 4, 10)).toEqual([2023, -2, 20]);
+    // The month pillar counts lunar months (the Lunar New Year boundary): a leap 2nd month
+    // carries the 2nd month's 乙卯. 戊 day → 壬子 first hour, so 亥 is 癸亥.
+    expect([chart.chineseDate, chart.lunarDate, chart.zodiac, chart.sign]).toEqual([
+      "癸卯 乙卯 戊戌 癸亥", "二〇二三年闰二月二十", "兔", "白羊座",
+    ]);
   });
 
   it("has every palace's branch, stem, name, stars and decade", () => {
@@ -171,6 +179,9 @@ describe("chart C: 1987-6-24, 辰 hour, male in a yin year", () => {
 
   it("rests on the lunar date 1987, month 5, day 29", () => {
     expect(lunarOf(1987, 6, 24)).toEqual([1987, 5, 29]);
+    expect([chart.chineseDate, chart.lunarDate, chart.zodiac, chart.sign]).toEqual([
+      "丁卯 丙午 甲辰 戊辰", "一九八七年五月廿九", "兔", "巨蟹座",
+    ]);
   });
 
   it("has every palace's branch, stem, name, stars and decade", () => {
