@@ -64,17 +64,9 @@ export function getPalace(astrolabe: Astrolabe, indexOrName: IndexOrName): Astro
   return palace;
 }
 
-export class FunctionalSurpalaces {
-  constructor(
-    public target: AstrolabePalace,
-    public opposite: AstrolabePalace,
-    public wealth: AstrolabePalace,
-    public career: AstrolabePalace,
-  ) {}
-
-  private all() {
-    return [this.target, this.opposite, this.wealth, this.career];
-  }
+/** Star and transformation queries over a fixed group of palaces. */
+abstract class PalaceGroup {
+  protected abstract all(): AstrolabePalace[];
   have(stars: readonly string[]) {
     return allOf(starKeys(this.all()), stars);
   }
@@ -95,32 +87,31 @@ export class FunctionalSurpalaces {
   }
 }
 
-export class FunctionalFlankingPalaces {
+export class FunctionalSurpalaces extends PalaceGroup {
+  constructor(
+    public target: AstrolabePalace,
+    public opposite: AstrolabePalace,
+    public wealth: AstrolabePalace,
+    public career: AstrolabePalace,
+  ) {
+    super();
+  }
+
+  protected all() {
+    return [this.target, this.opposite, this.wealth, this.career];
+  }
+}
+
+export class FunctionalFlankingPalaces extends PalaceGroup {
   constructor(
     public previous: AstrolabePalace,
     public next: AstrolabePalace,
-  ) {}
+  ) {
+    super();
+  }
 
-  private all() {
+  protected all() {
     return [this.previous, this.next];
-  }
-  have(stars: readonly string[]) {
-    return allOf(starKeys(this.all()), stars);
-  }
-  notHave(stars: readonly string[]) {
-    return noneOf(starKeys(this.all()), stars);
-  }
-  haveOneOf(stars: readonly string[]) {
-    return oneOf(starKeys(this.all()), stars);
-  }
-  haveMutagen(mutagen: string) {
-    return this.all().some((p) => hasMutagenInPlace(p, mutagen));
-  }
-  notHaveMutagen(mutagen: string) {
-    return !this.haveMutagen(mutagen);
-  }
-  toJSON() {
-    return serialize(this);
   }
 }
 

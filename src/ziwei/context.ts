@@ -74,7 +74,13 @@ function propagate(result: unknown, context: ChartContext): void {
  * method returns are bound to the same chart.
  */
 export function registerContextClass(cls: abstract new (...args: never[]) => unknown): void {
-  const proto = cls.prototype as Record<PropertyKey, unknown>;
+  // Methods a class inherits run in the bound context too: wrap every prototype up the chain.
+  for (let proto = cls.prototype as Record<PropertyKey, unknown> | null; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+    wrapPrototype(proto);
+  }
+}
+
+function wrapPrototype(proto: Record<PropertyKey, unknown>): void {
   if (registered.has(proto)) return;
   registered.add(proto);
   for (const name of Object.getOwnPropertyNames(proto)) {
