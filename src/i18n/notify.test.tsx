@@ -122,6 +122,24 @@ describe("page fallbacks", () => {
     expect(document.querySelector(".notice-backdrop")).toBeNull();
   });
 
+  it("a newer question takes the place of one still showing, which answers no", async () => {
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    opener.focus();
+    const first = confirmDialog("First?");
+    const second = confirmDialog("Second?");
+    await expect(first).resolves.toBe(false);
+    expect(screen.getAllByRole("alertdialog").map((d) => d.textContent)).toEqual(["Second?CancelOK"]);
+    const [cancel, ok] = screen.getByRole("alertdialog").querySelectorAll("button");
+    expect(document.activeElement).toBe(cancel);
+    fireEvent.keyDown(document, { key: "Tab" });
+    expect(document.activeElement).toBe(ok);
+    fireEvent.keyDown(document, { key: "Escape" });
+    await expect(second).resolves.toBe(false);
+    expect(document.querySelector(".notice-backdrop")).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it("answers false when the page has no body to ask in", async () => {
     const body = document.body;
     body.remove();

@@ -219,6 +219,12 @@ export function trapTab(event: KeyboardEvent, buttons: readonly (HTMLElement | n
   list[next].focus();
 }
 
+// The page's own confirm now showing. A newer question takes its place and the
+// one it displaces is answered "no", as in the host; displace() gives back
+// where focus was before it, or undefined when page code had already taken it
+// off the page.
+let shownDomConfirm: { displace(): HTMLElement | null | undefined } | null = null;
+
 /** Asks with a plain dialog drawn into the page (no listener on the bus). */
 export function showDomConfirm(event: ConfirmEvent): void {
   if (typeof document === "undefined" || !document.body) {
@@ -227,7 +233,10 @@ export function showDomConfirm(event: ConfirmEvent): void {
   }
   const doc = document;
   const labels = fallbackLabels();
-  const returnFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+  // Focus goes back to where it was before the first of the questions.
+  const displaced = shownDomConfirm?.displace();
+  const returnFocus =
+    displaced !== undefined ? displaced : doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
 
   const backdrop = doc.createElement("div");
   backdrop.className = "notice-backdrop";
@@ -269,11 +278,23 @@ export function showDomConfirm(event: ConfirmEvent): void {
       trapTab(e, [cancel, confirm]);
     }
   };
-  const answer = (value: boolean) => {
+  const close = () => {
     doc.removeEventListener("keydown", onKey);
     backdrop.remove();
+    if (shownDomConfirm === shown) shownDomConfirm = null;
+  };
+  const answer = (value: boolean) => {
+    close();
     if (returnFocus && returnFocus.isConnected) returnFocus.focus();
     event.resolve(value);
+  };
+  const shown = {
+    displace: () => {
+      const onPage = backdrop.isConnected;
+      close();
+      event.resolve(false);
+      return onPage ? returnFocus : undefined;
+    },
   };
   cancel.addEventListener("click", () => answer(false));
   confirm.addEventListener("click", () => answer(true));
@@ -282,6 +303,7 @@ export function showDomConfirm(event: ConfirmEvent): void {
   });
   doc.addEventListener("keydown", onKey);
   doc.body.appendChild(backdrop);
+  shownDomConfirm = shown;
   cancel.focus();
 }
 
