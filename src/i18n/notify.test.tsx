@@ -239,6 +239,24 @@ describe("NoticeHost", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("a repeated message replaces its earlier copy and lives the newer copy's lifetime", () => {
+    vi.useFakeTimers();
+    render(<NoticeHost />);
+    const shown = () => [...document.querySelectorAll(".notice-text")].map((e) => e.textContent);
+    act(() => {
+      showToast("saved", { type: "success" });
+      showToast("other");
+    });
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => showToast("saved", { type: "error" }));
+    expect(shown()).toEqual(["other", "saved"]);
+    // the first copy's 4 s would end here; the repeat lives 8 s from its own start
+    act(() => vi.advanceTimersByTime(7999));
+    expect(shown()).toEqual(["saved"]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toEqual([]);
+  });
+
   it("closes a toast with its labelled close button and after its lifetime", () => {
     vi.useFakeTimers();
     render(<NoticeHost />);

@@ -206,15 +206,22 @@ describe.skipIf(!HAS_CHROMIUM)("notices in the browser", () => {
     expect(await page.getAttribute("html", "lang")).toBe("ja");
   });
 
-  it("a dictionary that cannot be fetched announces the chunk failure once and keeps the language", async () => {
+  // The crash notice cancels the failure event's default; the switch must still fail.
+  it.each([
+    ["left alone", false],
+    ["cancelled", true],
+  ])("a dictionary that cannot be fetched announces the chunk failure once and keeps the language (event %s)", async (_label, cancel) => {
     const { page } = await openDemo(site, "host", {
       beforeLoad: async (p) => {
         await p.route(/\/assets\/ko-[\w-]+\.js$/, (route) => route.abort("internetdisconnected"));
-        await p.addInitScript(() => {
+        await p.addInitScript((cancelIt: boolean) => {
           const w = window as Window & { __chunkFailures?: number };
           w.__chunkFailures = 0;
-          window.addEventListener("vite:preloadError", () => (w.__chunkFailures! += 1));
-        });
+          window.addEventListener("vite:preloadError", (e) => {
+            w.__chunkFailures! += 1;
+            if (cancelIt) e.preventDefault();
+          });
+        }, cancel);
       },
     });
     const failed = await page.evaluate(() =>
