@@ -69,6 +69,16 @@ describe("notice bus", () => {
     expect(a[2]).toMatchObject({ type: "error", sticky: true });
   });
 
+  it("takes null options as none instead of throwing", () => {
+    const seen: NoticeEvent[] = [];
+    const off = subscribeNotices((e) => seen.push(e));
+    expect(() => showToast("plain", null)).not.toThrow();
+    void confirmDialog("ok?", null);
+    off();
+    expect(seen.map((e) => e.kind)).toEqual(["toast", "confirm"]);
+    expect(seen[0]).toMatchObject({ type: "info", sticky: false });
+  });
+
   it("a confirm is settled by the first answer only", async () => {
     const off = subscribeNotices((e) => {
       if (e.kind === "confirm") {

@@ -108,7 +108,8 @@ function fallbackLabels(): { confirm: string; cancel: string; close: string } {
 }
 
 /** Shows a short message. An empty message shows nothing. */
-export function showToast(message: unknown, options: ToastOptions = {}): void {
+export function showToast(message: unknown, given?: ToastOptions | null): void {
+  const options: ToastOptions = given ?? {};
   const text = asText(message);
   if (text === "") return;
   const event: ToastEvent = {
@@ -125,7 +126,8 @@ export function showToast(message: unknown, options: ToastOptions = {}): void {
  * Asks a yes/no question. Resolves true when the user confirms; false when
  * they cancel, press Escape, click beside the dialog, or nothing can ask.
  */
-export function confirmDialog(message?: unknown, options: ConfirmOptions = {}): Promise<boolean> {
+export function confirmDialog(message?: unknown, given?: ConfirmOptions | null): Promise<boolean> {
+  const options: ConfirmOptions = given ?? {};
   return new Promise<boolean>((settle) => {
     let answered = false;
     const event: ConfirmEvent = {
