@@ -4,7 +4,7 @@ import type { BuildConfig } from "../src/config";
 import { htmlLangOf, ogLocaleOf } from "../src/languages";
 import { esc } from "./html";
 import { langDataScript } from "./lang-data";
-import type { PageSpec } from "./pages";
+import type { PageEntry } from "./pages";
 
 const FOOT_LANGS = ["zh", "tc", "en", "ja", "ko"] as const;
 
@@ -20,7 +20,7 @@ const FOOT_STYLE = [
   ...FOOT_LANGS.map((l) => `html[data-lang]:not([data-lang="${l}"]) .lang-${l}{display:none}`),
 ].join("");
 
-export function renderBase(page: PageSpec, scriptSrc: (entry: string) => string, config: BuildConfig): string {
+export function renderBase(page: PageEntry, scriptSrc: (entry: string) => string, config: BuildConfig): string {
   const canonical = `${config.siteOrigin}${page.path}`;
   const brand = page.lang === "en" || page.lang === "ko" ? "Selvane" : "青玄星局 Selvane";
   const scripts = page.scripts.map((s) => `    <script type="module" src="${esc(scriptSrc(s))}"></script>`).join("\n");

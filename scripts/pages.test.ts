@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readBuildConfig } from "../src/config";
 import { esc } from "./html";
-import { pageFile, renderPage, sitePages, type PageSpec } from "./pages";
+import { pageFile, renderPage, sitePages, type PageEntry } from "./pages";
 
 describe("page generation", () => {
   it("maps folder addresses to index.html files", () => {
@@ -14,7 +14,7 @@ describe("page generation", () => {
   });
 
   it("escapes every value placed in the markup", () => {
-    const page: PageSpec = {
+    const page: PageEntry = {
       path: "/x/",
       lang: "en",
       title: `A "quoted" <b>title</b> & more`,

@@ -5,7 +5,7 @@
 import { BUILD_CONFIG, type BuildConfig } from "../src/config";
 import { renderBase } from "./layout";
 
-export interface PageSpec {
+export interface PageEntry {
   /** Site address, always ending in "/" (e.g. "/", "/en/news/"). */
   path: string;
   /** Language of the page's markup. */
@@ -25,7 +25,7 @@ function appSlot(): string {
   return `<div id="app-slot" class="app-slot" translate="no" data-island="AppIsland"></div>`;
 }
 
-export function sitePages(config: BuildConfig = BUILD_CONFIG): PageSpec[] {
+export function sitePages(config: BuildConfig = BUILD_CONFIG): PageEntry[] {
   void config;
   return [
     {
@@ -55,6 +55,6 @@ export function pageFile(path: string): string {
   return clean === "" ? "index.html" : `${clean.replace(/\/?$/, "/")}index.html`;
 }
 
-export function renderPage(page: PageSpec, scriptSrc: (entry: string) => string, config: BuildConfig = BUILD_CONFIG): string {
+export function renderPage(page: PageEntry, scriptSrc: (entry: string) => string, config: BuildConfig = BUILD_CONFIG): string {
   return renderBase(page, scriptSrc, config);
 }
