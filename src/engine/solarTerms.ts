@@ -3,7 +3,7 @@
 // that ties a term to the palace of the year's wealth or obstacle transformation.
 // All texts are plain text; palace names from a saved report pass through as they are.
 
-import { termInstants } from "./calendar.ts";
+import { termInstants, zoneOffsetMinutes } from "./calendar.ts";
 import { DATE_LOCALES, localizedPath, normalizeLanguage } from "../languages/index.ts";
 
 type Lang = "zh" | "tc" | "en" | "ja" | "ko";
@@ -184,22 +184,10 @@ export function upcomingTerms(from: Date | number = Date.now(), count = 24): Sol
   return out;
 }
 
-/** The zone if the platform knows it; else undefined, which reads on the device's own clock. */
-function usableZone(zone: string | undefined): string | undefined {
-  if (!zone) return undefined;
-  try {
-    new Intl.DateTimeFormat("en-US", { timeZone: zone });
-    return zone;
-  } catch {
-    return undefined;
-  }
-}
-
+/** The calendar year of an instant in the zone; an empty or unknown zone reads on the device's own clock. */
 function yearInZone(at: number, zone: string | undefined): number {
-  const text = new Intl.DateTimeFormat("en-US", { timeZone: usableZone(zone), year: "numeric" })
-    .formatToParts(at)
-    .find((part) => part.type === "year")?.value;
-  return Number(text);
+  const offset = zone ? zoneOffsetMinutes(zone, at) : NaN;
+  return Number.isFinite(offset) ? new Date(at + offset * 60_000).getUTCFullYear() : new Date(at).getFullYear();
 }
 
 /**
@@ -224,16 +212,35 @@ function localizePalaceName(name: string, lang: Lang): string {
   return row ? row[lang] : name;
 }
 
-/** Month, day and 24-hour time of the instant in the zone, in the language's date locale. */
+const TERM_DATE_OPTIONS: Intl.DateTimeFormatOptions = {
+  month: "numeric",
+  day: "numeric",
+  hour: "2-digit",
+  minute: "2-digit",
+  hourCycle: "h23",
+};
+
+// Formatters for named zones, kept per language and zone; null for a zone the platform refuses.
+const termDateFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+function termDateFormat(zone: string, lang: Lang): Intl.DateTimeFormat | null {
+  const key = `${lang}\u0000${zone}`;
+  let fmt = termDateFormats.get(key);
+  if (fmt === undefined) {
+    try {
+      fmt = new Intl.DateTimeFormat(DATE_LOCALES[lang], { ...TERM_DATE_OPTIONS, timeZone: zone });
+    } catch {
+      fmt = null;
+    }
+    termDateFormats.set(key, fmt);
+  }
+  return fmt;
+}
+
+/** Month, day and 24-hour time of the instant in the zone, in the language's date locale; an empty or unknown zone reads on the device's own clock. */
 function termDateText(at: number, zone: string | undefined, lang: Lang): string {
-  return new Intl.DateTimeFormat(DATE_LOCALES[lang], {
-    timeZone: usableZone(zone),
-    month: "numeric",
-    day: "numeric",
-    hour: "2-digit",
-    minute: "2-digit",
-    hourCycle: "h23",
-  }).format(at);
+  const fmt = (zone ? termDateFormat(zone, lang) : null) ?? new Intl.DateTimeFormat(DATE_LOCALES[lang], TERM_DATE_OPTIONS);
+  return fmt.format(at);
 }
 
 function fill(template: string, slots: Record<string, string>): string {
