@@ -1,4 +1,5 @@
 import type { Plugin } from "vite";
+import { DEPLOYMENT_MARKERS } from "./scripts/locales.ts";
 import { readBuildConfig, type BuildConfig } from "./src/config.ts";
 
 /** Compile-time replacements shared by the site build and the test runner. */
@@ -6,11 +7,7 @@ export function buildDefines(env: Record<string, string | undefined> = process.e
   return { __SELVANE_CONFIG__: JSON.stringify(readBuildConfig(env)) };
 }
 
-const MARKERS: Record<string, keyof BuildConfig> = {
-  "%SUPPORT_EMAIL%": "supportEmail",
-  "%SITE_HOST%": "siteHost",
-  "%SITE_ORIGIN%": "siteOrigin",
-};
+const MARKERS: Readonly<Record<string, keyof BuildConfig>> = DEPLOYMENT_MARKERS;
 
 /** Fills the deployment markers of a dictionary's JSON text with the build settings. */
 export function fillDictionaryJson(json: string, config: BuildConfig): string {

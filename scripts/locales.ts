@@ -1,7 +1,7 @@
 // The dictionary pipeline: every catalogue in src/i18n/catalogues holds its
 // keys with the five language values side by side; from them this module
-// builds the five flat per-language dictionaries of src/i18n/locales, with the
-// deployment markers filled in from the build settings, and lints them.
+// builds the five flat per-language dictionaries of src/i18n/locales (the
+// deployment markers stay in them; the site build fills them in), and lints them.
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
