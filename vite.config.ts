@@ -3,9 +3,10 @@ import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { buildDefines, deploymentTexts } from "./vite.shared.ts";
+import { DIST_DIR, PAGES_DIR } from "./scripts/buildDirs.ts";
 
 const ROOT = import.meta.dirname;
-const PAGES = join(ROOT, ".pages");
+const PAGES = PAGES_DIR;
 
 /** Every generated HTML entry under .pages/ (run `npm run gen:pages` first). */
 function htmlEntries(dir: string, out: Record<string, string> = {}): Record<string, string> {
@@ -25,7 +26,7 @@ export default defineConfig({
   plugins: [deploymentTexts(), react()],
   server: { fs: { allow: [ROOT] } },
   build: {
-    outDir: join(ROOT, "dist"),
+    outDir: DIST_DIR,
     emptyOutDir: true,
     rollupOptions: { input: htmlEntries(PAGES) },
   },

@@ -4,11 +4,11 @@
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { PAGES_DIR, REPO_ROOT } from "./buildDirs";
 import { readBuildConfig } from "../src/config";
 import { pageFile, renderPage, sitePages } from "./pages";
 
-export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
-export const PAGES_DIR = join(REPO_ROOT, ".pages");
+export { PAGES_DIR, REPO_ROOT };
 
 /** Generates all pages; returns the absolute paths of the written HTML files. */
 export function generatePages(env: Record<string, string | undefined> = process.env): string[] {
@@ -32,5 +32,5 @@ export function generatePages(env: Record<string, string | undefined> = process.
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const files = generatePages();
-  console.log(`Generated ${files.length} page${files.length === 1 ? "" : "s"} in .pages/`);
+  console.log(`Generated ${files.length} page${files.length === 1 ? "" : "s"} in ${relative(REPO_ROOT, PAGES_DIR) || "."}/`);
 }

@@ -4,6 +4,7 @@ import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { findChromium } from "./chromium";
+import { DIST_DIR } from "../../scripts/buildDirs";
 
 const ROOT = join(import.meta.dirname, "..", "..");
 
@@ -16,6 +17,6 @@ export default function setup(): void {
     console.log("Browser tests skipped: no Chromium found on PATH or in CHROMIUM_PATH.");
     return;
   }
-  const reuse = process.env.SELVANE_E2E_REUSE_DIST === "1" && existsSync(join(ROOT, "dist", "index.html"));
+  const reuse = process.env.SELVANE_E2E_REUSE_DIST === "1" && existsSync(join(DIST_DIR, "index.html"));
   if (!reuse) execSync("npm run build", { cwd: ROOT, stdio: ["ignore", "ignore", "inherit"] });
 }

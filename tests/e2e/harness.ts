@@ -1,15 +1,15 @@
 // Browser-test harness: serves dist/ with a fresh server stand-in on a free
 // localhost port and drives Chromium through playwright-core.
-import { join } from "node:path";
 import { chromium, type Browser, type ConsoleMessage, type Page } from "playwright-core";
 import { startSite, type SiteServer } from "../server/site";
 import { findChromium } from "./chromium";
+import { DIST_DIR } from "../../scripts/buildDirs";
 
 export const CHROMIUM_PATH = findChromium();
 /** True when browser tests can run here (use with describe.skipIf(!HAS_CHROMIUM)). */
 export const HAS_CHROMIUM = CHROMIUM_PATH !== null;
 
-const DIST = join(import.meta.dirname, "..", "..", "dist");
+const DIST = DIST_DIR;
 
 export interface OpenedPage {
   page: Page;

@@ -1,113 +1,15 @@
 // An in-memory stand-in of the app's server JSON API, for tests and the local
 // demo. It keeps everything in memory and nothing on disk. Routes are listed in
-// one table; each endpoint is added as the screens that call it arrive.
+// one table (routes/), one module per API area; shared records live in kit.ts.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { randomBytes } from "node:crypto";
+import { createState, type Route, type StandInState } from "./kit";
+import { ROUTES } from "./routes";
 
-export interface StandInUser {
-  id: number;
-  email: string;
-  username: string;
-  emailVerified: boolean;
-  password: string;
-}
-
-export interface TrackedEvent {
-  sessionId: unknown;
-  event: unknown;
-  props: unknown;
-  lang: unknown;
-  receivedAt: number;
-}
-
-export interface StandInState {
-  users: StandInUser[];
-  /** bearer token → user id */
-  tokens: Map<string, number>;
-  events: TrackedEvent[];
-}
-
-export interface StandInRequest {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  /** Values of the route's :name segments, decoded. */
-  params: Record<string, string>;
-  headers: IncomingMessage["headers"];
-  /** Parsed JSON body (undefined when the request had none). */
-  body: unknown;
-  /** The bearer token of the Authorization header, if any. */
-  token: string | null;
-  /** The signed-in user of a valid bearer token. */
-  user: StandInUser | null;
-}
-
-export interface StandInReply {
-  status: number;
-  body?: unknown;
-}
-
-export type RouteHandler = (req: StandInRequest, state: StandInState) => StandInReply | Promise<StandInReply>;
-
-export interface Route {
-  method: "GET" | "POST" | "PUT" | "DELETE" | "PATCH";
-  /** Exact path, or a pattern with :name segments (e.g. /api/divination/history/:id). */
-  path: string;
-  handler: RouteHandler;
-}
-
-/** The user record as the server sends it to clients (never the password). */
-export function publicUser(u: StandInUser): Record<string, unknown> {
-  return { id: u.id, email: u.email, username: u.username, emailVerified: u.emailVerified };
-}
-
-const requireUser =
-  (handler: (req: StandInRequest & { user: StandInUser }, state: StandInState) => StandInReply | Promise<StandInReply>): RouteHandler =>
-  (req, state) =>
-    req.user ? handler(req as StandInRequest & { user: StandInUser }, state) : { status: 401, body: { error: "Unauthorized" } };
-
-export const ROUTES: Route[] = [
-  {
-    method: "POST",
-    path: "/api/track",
-    handler: (req, state) => {
-      const b = (req.body ?? {}) as Record<string, unknown>;
-      state.events.push({ sessionId: b.sessionId, event: b.event, props: b.props, lang: b.lang, receivedAt: Date.now() });
-      return { status: 200, body: { ok: true } };
-    },
-  },
-  {
-    method: "GET",
-    path: "/api/auth/profile",
-    handler: requireUser((req) => ({ status: 200, body: { user: publicUser(req.user) } })),
-  },
-];
+export * from "./kit";
+export { ROUTES };
 
 export const MAX_BODY_BYTES = 1024 * 1024;
-
-export function createState(): StandInState {
-  return { users: [], tokens: new Map(), events: [] };
-}
-
-/** Adds a user and returns a valid bearer token for it. */
-export function addUser(state: StandInState, fields: Partial<Omit<StandInUser, "id">> = {}): { user: StandInUser; token: string } {
-  const user: StandInUser = {
-    id: state.users.length + 1,
-    email: fields.email ?? `user${state.users.length + 1}@example.test`,
-    username: fields.username ?? `user${state.users.length + 1}`,
-    emailVerified: fields.emailVerified ?? true,
-    password: fields.password ?? "secret-pass",
-  };
-  state.users.push(user);
-  return { user, token: issueToken(state, user) };
-}
-
-export function issueToken(state: StandInState, user: StandInUser): string {
-  const token = randomBytes(24).toString("hex");
-  state.tokens.set(token, user.id);
-  return token;
-}
 
 function matchPath(pattern: string, path: string): Record<string, string> | null {
   const p = pattern.split("/");

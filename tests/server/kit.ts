@@ -1,0 +1,100 @@
+// Shared records and helpers of the server stand-in: its state, request and
+// reply shapes, the user records and the sign-in helpers. Each area of the API
+// keeps its routes in its own module under routes/ and its data in an area
+// store (areaState), so areas are added without touching each other.
+import type { IncomingMessage } from "node:http";
+import { randomBytes } from "node:crypto";
+
+export interface StandInUser {
+  id: number;
+  email: string;
+  username: string;
+  emailVerified: boolean;
+  password: string;
+}
+
+export interface TrackedEvent {
+  sessionId: unknown;
+  event: unknown;
+  props: unknown;
+  lang: unknown;
+  receivedAt: number;
+}
+
+export interface StandInState {
+  users: StandInUser[];
+  /** bearer token → user id */
+  tokens: Map<string, number>;
+  events: TrackedEvent[];
+  /** Per-area stores, created on first use by areaState(). */
+  areas: Map<string, unknown>;
+}
+
+/** The store of one API area, created with init() the first time it is asked for. */
+export function areaState<T>(state: StandInState, area: string, init: () => T): T {
+  if (!state.areas.has(area)) state.areas.set(area, init());
+  return state.areas.get(area) as T;
+}
+
+export interface StandInRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  /** Values of the route's :name segments, decoded. */
+  params: Record<string, string>;
+  headers: IncomingMessage["headers"];
+  /** Parsed JSON body (undefined when the request had none). */
+  body: unknown;
+  /** The bearer token of the Authorization header, if any. */
+  token: string | null;
+  /** The signed-in user of a valid bearer token. */
+  user: StandInUser | null;
+}
+
+export interface StandInReply {
+  status: number;
+  body?: unknown;
+}
+
+export type RouteHandler = (req: StandInRequest, state: StandInState) => StandInReply | Promise<StandInReply>;
+
+export interface Route {
+  method: "GET" | "POST" | "PUT" | "DELETE" | "PATCH";
+  /** Exact path, or a pattern with :name segments (e.g. /api/divination/history/:id). */
+  path: string;
+  handler: RouteHandler;
+}
+
+/** The user record as the server sends it to clients (never the password). */
+export function publicUser(u: StandInUser): Record<string, unknown> {
+  return { id: u.id, email: u.email, username: u.username, emailVerified: u.emailVerified };
+}
+
+export const requireUser =
+  (handler: (req: StandInRequest & { user: StandInUser }, state: StandInState) => StandInReply | Promise<StandInReply>): RouteHandler =>
+  (req, state) =>
+    req.user ? handler(req as StandInRequest & { user: StandInUser }, state) : { status: 401, body: { error: "Unauthorized" } };
+
+export function createState(): StandInState {
+  return { users: [], tokens: new Map(), events: [], areas: new Map() };
+}
+
+/** Adds a user and returns a valid bearer token for it. */
+export function addUser(state: StandInState, fields: Partial<Omit<StandInUser, "id">> = {}): { user: StandInUser; token: string } {
+  const user: StandInUser = {
+    id: state.users.length + 1,
+    email: fields.email ?? `user${state.users.length + 1}@example.test`,
+    username: fields.username ?? `user${state.users.length + 1}`,
+    emailVerified: fields.emailVerified ?? true,
+    password: fields.password ?? "secret-pass",
+  };
+  state.users.push(user);
+  return { user, token: issueToken(state, user) };
+}
+
+export function issueToken(state: StandInState, user: StandInUser): string {
+  const token = randomBytes(24).toString("hex");
+  state.tokens.set(token, user.id);
+  return token;
+}
+
