@@ -180,7 +180,7 @@ export const MONTHLY_WEEK_ADVICE: Readonly<Record<LanguageCode, Readonly<Record<
   },
   tc: {
     career: {
-      best: "本月事業最順的一週：適合推進關鍵項目、爭取機會、約見重要的人。",
+      best: "本月事業最順的一週：適合推進關鍵專案、爭取機會、約見重要的人。",
       mid: "平穩的一週：按計劃推進，把細節做紮實。",
       low: "本月較弱的一週：少做重大決定，適合覆盤、學習和準備。",
     },

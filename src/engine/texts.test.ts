@@ -94,7 +94,7 @@ describe("localizeDescription", () => {
     ["English", "star", "天芮", "en", "自带说明", ruiEn],
     ["an unsupported language reads English", "star", "天芮", "fr", "自带说明", ruiEn],
     ["a code in capitals is not supported", "star", "天芮", "JA", undefined, ruiEn],
-    ["a traditional Chinese row", "deity", "值符", "tc", undefined, "貴人之首，逢凶化吉。宜拜見尊長、開發項目、保駕護航。"],
+    ["a traditional Chinese row", "deity", "值符", "tc", undefined, "貴人之首，逢凶化吉。宜拜見尊長、開發專案、保駕護航。"],
     ["a Korean row", "door", "杜门", "ko", undefined, "비밀 유지·방어·기술 개발의 문입니다. 몸을 숨기는 일, 자금을 묶어 두는 일, 연구 개발에 맞고, 눈에 띄는 행동은 피하십시오."],
     ["a name missing from the table", "star", "天王", "ja", "自带说明", "自带说明"],
     ["a name missing, no fallback", "star", "天王", "ja", undefined, ""],

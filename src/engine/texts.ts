@@ -104,7 +104,7 @@ export const SYMBOL_DESCRIPTIONS: Readonly<Record<SymbolKind, Readonly<Record<st
       ko: "비밀 유지·방어·기술 개발의 문입니다. 몸을 숨기는 일, 자금을 묶어 두는 일, 연구 개발에 맞고, 눈에 띄는 행동은 피하십시오.",
     },
     景门: {
-      tc: "公關宣傳、文書合同。宜簽協議、發表作品、宣傳，防口舌血光。",
+      tc: "公關宣傳、文書合約。宜簽協議、發表作品、宣傳，防口舌血光。",
       en: "Publicity, documents and contracts. Good for signing agreements, publishing and promotion; watch for quarrels and accidents.",
       ja: "広報・書類・契約の門。契約の締結、作品の発表、宣伝に向き、口論やけがに気をつけましょう。",
       ko: "홍보와 문서, 계약의 문입니다. 계약 체결, 작품 발표, 홍보에 맞고, 말다툼과 사고를 조심하십시오.",
@@ -130,7 +130,7 @@ export const SYMBOL_DESCRIPTIONS: Readonly<Record<SymbolKind, Readonly<Record<st
   },
   deity: {
     值符: {
-      tc: "貴人之首，逢凶化吉。宜拜見尊長、開發項目、保駕護航。",
+      tc: "貴人之首，逢凶化吉。宜拜見尊長、開發專案、保駕護航。",
       en: "Chief of the helpful spirits; turns bad into good. Good for visiting seniors, starting projects and getting backing.",
       ja: "貴人の筆頭で、凶を吉に転じます。目上への訪問、プロジェクトの立ち上げ、後ろ盾を得ることに向きます。",
       ko: "귀인의 으뜸으로, 흉을 길로 바꿉니다. 웃어른 방문, 프로젝트 착수, 든든한 후원을 얻는 일에 맞습니다.",
@@ -186,7 +186,7 @@ export const DOOR_SUITED_TO: Readonly<Record<string, Texts<Lang>>> = {
   生门: { zh: "生机勃勃、求财得利", tc: "生機勃勃、求財得利", en: "growth and profit", ja: "成長と利益", ko: "성장과 이익" },
   伤门: { zh: "冲突索债、武力竞争", tc: "衝突索債、武力競爭", en: "competition and collecting what you are owed", ja: "競争と取り立て", ko: "경쟁과 받을 것 받아내기" },
   杜门: { zh: "保密防守、技术研发", tc: "保密防守、技術研發", en: "secrecy, defence and research", ja: "秘密保持・守り・研究", ko: "비밀 유지·방어·연구" },
-  景门: { zh: "公关宣传、文书合同", tc: "公關宣傳、文書合同", en: "publicity, documents and contracts", ja: "広報・書類・契約", ko: "홍보·문서·계약" },
+  景门: { zh: "公关宣传、文书合同", tc: "公關宣傳、文書合約", en: "publicity, documents and contracts", ja: "広報・書類・契約", ko: "홍보·문서·계약" },
   死门: { zh: "终结不动、安置房产", tc: "終結不動、安置房產", en: "settling matters and standing still", ja: "物事の決着と現状維持", ko: "일의 매듭과 현상 유지" },
   惊门: { zh: "谨慎防范、司法诉讼", tc: "謹慎防範、司法訴訟", en: "caution and legal matters", ja: "用心と法的手続き", ko: "조심과 법적 절차" },
   开门: { zh: "开张基业、事业通达", tc: "開張基業、事業通達", en: "opening up and career progress", ja: "開業と事業の発展", ko: "개업과 사업 발전" },
@@ -209,10 +209,10 @@ export type AdviceKey =
 export const ADVICE_TEXTS: Readonly<Record<AdviceKey, Texts<Lang>>> = {
   career_good: {
     zh: "事业宫大吉，代表求职顺利，项目大展拳脚，可往此方向前行。",
-    tc: "事業宮大吉，代表求職順利，項目大展拳腳，可往此方向前行。",
+    tc: "事業宮大吉，代表求職順利，專案大展拳腳，可往此方向前行。",
     en: "Strong for career: job hunting and projects tend to go well, and this direction is worth heading toward.",
     ja: "仕事運は大吉。就職活動やプロジェクトが順調に進みやすく、この方角へ向かう価値があります。",
-    ko: "사업운이 아주 좋습니다. 구직과 프로젝트가 잘 풀리기 쉬우니, 이 방향으로 나아가 볼 만합니다.",
+    ko: "직업운이 아주 좋습니다. 구직과 프로젝트가 잘 풀리기 쉬우니, 이 방향으로 나아가 볼 만합니다.",
   },
   career_du: {
     zh: "杜门主隐藏，事业不宜张扬，适合钻研技术、筹备密谋。",
@@ -223,7 +223,7 @@ export const ADVICE_TEXTS: Readonly<Record<AdviceKey, Texts<Lang>>> = {
   },
   career_bad: {
     zh: "事业易惹官司口舌，或有小人暗算阻碍，防合同纠纷。",
-    tc: "事業易惹官司口舌，或有小人暗算阻礙，防合同糾紛。",
+    tc: "事業易惹官司口舌，或有小人暗算阻礙，防合約糾紛。",
     en: "At work, disputes or someone working against you are possible; watch for contract disagreements.",
     ja: "仕事では争いごとや陰で足を引っ張る人が出やすいので、契約上のトラブルに注意しましょう。",
     ko: "일에서 다툼이 생기거나 뒤에서 방해하는 사람이 있을 수 있으니, 계약 분쟁을 조심하십시오.",

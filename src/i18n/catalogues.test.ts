@@ -79,3 +79,35 @@ describe("domain vocabulary", () => {
     }
   });
 });
+
+// Wordings that were corrected once and must not come back: mainland terms in
+// the Taiwan texts, and English renderings that said something else.
+describe("corrected wordings", () => {
+  const deep = (value: unknown, out: string[] = []): string[] => {
+    if (typeof value === "string") out.push(value);
+    else if (value && typeof value === "object") for (const v of Object.values(value)) deep(v, out);
+    return out;
+  };
+
+  it("keep mainland terms out of the traditional Chinese texts", async () => {
+    const { SYMBOL_DESCRIPTIONS, DOOR_SUITED_TO, ADVICE_TEXTS } = await import("../engine/texts.ts");
+    const { MONTHLY_WEEK_ADVICE } = await import("../engine/forecast.ts");
+    const tcTexts = [
+      ...Object.values(dictionaries.tc ?? {}),
+      ...deep([SYMBOL_DESCRIPTIONS, DOOR_SUITED_TO, ADVICE_TEXTS].flatMap((table) => Object.values(table).map((row) => (row as Record<string, unknown>).tc ?? Object.values(row as object).map((r) => (r as Record<string, unknown>).tc)))),
+      ...deep((MONTHLY_WEEK_ADVICE as Record<string, unknown>).tc),
+    ];
+    expect(tcTexts.length).toBeGreaterThan(800);
+    const mainland = ["郵箱", "用戶名", "合同", "項目", "英寸", "毫米", "時干克", "北京時間"];
+    for (const text of tcTexts) for (const term of mainland) expect(text.includes(term), `${term} in ${text}`).toBe(false);
+  });
+
+  it("keep retired English renderings out", () => {
+    const retired = [/Trigram Air/, /clash(es|ing)? /i, /Blocked/, /Chief Deities/, /Persona/, /leverage/];
+    for (const [key, text] of Object.entries(dictionaries.en ?? {})) {
+      // 冲 is a clash: texts about branch clashes may say so.
+      if (/冲|clash/i.test(key)) continue;
+      for (const pattern of retired) expect(pattern.test(text), `${key}: ${text}`).toBe(false);
+    }
+  });
+});

@@ -113,6 +113,16 @@ describe("stars", () => {
     expect(c.star("左辅").withBrightness("")).toBe(false);
     expect(() => c.star("nowhere")).toThrow("invalid star name.");
   });
+
+  it("tests brightness by grade in a Korean chart, where 묘 is also a branch and a life stage", () => {
+    const ko = bySolar("2000-8-16", 2, "女", true, "ko-KR");
+    const bright = ko.palaces.flatMap((p) => p.majorStars).find((s) => s.brightness === "묘");
+    expect(bright).toBeDefined();
+    expect(bright?.withBrightness("庙")).toBe(true);
+    expect(bright?.withBrightness(["묘", "陷"])).toBe(true);
+    expect(bright?.withBrightness("[+3]")).toBe(true);
+    expect(bright?.withBrightness("旺")).toBe(false);
+  });
 });
 
 describe("plain form", () => {

@@ -169,7 +169,7 @@ describe("star tables", () => {
     // 太阳 shines at 卯 (index 1) and falls at 子 (index 10); 太阴 the other way round.
     expect([getBrightness("太阳", 1), getBrightness("太阳", 10), getBrightness("太阴", 10), getBrightness("太阴", 1)]).toEqual(["庙", "陷", "庙", "陷"]);
     expect(withLanguage("en-US", () => getBrightness("sun", 1))).toBe("[+3]");
-    expect(withLanguage("ko-KR", () => getBrightness("천상", 0))).toBe("[+3]");
+    expect(withLanguage("ko-KR", () => getBrightness("천상", 0))).toBe("묘");
     expect(withLanguage("ja-JP", () => getBrightness("太陽", 8))).toBe("不");
     // 擎羊 never stands in 寅申巳亥, 陀罗 never in 子午卯酉.
     for (const i of [0, 3, 6, 9]) expect(getBrightness("擎羊", i)).toBe("");

@@ -1,6 +1,6 @@
 // The star object of a Zi Wei chart.
 
-import { kot } from "./i18n/index.ts";
+import { brightnessKey, kot } from "./i18n/index.ts";
 import { serialize } from "./serialize.ts";
 import type { Astrolabe, AstrolabePalace } from "./astrolabe.ts";
 import type { FunctionalSurpalaces } from "./analyzer.ts";
@@ -74,8 +74,10 @@ export class AstrolabeStar {
   /** The star has the brightness (any of the list); an empty name never matches. */
   withBrightness(brightness: string | string[]): boolean {
     if (!this.brightness) return false;
-    const own = kot(this.brightness);
-    return (Array.isArray(brightness) ? brightness : [brightness]).some((b) => !!b && kot(b) === own);
+    // Grades are looked up among grades only: Korean 묘 is also a branch and a life stage.
+    const own = brightnessKey(this.brightness);
+    if (!own) return false;
+    return (Array.isArray(brightness) ? brightness : [brightness]).some((b) => !!b && brightnessKey(b) === own);
   }
 
   toJSON(): Record<string, unknown> {

@@ -60,6 +60,8 @@ describe("the chart, Today, account and settings texts together", () => {
   it("carry every figure of the English text (thresholds, times, limits) into each language", () => {
     // Figures that a language writes in words: the 3x3 grid (九宫格) and the 24 mountains (二十四山).
     const inWords = new Set(["board_click_tip", "compass_legend"]);
+    // The daily push goes out at 8:00 in UTC+8; Japanese and Korean tell that moment on their own clock (9:00).
+    const ownClock = new Set(["push_toggle_desc", "push_enabled_alert"]);
     const figures = (text: string): string[] => text.replace(/\{\{[^{}]*\}\}/g, "").match(/\d+/g) ?? [];
     const lost: string[] = [];
     for (const catalogue of all) {
@@ -67,7 +69,10 @@ describe("the chart, Today, account and settings texts together", () => {
         if (inWords.has(key)) continue;
         for (const l of LANGS) {
           const have = figures(entry[l]);
-          for (const f of figures(entry.en)) if (!have.includes(f)) lost.push(`${key} (${l}): ${f}`);
+          for (const f of figures(entry.en)) {
+            const want = ownClock.has(key) && (l === "ja" || l === "ko") && f === "8" ? "9" : f;
+            if (!have.includes(want)) lost.push(`${key} (${l}): ${f}`);
+          }
         }
       }
     }

@@ -131,7 +131,7 @@ export default {
     tc: "儲存家人朋友的資料，一鍵起盤、比較",
     en: "Save family and friends; chart and compare in one tap",
     ja: "家族や友人を保存して、ワンタップで作盤・比較",
-    ko: "가족과 친구를 저장하고 한 번에 기문반을 세워 비교하십시오",
+    ko: "가족과 친구를 저장하고 한 번에 기문반을 세워 비교할 수 있습니다",
   },
   "me_account_hint": {
     zh: "账号资料、密码、注销账号",

@@ -45,13 +45,13 @@ export default {
   "auth_back_to_login": { zh: "← 返回登录", tc: "← 返回登入", en: "← Back to login", ja: "← ログインに戻る", ko: "← 로그인으로 돌아가기" },
 
   // Form fields
-  "auth_username": { zh: "用户名", tc: "用戶名", en: "Username", ja: "ユーザー名", ko: "사용자 이름" },
+  "auth_username": { zh: "用户名", tc: "使用者名稱", en: "Username", ja: "ユーザー名", ko: "사용자 이름" },
   "auth_username_placeholder": { zh: "例如：林晓雨", tc: "例如：陳怡君", en: "e.g. Laura Bennett", ja: "例：佐藤 美咲", ko: "예: 김지은" },
   "auth_email": { zh: "邮箱地址", tc: "電子郵件地址", en: "Email Address", ja: "メールアドレス", ko: "이메일 주소" },
   "auth_email_placeholder": { zh: "例如：name@example.com", tc: "例如：name@example.com", en: "e.g. name@example.com", ja: "例：name@example.com", ko: "예: name@example.com" },
   "auth_typo_ask": {
-    zh: "邮箱是不是写错了？是否改为 {{suggestion}}",
-    tc: "郵箱是不是寫錯了？是否改為 {{suggestion}}",
+    zh: "邮箱是不是写错了？是否改为 {{suggestion}}？",
+    tc: "電子郵件是否輸入錯誤？要改為 {{suggestion}} 嗎？",
     en: "Did you mean {{suggestion}}?",
     ja: "メールアドレスの入力ミスではありませんか？ {{suggestion}} のことですか？",
     ko: "{{suggestion}}을(를) 입력하려고 하셨습니까?",

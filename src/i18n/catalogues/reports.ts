@@ -108,10 +108,10 @@ export default {
   "pdf_theme_paper": { zh: "浅色宣纸（适合打印）", tc: "淺色宣紙（適合列印）", en: "Light rice paper (best for printing)", ja: "明るい和紙風（印刷向け）", ko: "밝은 한지풍 (인쇄용)" },
   "pdf_theme_dark": { zh: "深色夜空（适合屏幕阅读）", tc: "深色夜空（適合螢幕閱讀）", en: "Dark night chart (best on a screen)", ja: "ダークな夜空（画面表示向け）", ko: "어두운 밤하늘 (화면용)" },
   "pdf_paper_label": { zh: "纸张尺寸", tc: "紙張尺寸", en: "Paper size", ja: "用紙サイズ", ko: "용지 크기" },
-  "pdf_paper_a4": { zh: "A4（210×297 毫米）", tc: "A4（210×297 毫米）", en: "A4 (210 × 297 mm)", ja: "A4（210×297 mm）", ko: "A4 (210 × 297 mm)" },
+  "pdf_paper_a4": { zh: "A4（210×297 毫米）", tc: "A4（210×297 公釐）", en: "A4 (210 × 297 mm)", ja: "A4（210×297 mm）", ko: "A4 (210 × 297 mm)" },
   "pdf_paper_letter": {
     zh: "Letter（美式信纸 8.5×11 英寸）",
-    tc: "Letter（美式信紙 8.5×11 英寸）",
+    tc: "Letter（美式信紙 8.5×11 英吋）",
     en: "US Letter (8.5 × 11 in)",
     ja: "レター（米国サイズ 8.5×11 インチ）",
     ko: "US Letter (8.5 × 11 in)",

@@ -14,10 +14,10 @@ export default {
   "push_toggle_label": { zh: "每日运势提醒", tc: "每日運勢提醒", en: "Daily Fortune Reminder", ja: "毎日の運勢通知", ko: "매일 운세 알림" },
   "push_toggle_desc": {
     zh: "每天早上 8:00（北京时间）接收当日奇门能量摘要",
-    tc: "每天早上 8:00（北京時間）接收當日奇門能量摘要",
+    tc: "每天早上 8:00（台灣時間，UTC+8）接收當日奇門能量摘要",
     en: "Get today's Qi Men energy summary at 8:00 AM (Beijing time)",
-    ja: "毎朝 8:00（北京時間）にその日の奇門エネルギーの要約をお届けします",
-    ko: "매일 오전 8:00(베이징 시간)에 오늘의 기문 기운 요약을 받아 보십시오",
+    ja: "毎朝 9:00（日本時間）にその日の奇門エネルギーの要約をお届けします",
+    ko: "매일 오전 9:00(한국 시간)에 오늘의 기문 기운 요약을 받아 볼 수 있습니다",
   },
   "push_disable": { zh: "关闭", tc: "關閉", en: "Disable", ja: "オフにする", ko: "끄기" },
   "push_disabled_alert": { zh: "已关闭每日运势提醒。", tc: "已關閉每日運勢提醒。", en: "Daily fortune reminders disabled.", ja: "毎日の運勢通知をオフにしました。", ko: "매일 운세 알림을 껐습니다." },
@@ -191,7 +191,7 @@ export default {
     ja: "Android / iOS / Windows / macOS に対応したクロスプラットフォームアプリ",
     ko: "Android / iOS / Windows / macOS를 지원하는 크로스 플랫폼 앱",
   },
-  "download_step_title": { zh: "快速安装指南", tc: "快速安裝指南", en: "Quick Setup Guide", ja: "かんたん設定ガイド", ko: "빠른 설치 안내" },
+  "download_step_title": { zh: "快速安装指南", tc: "快速安裝指南", en: "Quick Setup Guide", ja: "かんたんインストールガイド", ko: "빠른 설치 안내" },
   "download_android_label": { zh: "安卓", tc: "Android", en: "Android", ja: "Android", ko: "Android" },
   "download_step_android": {
     zh: "1. 在安卓手机上扫描二维码，或用 Chrome/Firefox 打开本链接。\n2. 点开浏览器的设置菜单，选择“安装应用”或“添加到主屏幕”，即可作为独立应用启动。",

@@ -40,9 +40,20 @@ describe("app shell texts", () => {
   });
 
   it("tell the same delivery time for the daily push as the settings dialog does", () => {
-    const timeOf = (text: string) => [text.match(/\d{1,2}:\d{2}/)?.[0], /北京|Beijing|베이징/.test(text)];
-    for (const l of LANGS) expect(timeOf(shell.push_enabled_alert[l]), l).toEqual(timeOf(settings.push_toggle_desc[l]));
-    expect(timeOf(shell.push_enabled_alert.en)).toEqual(["8:00", true]);
+    // One moment, 8:00 in UTC+8, told on each reader's own clock where that reads more naturally.
+    const zoneWords = /北京时间|Beijing time|台灣時間，UTC\+8|日本時間|한국 시간/;
+    const timeOf = (text: string) => [text.match(/\d{1,2}:\d{2}/)?.[0], text.match(zoneWords)?.[0]];
+    const expected: Record<string, [string, string]> = {
+      zh: ["8:00", "北京时间"],
+      tc: ["8:00", "台灣時間，UTC+8"],
+      en: ["8:00", "Beijing time"],
+      ja: ["9:00", "日本時間"],
+      ko: ["9:00", "한국 시간"],
+    };
+    for (const l of LANGS) {
+      expect(timeOf(shell.push_enabled_alert[l]), l).toEqual(expected[l]);
+      expect(timeOf(settings.push_toggle_desc[l]), l).toEqual(expected[l]);
+    }
   });
 
   it("carry the support address marker in the spam hint of every language", () => {

@@ -88,7 +88,7 @@ export default {
     tc: "{{name}}，你好（日主：{{userStem}}）。守一子已為你排出此時辰的奇門遁甲盤：{{juName}}。\n\n所問主題：{{categoryName}}。本盤評分：{{overallScore}} 分（滿分 100，70 分以上為中上）。\n\n點選下方問題或直接輸入，守一子為你指點迷津。",
     en: "Welcome, {{name}} (Day Master: {{userStem}}). I have cast the Qi Men Dun Jia chart of this hour: {{juName}}.\n\nTopic: {{categoryName}}. Score for this chart: {{overallScore}} points (out of 100; 70 or more is above average).\n\nTap a question below or write your own, and I shall illuminate your path.",
     ja: "{{name}}さん、ようこそ（日主：{{userStem}}）。この時刻の奇門遁甲盤を立てました：{{juName}}。\n\nテーマ：{{categoryName}}。この盤のスコア：{{overallScore}}点（100点満点、70点以上で平均以上）。\n\n下の質問をタップするか、ご自由に入力してください。あなたの進む道を照らします。",
-    ko: "{{name}}님, 환영합니다(일간: {{userStem}}). 이 시각의 기문둔갑 반을 포국했습니다: {{juName}}.\n\n주제: {{categoryName}}. 이 반의 점수: {{overallScore}}점(100점 만점, 70점 이상이면 평균 이상).\n\n아래 질문을 누르거나 직접 입력하시면 나아갈 길을 밝혀 드리겠습니다.",
+    ko: "{{name}}님, 환영합니다(일간: {{userStem}}). 이 시각의 기문둔갑 반을 세웠습니다: {{juName}}.\n\n주제: {{categoryName}}. 이 반의 점수: {{overallScore}}점(100점 만점, 70점 이상이면 평균 이상).\n\n아래 질문을 누르거나 직접 입력하시면 나아갈 길을 밝혀 드리겠습니다.",
   },
   "ai_greeting_custom": {
     zh: "（本盘按指定时间起局：{{when}}）",
@@ -213,10 +213,10 @@ export default {
   "push_enable": { zh: "开启", tc: "開啟", en: "Enable", ja: "オンにする", ko: "켜기" },
   "push_enabled_alert": {
     zh: "每日运势提醒已开启！每天早上 8:00（北京时间）为你推送当日摘要。",
-    tc: "每日運勢提醒已開啟！每天早上 8:00（北京時間）會傳送當日摘要給你。",
+    tc: "每日運勢提醒已開啟！每天早上 8:00（台灣時間，UTC+8）會傳送當日摘要給你。",
     en: "Daily fortune reminders enabled! You'll receive a summary every morning at 8:00 AM (Beijing time).",
-    ja: "毎日の運勢通知をオンにしました！毎朝8:00（北京時間）にその日のまとめをお届けします。",
-    ko: "매일 운세 알림이 켜졌습니다! 매일 아침 8:00(베이징 시간)에 요약을 보내 드립니다.",
+    ja: "毎日の運勢通知をオンにしました！毎朝9:00（日本時間）にその日のまとめをお届けします。",
+    ko: "매일 운세 알림이 켜졌습니다! 매일 아침 9:00(한국 시간)에 요약을 보내 드립니다.",
   },
   "push_denied_alert": {
     zh: "通知权限已被拒绝。请在浏览器设置中允许本站发送通知后再试。",

@@ -118,13 +118,13 @@ export default {
 
   // Palace trigrams with their image (no centre palace)
   "gua_full_坎宫": { zh: "坎宫 (坎为水)", tc: "坎宮 (坎為水)", en: "Kan Trigram (Water)", ja: "坎宮（坎為水）", ko: "감궁 (물)" },
-  "gua_full_坤宫": { zh: "坤宫 (坤为地)", tc: "坤宮 (坤為地)", en: "Kun Trigram (Earth)", ja: "坤宮（坤為地）", ko: "곤괘(땅)" },
+  "gua_full_坤宫": { zh: "坤宫 (坤为地)", tc: "坤宮 (坤為地)", en: "Kun Trigram (Earth)", ja: "坤宮（坤為地）", ko: "곤궁 (땅)" },
   "gua_full_震宫": { zh: "震宫 (震为雷)", tc: "震宮 (震為雷)", en: "Zhen Trigram (Thunder)", ja: "震宮（震為雷）", ko: "진궁 (우레)" },
-  "gua_full_巽宫": { zh: "巽宫 (巽为风)", tc: "巽宮 (巽為風)", en: "Xun Trigram (Wind)", ja: "巽宮（巽為風）", ko: "손괘(바람)" },
-  "gua_full_乾宫": { zh: "乾宫 (乾为天)", tc: "乾宮 (乾為天)", en: "Qian Trigram (Heaven)", ja: "乾宮（乾為天）", ko: "건괘(하늘)" },
+  "gua_full_巽宫": { zh: "巽宫 (巽为风)", tc: "巽宮 (巽為風)", en: "Xun Trigram (Wind)", ja: "巽宮（巽為風）", ko: "손궁 (바람)" },
+  "gua_full_乾宫": { zh: "乾宫 (乾为天)", tc: "乾宮 (乾為天)", en: "Qian Trigram (Heaven)", ja: "乾宮（乾為天）", ko: "건궁 (하늘)" },
   "gua_full_兑宫": { zh: "兑宫 (兑为泽)", tc: "兌宮 (兌為澤)", en: "Dui Trigram (Lake)", ja: "兌宮（兌為沢）", ko: "태궁 (못)" },
   "gua_full_艮宫": { zh: "艮宫 (艮为山)", tc: "艮宮 (艮為山)", en: "Gen Trigram (Mountain)", ja: "艮宮（艮為山）", ko: "간궁 (산)" },
-  "gua_full_离宫": { zh: "离宫 (离为火)", tc: "離宮 (離為火)", en: "Li Trigram (Fire)", ja: "離宮（離為火）", ko: "리괘(불)" },
+  "gua_full_离宫": { zh: "离宫 (离为火)", tc: "離宮 (離為火)", en: "Li Trigram (Fire)", ja: "離宮（離為火）", ko: "이궁 (불)" },
 
   // Five elements
   "element_木": { zh: "木", tc: "木", en: "Wood", ja: "木", ko: "목" },
@@ -158,7 +158,7 @@ export default {
   "hour_state_吉": { zh: "吉", tc: "吉", en: "Auspicious", ja: "吉", ko: "길" },
   "hour_state_次吉": { zh: "次吉", tc: "次吉", en: "Good", ja: "次吉", ko: "차길" },
   "hour_state_平": { zh: "平", tc: "平", en: "Neutral", ja: "平", ko: "평" },
-  "hour_state_凶": { zh: "凶", tc: "凶", en: "Blocked", ja: "凶", ko: "흉" },
+  "hour_state_凶": { zh: "凶", tc: "凶", en: "Inauspicious", ja: "凶", ko: "흉" },
 
   // Hour details of the hourly forecast
   "hour_detail_吉": { zh: "吉利时辰。宜开展计划或签署协议。", tc: "吉利時辰。宜開展計劃或簽署協議。", en: "Auspicious hour. Good for starting plans or signing agreements.", ja: "吉の時間帯です。新規計画の立ち上げや契約締結に適しています。", ko: "길한 시간입니다. 계획을 시작하거나 계약을 맺기에 좋습니다." },
@@ -197,8 +197,8 @@ export default {
   // Gender forms
   "gender_short_男": { zh: "男", tc: "男", en: "M", ja: "男", ko: "남" },
   "gender_short_女": { zh: "女", tc: "女", en: "F", ja: "女", ko: "여" },
-  "gender_pillar_男": { zh: "乾造", tc: "乾造", en: "Qian (Male)", ja: "乾造", ko: "건명(남성)" },
-  "gender_pillar_女": { zh: "坤造", tc: "坤造", en: "Kun (Female)", ja: "坤造", ko: "곤명(여성)" },
+  "gender_pillar_男": { zh: "乾造", tc: "乾造", en: "Qian (Male)", ja: "男命", ko: "건명(남성)" },
+  "gender_pillar_女": { zh: "坤造", tc: "坤造", en: "Kun (Female)", ja: "女命", ko: "곤명(여성)" },
 
   // Chart topics and the cast form hint
   "focus_general": { zh: "综合大局", tc: "綜合大局", en: "General Overview", ja: "総合運・大局", ko: "종합" },
@@ -220,7 +220,7 @@ export default {
   "geju_白虎猖狂": { zh: "白虎猖狂", tc: "白虎猖狂", en: "Tiger Raging (Bai Hu Chang Kuang)", ja: "白虎猖狂", ko: "백호창광(白虎猖狂)" },
 
   // Chart pattern descriptions
-  "geju_desc_五不遇时": { zh: "时干克日干，诸事多阻，宜静守不宜妄动。", tc: "時干克日干，諸事多阻，宜靜守不宜妄動。", en: "The Hour stem controls the Day stem. High conflicts, plans are easily blocked, best to remain static.", ja: "時干が日干を剋し、万事に滞りが生じやすい時。軽挙妄動を慎み、静かに守勢を保つのが賢明です。", ko: "시간(時干)이 일간(日干)을 극합니다. 충돌이 많고 계획이 막히기 쉬우니 움직이지 않는 편이 좋습니다." },
+  "geju_desc_五不遇时": { zh: "时干克日干，诸事多阻，宜静守不宜妄动。", tc: "時干剋日干，諸事多阻，宜靜守不宜妄動。", en: "The Hour stem controls the Day stem. High conflicts, plans are easily blocked, best to remain static.", ja: "時干が日干を剋し、万事に滞りが生じやすい時。軽挙妄動を慎み、静かに守勢を保つのが賢明です。", ko: "시간(時干)이 일간(日干)을 극합니다. 충돌이 많고 계획이 막히기 쉬우니 움직이지 않는 편이 좋습니다." },
   "geju_desc_星门伏吟": { zh: "星门复归原位，进展停滞，利守不利攻。", tc: "星門復歸原位，進展停滯，利守不利攻。", en: "Stars and doors are in their original positions. Progress is halted, favorable for defending, bad for attacking.", ja: "星と門が元の位置に重なり、進展が停滞しやすい状態。守りに徹し、攻め急がないのが吉です。", ko: "구성과 팔문이 본래 자리에 있습니다. 진행이 멈추니 지키기에는 유리하고 나아가기에는 불리합니다." },
   "geju_desc_星门反吟": { zh: "星门两两相冲，变化剧烈，宜速断速行。", tc: "星門兩兩相沖，變化劇烈，宜速斷速行。", en: "Stars and doors are in opposing positions. Rapid changes, chaos, travel, best to act quickly.", ja: "星と門が互いに相冲し、急激な変化に見舞われやすい時。迅速な決断と素早い行動が求められます。", ko: "구성과 팔문이 맞은편 자리에 있습니다. 변화가 빠르고 혼란과 이동이 따르니 서둘러 움직이는 편이 좋습니다." },
   "geju_desc_飞鸟跌穴": { zh: "丙加戊（火落土），上等格局，得财顺遂、化险为夷。", tc: "丙加戊（火落土），上等格局，得財順遂、化險為夷。", en: "The Fire (Bing) falls into Earth (Wu). Top-tier layout! Easy gains, abundant wealth, smoothly resolves obstacles.", ja: "丙加戊（火が土に落つ）。上等の吉格。思いがけない財や利益に恵まれ、危機を転じて福と為します。", ko: "병(丙)이 무(戊) 위에 놓여 화가 토에 내려앉는 격입니다. 최상급 격국으로, 이익을 쉽게 얻고 재물이 넉넉하며 장애가 순조롭게 풀립니다." },

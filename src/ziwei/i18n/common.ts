@@ -7,7 +7,7 @@ import type { NameRow, PartialNameRow } from "./languages.ts";
 
 export const SCOPE_NAMES = {
   decadal: ["大限", "大限", "大限", "대한", "decadal", "Đại Hạn"],
-  childhood: ["童限", "童限", "子供", "동한", null, "Vận hạn thời thơ ấu"],
+  childhood: ["童限", "童限", "童限", "동한", null, "Vận hạn thời thơ ấu"],
   yearly: ["流年", "流年", "流年", "유년", "yearly", "Lưu Niên"],
   monthly: ["流月", "流月", "流月", "유월", "monthly", "Lưu Nguyệt"],
   daily: ["流日", "流日", "流日", "유일", "daily", "Lưu Nhật"],
@@ -27,11 +27,11 @@ export const ZODIAC_NAMES = {
   monkey: ["猴", "猴", "猿", "원숭이", "monkey", "Khỉ"],
   rooster: ["鸡", "雞", "鶏", "닭", "rooster", "Gà"],
   dog: ["狗", "狗", "犬", "개", "dog", "Chó"],
-  pig: ["猪", "豬", "豚", "돼지", "pig", "Lợn"],
+  pig: ["猪", "豬", "猪", "돼지", "pig", "Lợn"],
 } as const satisfies Record<string, NameRow>;
 
 export const HOUR_NAMES = {
-  earlyRatHour: ["早子时", "早子時", "早子時", "아침 자시", "early Rat hour", "Giờ tý sớm"],
+  earlyRatHour: ["早子时", "早子時", "早子時", "조자시(早子時)", "early Rat hour", "Giờ tý sớm"],
   oxHour: ["丑时", "丑時", "丑時", "축시", "Ox hour", "Giờ sửu"],
   tigerHour: ["寅时", "寅時", "寅時", "인시", "Tiger hour", "Giờ dần"],
   rabbitHour: ["卯时", "卯時", "卯時", "묘시", "Rabbit hour", "Giờ mão"],
@@ -43,7 +43,7 @@ export const HOUR_NAMES = {
   roosterHour: ["酉时", "酉時", "酉時", "유시", "Rooster hour", "Giờ dậu"],
   dogHour: ["戌时", "戌時", "戌時", "술시", "Dog hour", "Giờ tuất"],
   pigHour: ["亥时", "亥時", "亥時", "해시", "Pig hour", "Giờ hợi"],
-  lateRatHour: ["晚子时", "晚子時", "晩子時", "밤에 자시", "late Rat hour", "Giờ tý muộn"],
+  lateRatHour: ["晚子时", "晚子時", "夜子時", "야자시(夜子時)", "late Rat hour", "Giờ tý muộn"],
 } as const satisfies Record<string, NameRow>;
 
 export const SIGN_NAMES = {
@@ -76,13 +76,13 @@ export const LUNAR_DATE_TEXTS = {
 
 /** Brightness grades, brightest first. */
 export const BRIGHTNESS_NAMES = {
-  miao: ["庙", "廟", "廟", "[+3]", "[+3]", "Miếu"],
-  wang: ["旺", "旺", "旺", "[+2]", "[+2]", "Vượng"],
-  de: ["得", "得", "得", "[+1]", "[+1]", "Đắc"],
-  li: ["利", "利", "利", "[0]", "[0]", "Lợi"],
-  ping: ["平", "平", "平", "[-1]", "[-1]", "Bình"],
-  bu: ["不", "不", "不", "[-2]", "[-2]", "Bất"],
-  xian: ["陷", "陷", "陥", "[-3]", "[-3]", "Hãm"],
+  miao: ["庙", "廟", "廟", "묘", "[+3]", "Miếu"],
+  wang: ["旺", "旺", "旺", "왕", "[+2]", "Vượng"],
+  de: ["得", "得", "得", "득", "[+1]", "Đắc"],
+  li: ["利", "利", "利", "리", "[0]", "Lợi"],
+  ping: ["平", "平", "平", "평", "[-1]", "Bình"],
+  bu: ["不", "不", "不", "불", "[-2]", "Bất"],
+  xian: ["陷", "陷", "陥", "함", "[-3]", "Hãm"],
 } as const satisfies Record<string, NameRow>;
 
 export const BRANCH_NAMES = {
@@ -101,11 +101,11 @@ export const BRANCH_NAMES = {
 } as const satisfies Record<string, NameRow>;
 
 export const BUREAU_NAMES = {
-  water2nd: ["水二局", "水二局", "水の二局", "수이국", "water 2nd", "Thủy Nhị Cục"],
-  wood3rd: ["木三局", "木三局", "木の三局", "목삼국", "wood 3rd", "Mộc Tam Cục"],
-  metal4th: ["金四局", "金四局", "金の四局", "금사국", "metal 4th", "Kim Tứ Cục"],
-  earth5th: ["土五局", "土五局", "土の五局", "토오국", "earth 5th", "Thổ Ngũ Cục"],
-  fire6th: ["火六局", "火六局", "火の六局", "화육국", "fire 6th", "Hỏa Lục Cục"],
+  water2nd: ["水二局", "水二局", "水二局", "수이국", "water 2nd", "Thủy Nhị Cục"],
+  wood3rd: ["木三局", "木三局", "木三局", "목삼국", "wood 3rd", "Mộc Tam Cục"],
+  metal4th: ["金四局", "金四局", "金四局", "금사국", "metal 4th", "Kim Tứ Cục"],
+  earth5th: ["土五局", "土五局", "土五局", "토오국", "earth 5th", "Thổ Ngũ Cục"],
+  fire6th: ["火六局", "火六局", "火六局", "화육국", "fire 6th", "Hỏa Lục Cục"],
 } as const satisfies Record<string, NameRow>;
 
 export const GENDER_NAMES = {

@@ -71,16 +71,11 @@ describe("language resources", () => {
     expect(shared("ko-KR")).toEqual({
       유시: ["hourly", "roosterHour"],
       양: ["sheep", "yang"],
-      묘: ["maoEarthly", "mu"],
+      묘: ["maoEarthly", "miao", "mu"],
       사: ["si", "siEarthly"],
       신: ["shenEarthly", "xinHeavenly"],
       병: ["bing", "bingHeavenly"],
       기: ["jiHeavenly", "sihuaJi"],
-      천상: ["tianshang", "tianxiangMaj"],
-      천월: ["tianyue", "tianyueMin"],
-      겁살: ["jiesha", "jieshaAdj"],
-      비렴: ["faylian", "feilian"],
-      관부: ["guanfu", "gwanfu"],
     });
     expect(shared("en-US")).toEqual({ dragon: ["dragon", "qinglong"], horse: ["horse", "tianmaMin"] });
     expect(shared("vi-VN")).toEqual({
@@ -106,7 +101,7 @@ describe("language resources", () => {
       ["rikui", "vi-VN", "Thiên Khôi(d)"],
       ["shixi", "ko-KR", "천희(시)"],
       ["nianjie", "ja-JP", "年の解"],
-      ["nianjie", "en-US", "considery(Y)"],
+      ["nianjie", "en-US", "resolver(Y)"],
     ];
     for (const [key, lang, name] of cases) expect(withLanguage(lang, () => t(key)), `${key} ${lang}`).toBe(name);
     const moving = Object.keys(STAR_NAMES).slice(-51);
@@ -120,7 +115,7 @@ describe("t", () => {
   it("names keys in the current language and passes other texts through", () => {
     expect(t("soulPalace")).toBe("命宫");
     expect(withLanguage("zh-TW", () => [t("soulPalace"), t("originalPalace")])).toEqual(["命宮", "来因"]);
-    expect(withLanguage("ja-JP", () => [t("friendsPalace"), t("spiritPalace"), t("childhood")])).toEqual(["奴僕", "福徳", "子供"]);
+    expect(withLanguage("ja-JP", () => [t("friendsPalace"), t("spiritPalace"), t("childhood")])).toEqual(["奴僕", "福徳", "童限"]);
     expect(withLanguage("en-US", () => [t("turn"), t("childhood"), t("sihuaJi")])).toEqual(["age", "childhood", "D"]);
     expect(t("紫微")).toBe("紫微");
   });
@@ -170,6 +165,48 @@ describe("kot", () => {
       ["命宫", "Earthly", "命宫"],
     ];
     for (const [name, type, key] of cases) expect(kot(name, type), `${name} ${type}`).toBe(key);
+  });
+
+  it("gives every star its own Korean and English name, with no retired rendering", () => {
+    for (const column of [3, 4]) {
+      const seen = new Map<string, string>();
+      for (const [key, row] of Object.entries(STAR_NAMES)) {
+        const name = row[column];
+        if (name === null || name === undefined) continue;
+        expect(seen.get(name), `${name}: ${key} and ${seen.get(name)}`).toBeUndefined();
+        seen.set(name, key);
+      }
+    }
+    const shown = new Set(LANGUAGES.flatMap((lang) => Object.values(RESOURCES[lang])));
+    for (const retired of ["considery", "disastery", "sumo", "murder", "豚", "子供", "晩子時", "아침 자시", "밤에 자시", "水の二局", "[+3]"])
+      expect([...shown].some((name) => name === retired || (retired.length > 3 && name.startsWith(retired))), retired).toBe(retired === "[+3]");
+  });
+
+  it("still reads names that stored charts and options may hold from earlier tables", () => {
+    const cases: [string, string][] = [
+      ["豚", "pig"],
+      ["子供", "childhood"],
+      ["晩子時", "lateRatHour"],
+      ["밤에 자시", "lateRatHour"],
+      ["아침 자시", "earlyRatHour"],
+      ["水の二局", "water2nd"],
+      ["火の六局", "fire6th"],
+      ["considery", "jieshen"],
+      ["considery(Y)", "nianjie"],
+      ["sumo", "lishi"],
+      ["disastery", "zhaisha"],
+      ["murder", "jieshaAdj"],
+      // Korean names that two stars shared stay with the one that won the look-up before.
+      ["천상", "tianxiangMaj"],
+      ["천상(傷)", "tianshang"],
+      ["천월(月)", "tianyue"],
+      ["관부(符)", "gwanfu"],
+      ["겁살(殺)", "jieshaAdj"],
+      ["비렴(蜚)", "feilian"],
+      ["[+3]", "miao"],
+      ["묘", "mu"],
+    ];
+    for (const [name, key] of cases) expect(kot(name), name).toBe(key);
   });
 
   it("searches all languages whatever the current one", () => {

@@ -49,6 +49,25 @@ export const RESOURCES: Readonly<Record<Language, Resource>> = Object.freeze(bui
 /** Every key of any resource. */
 const ALL_KEYS = new Set<string>(LANGUAGES.flatMap((lang) => Object.keys(RESOURCES[lang])));
 
+/** Former names of keys, read as those keys (they are no longer shown). */
+export const RETIRED_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  豚: "pig",
+  子供: "childhood",
+  晩子時: "lateRatHour",
+  "아침 자시": "earlyRatHour",
+  "밤에 자시": "lateRatHour",
+  水の二局: "water2nd",
+  木の三局: "wood3rd",
+  金の四局: "metal4th",
+  土の五局: "earth5th",
+  火の六局: "fire6th",
+  murder: "jieshaAdj",
+  considery: "jieshen",
+  "considery(Y)": "nianjie",
+  sumo: "lishi",
+  disastery: "zhaisha",
+});
+
 /** Name → the keys that bear it in any language, in group priority order. */
 const NAME_INDEX: ReadonlyMap<string, readonly string[]> = (() => {
   const index = new Map<string, string[]>();
@@ -61,6 +80,13 @@ const NAME_INDEX: ReadonlyMap<string, readonly string[]> = (() => {
         else if (!keys.includes(key)) keys.push(key);
       }
     }
+  }
+  // Names that earlier versions of the tables used: charts and options stored
+  // with them still read. Each now belongs to exactly one key.
+  for (const [name, key] of Object.entries(RETIRED_NAMES)) {
+    const keys = index.get(name);
+    if (!keys) index.set(name, [key]);
+    else if (!keys.includes(key)) keys.push(key);
   }
   return index;
 })();
@@ -119,6 +145,12 @@ export function kot(name: string, type?: KeyType): string {
     if (found !== undefined) return found;
   }
   return name;
+}
+
+/** The brightness grade key named `name` in any language ("" when it names none). */
+export function brightnessKey(name: string): string {
+  if (typeof name !== "string") return "";
+  return NAME_INDEX.get(name)?.find((key) => Object.prototype.hasOwnProperty.call(BRIGHTNESS_NAMES, key)) ?? "";
 }
 
 /** All keys that bear `name` in some chart language (empty when none). */

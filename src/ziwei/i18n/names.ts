@@ -59,11 +59,11 @@ export const MINOR_STAR_NAMES = {
 
 /** The 37 lesser stars kept in their own block. */
 export const LESSER_STAR_NAMES = {
-  jieshaAdj: ["劫杀", "劫殺", "劫殺", "겁살", "murder", "Kiếp Sát"],
+  jieshaAdj: ["劫杀", "劫殺", "劫殺", "겁살(殺)", "plunderer", "Kiếp Sát"],
   tiankong: ["天空", "天空", "天空", "천공", "utopian", "Thiên Không"],
   tianxing: ["天刑", "天刑", "天刑", "천형", "serious", "Thiên Hình"],
   tianyao: ["天姚", "天姚", "天姚", "천요", "social", "Thiên Diêu"],
-  jieshen: ["解神", "解神", "解神", "해신", "considery", "Giải Thần"],
+  jieshen: ["解神", "解神", "解神", "해신", "resolver", "Giải Thần"],
   yinsha: ["阴煞", "陰煞", "陰煞", "음살", "gloomy", "Âm Sát"],
   tianxi: ["天喜", "天喜", "天喜", "천희", "cheerful", "Thiên Hỷ"],
   tianguan: ["天官", "天官", "天官", "천관", "solemn", "Thiên Quan"],
@@ -75,12 +75,12 @@ export const LESSER_STAR_NAMES = {
   hongluan: ["红鸾", "紅鸞", "紅鸞", "홍란", "attractive", "Hồng Loan"],
   guchen: ["孤辰", "孤辰", "孤辰", "고진", "alone", "Cô Thần"],
   guasu: ["寡宿", "寡宿", "寡宿", "과숙", "lonely", "Quả Tú"],
-  feilian: ["蜚廉", "蜚廉", "蜚廉", "비렴", "instigated", "Phi Liêm"],
+  feilian: ["蜚廉", "蜚廉", "蜚廉", "비렴(蜚)", "instigated", "Phi Liêm"],
   posui: ["破碎", "破碎", "破碎", "파쇄", "broken", "Phá Toái"],
   taifu: ["台辅", "台輔", "台輔", "태보", "honorable", "Đài Phụ"],
   fenggao: ["封诰", "封誥", "封誥", "봉고", "awarded", "Phong Cáo"],
   tianwu: ["天巫", "天巫", "天巫", "천무", "psychic", "Thiên Vu"],
-  tianyue: ["天月", "天月", "天月", "천월", "sickly", "Thiên Nguyệt"],
+  tianyue: ["天月", "天月", "天月", "천월(月)", "sickly", "Thiên Nguyệt"],
   santai: ["三台", "三台", "三台", "삼태", "senior", "Tam Thai"],
   bazuo: ["八座", "八座", "八座", "팔좌", "dignified", "Bát Tọa"],
   engguang: ["恩光", "恩光", "恩光", "은광", "grateful", "Ân Quang"],
@@ -93,7 +93,7 @@ export const LESSER_STAR_NAMES = {
   kongwang: ["空亡", "空亡", "空亡", "공망", "bottomless", "Không Vong"],
   jielu: ["截路", "截路", "截路", "절로", "intercepted", "Triệt Lộ"],
   yuede: ["月德", "月德", "月徳", "월덕", "peaceful", "Nguyệt Đức"],
-  tianshang: ["天伤", "天傷", "天傷", "천상", "wounded", "Thiên Thương"],
+  tianshang: ["天伤", "天傷", "天傷", "천상(傷)", "wounded", "Thiên Thương"],
   tianshi: ["天使", "天使", "天使", "천사", "heaven", "Thiên Sứ"],
   tianchu: ["天厨", "天廚", "天厨", "천주", "gourmet", "Thiên Trù"],
 } as const satisfies Record<string, NameRow>;
@@ -117,7 +117,7 @@ export const LIFE_STAGE_NAMES = {
 /** The Boshi, year-god and general's cycles. */
 export const CYCLE_STAR_NAMES = {
   boshi: ["博士", "博士", "博士", "박사", "doctor", "Bác Sỹ"],
-  lishi: ["力士", "力士", "力士", "역사", "sumo", "Lực Sỹ"],
+  lishi: ["力士", "力士", "力士", "역사", "strongman", "Lực Sỹ"],
   qinglong: ["青龙", "青龍", "青竜", "청룡", "dragon", "Thanh Long"],
   xiaohao: ["小耗", "小耗", "小耗", "소모", "consumer", "Tiểu Hao"],
   jiangjun: ["将军", "將軍", "将軍", "장군", "general", "Tướng Quân"],
@@ -133,7 +133,7 @@ export const CYCLE_STAR_NAMES = {
   huiqi: ["晦气", "晦氣", "晦気", "회기", "unlucky", "Hối Khí"],
   sangmen: ["丧门", "喪門", "喪門", "상문", "downcast", "Tang Môn"],
   guansuo: ["贯索", "貫索", "貫索", "관색", "tied", "Quán Tác"],
-  gwanfu: ["官符", "官符", "官符", "관부", "official", "Quan Phù"],
+  gwanfu: ["官符", "官符", "官符", "관부(符)", "official", "Quan Phù"],
   longde: ["龙德", "龍德", "竜徳", "용덕", "virtuous", "Long Đức"],
   baihu: ["白虎", "白虎", "白虎", "백호", "sinister", "Bạch Hổ"],
   tiande: ["天德", "天德", "天徳", "천덕", "blessed", "Thiên Đức"],
@@ -144,7 +144,7 @@ export const CYCLE_STAR_NAMES = {
   xiishen: ["息神", "息神", "息神", "식신", "listless", "Tức Thần"],
   huagai: ["华盖", "華蓋", "華蓋", "화개", "religious", "Hoa Cái"],
   jiesha: ["劫煞", "劫煞", "劫煞", "겁살", "robbed", "Kiếp Sát"],
-  zhaisha: ["灾煞", "災煞", "災煞", "재살", "disastery", "Tai Sát"],
+  zhaisha: ["灾煞", "災煞", "災煞", "재살", "calamity", "Tai Sát"],
   tiansha: ["天煞", "天煞", "天煞", "천살", "condemned", "Thiên Sát"],
   zhibei: ["指背", "指背", "指背", "지배", "insidious", "Chỉ Bối"],
   xianchi: ["咸池", "咸池", "咸池", "함지", "passionate", "Hàm Trì"],
@@ -212,7 +212,7 @@ function buildMovingStars(): Record<string, NameRow> {
   for (const scope of MOVING_SCOPES) {
     for (const kind of MOVING_KINDS) out[scope.prefix + kind.ending] = movingRow(scope, kind);
     // 年解 stands between the year and the month scopes.
-    if (scope.prefix === "liu") out.nianjie = ["年解", "年解", "年の解", "해신(년)", "considery(Y)", "Niên Giải"];
+    if (scope.prefix === "liu") out.nianjie = ["年解", "年解", "年の解", "해신(년)", "resolver(Y)", "Niên Giải"];
   }
   return out;
 }
