@@ -17,6 +17,8 @@ export interface BuildConfig {
   versionName: string;
   releasedAt: string;
   apkUrl: string;
+  /** The same Android package on the backup static host. */
+  apkMirrorUrl: string;
   flavour: BuildFlavour;
 }
 
@@ -41,6 +43,7 @@ export function readBuildConfig(env: Env): BuildConfig {
     siteHost = siteOrigin.replace(/^[a-z]+:\/\//i, "");
   }
   const code = Number.parseInt(text(env, "SELVANE_VERSION_CODE", "1"), 10);
+  const apkUrl = text(env, "SELVANE_APK_URL", `${siteOrigin}/download/selvane.apk`);
   const flavourText = text(env, "SELVANE_FLAVOUR", "web");
   const flavour: BuildFlavour = flavourText === "play" || flavourText === "ios" ? flavourText : "web";
   return {
@@ -51,7 +54,8 @@ export function readBuildConfig(env: Env): BuildConfig {
     versionCode: Number.isFinite(code) && code > 0 ? code : 1,
     versionName: text(env, "SELVANE_VERSION_NAME", "0.1.0"),
     releasedAt: text(env, "SELVANE_RELEASED_AT", "2026-12-26"),
-    apkUrl: text(env, "SELVANE_APK_URL", `${siteOrigin}/download/selvane.apk`),
+    apkUrl,
+    apkMirrorUrl: text(env, "SELVANE_APK_MIRROR_URL", apkUrl),
     flavour,
   };
 }

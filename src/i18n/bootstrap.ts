@@ -6,12 +6,15 @@
 import i18next, { type i18n as I18nInstance } from "i18next";
 import { initReactI18next, useTranslation } from "react-i18next";
 import { htmlLangOf, normalizeLanguage, type LanguageCode } from "../languages";
+import { CHUNK_PRELOAD_ERROR_EVENT, lazyImport } from "../app/lazyImport";
+import { deviceStore } from "../utils/storage";
+import { STORAGE_KEYS } from "../utils/storageKeys";
 
 /** Device-storage key of the chosen language code. */
-export const LANGUAGE_STORAGE_KEY = "selvan_i18n_lang";
+export const LANGUAGE_STORAGE_KEY = STORAGE_KEYS.language;
 
 /** Window event raised when a lazily loaded chunk cannot be fetched (cancelable; `payload` is the error). */
-export const CHUNK_PRELOAD_ERROR_EVENT = "vite:preloadError";
+export { CHUNK_PRELOAD_ERROR_EVENT };
 
 /** The bootstrap's own fallback language: a page and a storage that name none start here. */
 const BOOT_FALLBACK: LanguageCode = "zh";
@@ -21,46 +24,32 @@ export interface DictionaryModule {
   default: Dictionary;
 }
 
-// Errors the bundler's own preload helper has already announced on the window,
-// so a failed load is announced once.
-const announced = new WeakSet<object>();
-if (typeof window !== "undefined") {
-  window.addEventListener(CHUNK_PRELOAD_ERROR_EVENT, (e) => {
-    const payload = (e as Event & { payload?: unknown }).payload;
-    if (typeof payload === "object" && payload !== null) announced.add(payload);
-  });
-}
-
-function announceChunkFailure(error: unknown): void {
-  if (typeof window === "undefined") return;
-  if (typeof error === "object" && error !== null && announced.has(error)) return;
-  const event = new Event(CHUNK_PRELOAD_ERROR_EVENT, { cancelable: true }) as Event & { payload?: unknown };
-  event.payload = error;
-  window.dispatchEvent(event);
-}
-
-/** Loads one dictionary chunk; a failure is announced as a chunk failure and rejects. */
+/**
+ * Loads one dictionary chunk through the client core's lazy loader: a failure
+ * is announced as a chunk failure and rejects, and is tried again next time.
+ */
 async function importDictionary(load: () => Promise<unknown>): Promise<DictionaryModule> {
-  let mod: unknown;
-  try {
-    mod = await load();
-  } catch (error) {
-    announceChunkFailure(error);
-    throw error;
-  }
-  const table = (mod as { default?: unknown } | undefined)?.default;
-  // A failure whose announcement was cancelled by a handler resolves empty.
+  const mod = await lazyImport(load);
+  const table = (mod as { default?: unknown }).default;
   if (typeof table !== "object" || table === null) throw new Error("Failed to fetch dynamically imported module: dictionary");
   return { default: table as Dictionary };
 }
 
+const DICTIONARY_CHUNKS: Record<LanguageCode, () => Promise<unknown>> = {
+  zh: () => import("./locales/zh.json"),
+  tc: () => import("./locales/tc.json"),
+  en: () => import("./locales/en.json"),
+  ja: () => import("./locales/ja.json"),
+  ko: () => import("./locales/ko.json"),
+};
+
 /** One loader per language; each dictionary is its own chunk, fetched on first use. */
 export const LOCALE_LOADERS: Record<LanguageCode, () => Promise<DictionaryModule>> = {
-  zh: () => importDictionary(() => import("./locales/zh.json")),
-  tc: () => importDictionary(() => import("./locales/tc.json")),
-  en: () => importDictionary(() => import("./locales/en.json")),
-  ja: () => importDictionary(() => import("./locales/ja.json")),
-  ko: () => importDictionary(() => import("./locales/ko.json")),
+  zh: () => importDictionary(DICTIONARY_CHUNKS.zh),
+  tc: () => importDictionary(DICTIONARY_CHUNKS.tc),
+  en: () => importDictionary(DICTIONARY_CHUNKS.en),
+  ja: () => importDictionary(DICTIONARY_CHUNKS.ja),
+  ko: () => importDictionary(DICTIONARY_CHUNKS.ko),
 };
 
 function localStore(): Storage | null {
@@ -177,11 +166,8 @@ function followLanguage(code: string): void {
   } catch {
     // no document (tests in node)
   }
-  try {
-    localStorage.setItem(LANGUAGE_STORAGE_KEY, code);
-  } catch {
-    // blocked storage: the choice is simply not kept
-  }
+  // blocked storage: the choice is simply not kept
+  deviceStore.set(LANGUAGE_STORAGE_KEY, code);
 }
 
 /** The starting language's dictionary; the root waits for it before it renders the App. */

@@ -1,0 +1,18 @@
+// The client core: what every island, dialog and page script imports for the
+// server address, the sign-in token, usage events, the Android-shell test and
+// lazy loading. The pieces live in their own small modules; the device
+// reminders load ./apiConfigModule and ./sessionTokenStore on their own.
+export { API_BASE_URL } from "./apiConfigModule";
+export { clearToken, getToken, setToken } from "./sessionTokenStore";
+export { trackEvent, type EventProps, type UsageEvent } from "./usageEvents";
+export {
+  isNativeApp,
+  whenNativeReady,
+  registerNativePlugin,
+  WebPluginBase,
+  PluginUnavailableError,
+  type PluginProxy,
+  type Remover,
+} from "./nativeShell";
+export { APP_BUILD, SITE_VERSION, APK_MIRROR_URL, type AppBuild } from "./buildInfo";
+export { lazyImport, CHUNK_PRELOAD_ERROR_EVENT, type ChunkFailureEvent } from "./lazyImport";
