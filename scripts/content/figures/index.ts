@@ -1,0 +1,12 @@
+// Every figure that content texts may ask for with {{fig:name}}. Each content
+// family keeps its figures in a module of its own; add its table here.
+import { ENGINE_FIGURES } from "./engine";
+import { SITE_FIGURES } from "./site";
+import type { FigureTable } from "./types";
+
+export type { Figure, FigureContext, FigureTable, FigureValue } from "./types";
+
+export const FIGURES: FigureTable = {
+  ...SITE_FIGURES,
+  ...ENGINE_FIGURES,
+};
