@@ -1,5 +1,6 @@
 // Every route of the stand-in, one module per API area.
 import type { Route } from "../kit";
 import { CORE_ROUTES } from "./core";
+import { DOCUMENT_ROUTES } from "./documents";
 
-export const ROUTES: Route[] = [...CORE_ROUTES];
+export const ROUTES: Route[] = [...CORE_ROUTES, ...DOCUMENT_ROUTES];
