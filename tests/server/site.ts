@@ -1,10 +1,11 @@
 // Serves the built site (dist/) and the server stand-in on one local origin, so
 // the pages reach /api/ on their own origin as they do on the web.
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { existsSync, statSync } from "node:fs";
+import { readFile } from "node:fs/promises";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
-import { createStandIn, type StandIn } from "./standIn";
+import { answerFailure, createStandIn, requestUrl, type StandIn } from "./standIn";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -25,7 +26,7 @@ const TYPES: Record<string, string> = {
 export function resolveStatic(root: string, urlPath: string): string | null {
   let decoded: string;
   try {
-    decoded = decodeURIComponent(urlPath.split("?")[0]);
+    decoded = decodeURIComponent(urlPath.split("?")[0] ?? "");
   } catch {
     return null;
   }
@@ -35,8 +36,32 @@ export function resolveStatic(root: string, urlPath: string): string | null {
   if (full !== base && !full.startsWith(base + sep)) return null;
   if (existsSync(full) && statSync(full).isFile()) return full;
   const index = join(full, "index.html");
-  if (existsSync(index)) return index;
+  if (existsSync(index) && statSync(index).isFile()) return index;
   return null;
+}
+
+/**
+ * The address a folder path without its trailing slash moves to: always a
+ * path on this origin. Leading slashes collapse to one, so "//host" (which a
+ * browser reads as another host) becomes "/host/"; the query is kept.
+ */
+export function folderRedirect(path: string, search: string): string {
+  return "/" + path.replace(/^[/\\]+/, "") + "/" + search;
+}
+
+/** Sends a whole file (the site's files are small); a read error becomes a 500, never a thrown error. */
+async function sendFile(req: IncomingMessage, res: ServerResponse, status: number, file: string, headers: Record<string, string>): Promise<void> {
+  let data: Buffer;
+  try {
+    data = await readFile(file);
+  } catch (err) {
+    console.error(`Local server: cannot read ${file}: ${err instanceof Error ? err.message : String(err)}`);
+    res.writeHead(500, { "content-type": "text/plain; charset=utf-8" });
+    res.end("Cannot read this file");
+    return;
+  }
+  res.writeHead(status, { ...headers, "content-length": String(data.length) });
+  res.end(req.method === "HEAD" ? undefined : data);
 }
 
 export interface SiteServer {
@@ -49,30 +74,47 @@ export interface SiteServer {
 export async function startSite(options: { root: string; port?: number; host?: string; standIn?: StandIn }): Promise<SiteServer> {
   const standIn = options.standIn ?? createStandIn();
   const root = options.root;
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    if (await standIn.handle(req, res)) return;
+    const url = requestUrl(req.url);
+    if (!url) {
+      res.writeHead(400, { "content-type": "text/plain; charset=utf-8", connection: "close" });
+      res.end("Bad request");
+      return;
+    }
+    // The site is static: it is only ever read.
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      res.writeHead(405, { "content-type": "text/plain; charset=utf-8", allow: "GET, HEAD", connection: "close" });
+      res.end("Method not allowed");
+      return;
+    }
+    const path = url.pathname;
+    // Folder addresses without their trailing slash move to the slash form.
+    if (!path.endsWith("/") && extname(path) === "" && resolveStatic(root, path + "/")) {
+      res.writeHead(301, { location: folderRedirect(path, url.search) });
+      res.end();
+      return;
+    }
+    const file = resolveStatic(root, path);
+    if (!file) {
+      const notFound = resolveStatic(root, "/404.html");
+      if (notFound) {
+        await sendFile(req, res, 404, notFound, { "content-type": "text/html; charset=utf-8" });
+      } else {
+        res.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
+        res.end("Not found");
+      }
+      return;
+    }
+    await sendFile(req, res, 200, file, {
+      "content-type": TYPES[extname(file)] ?? "application/octet-stream",
+      "cache-control": "no-cache",
+    });
+  };
+  // No request may end the server: whatever one request throws is answered
+  // (or its connection dropped) and the server keeps serving.
   const server = createServer((req, res) => {
-    void (async () => {
-      if (await standIn.handle(req, res)) return;
-      const path = new URL(req.url ?? "/", "http://site.local").pathname;
-      // Folder addresses without their trailing slash move to the slash form.
-      if (!path.endsWith("/") && extname(path) === "" && resolveStatic(root, path + "/")) {
-        res.writeHead(301, { location: path + "/" });
-        res.end();
-        return;
-      }
-      const file = resolveStatic(root, path);
-      if (!file) {
-        const notFound = resolveStatic(root, "/404.html");
-        res.writeHead(404, { "content-type": "text/html; charset=utf-8" });
-        if (notFound) createReadStream(notFound).pipe(res);
-        else res.end("Not found");
-        return;
-      }
-      res.writeHead(200, {
-        "content-type": TYPES[extname(file)] ?? "application/octet-stream",
-        "cache-control": "no-cache",
-      });
-      createReadStream(file).pipe(res);
-    })();
+    handle(req, res).catch((err: unknown) => answerFailure(res, err));
   });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);

@@ -49,7 +49,7 @@ describe("server stand-in", () => {
   });
 
   it("rejects bad JSON with 400 and a JSON error, unknown routes with 404, wrong methods with 405", async () => {
-    const bad = await call("/api/track", { method: "POST", body: "{not json" });
+    const bad = await call("/api/track", { method: "POST", headers: { "content-type": "application/json" }, body: "{not json" });
     expect(bad.status).toBe(400);
     expect(await bad.json()).toEqual({ error: expect.any(String) });
     const unknown = await call("/api/nowhere");

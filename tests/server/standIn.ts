@@ -16,14 +16,15 @@ function matchPath(pattern: string, path: string): Record<string, string> | null
   const a = path.split("/");
   if (p.length !== a.length) return null;
   const params: Record<string, string> = {};
-  for (let i = 0; i < p.length; i++) {
-    if (p[i].startsWith(":")) {
+  for (const [i, part] of p.entries()) {
+    const actual = a[i] ?? "";
+    if (part.startsWith(":")) {
       try {
-        params[p[i].slice(1)] = decodeURIComponent(a[i]);
+        params[part.slice(1)] = decodeURIComponent(actual);
       } catch {
         return null;
       }
-    } else if (p[i] !== a[i]) return null;
+    } else if (part !== actual) return null;
   }
   return params;
 }
@@ -35,6 +36,16 @@ export interface StandIn {
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
 }
 
+/**
+ * The last resort of a request whose handling threw: a 500 when nothing was
+ * sent yet, else the connection is dropped. The server itself keeps serving.
+ */
+export function answerFailure(res: ServerResponse, err: unknown): void {
+  console.error("Local server: request failed:", err);
+  if (res.headersSent || res.destroyed) res.destroy();
+  else sendAndClose(res, 500, { error: "Internal error" });
+}
+
 function send(res: ServerResponse, status: number, body: unknown): void {
   const text = body === undefined ? "" : JSON.stringify(body);
   res.writeHead(status, {
@@ -44,16 +55,74 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
-async function readBody(req: IncomingMessage): Promise<{ text: string } | { tooLarge: true }> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buf = chunk as Buffer;
-    size += buf.length;
-    if (size > MAX_BODY_BYTES) return { tooLarge: true };
-    chunks.push(buf);
+/**
+ * The URL of a request target, or null when it cannot be read. Origin-form
+ * targets ("/path?query") are read as paths on this origin, so "//host/x"
+ * stays the path "//host/x" instead of naming another host; absolute-form
+ * targets ("http://host/path") must parse as http(s) addresses.
+ */
+export function requestUrl(target: string | undefined): URL | null {
+  const raw = target ?? "/";
+  try {
+    if (raw.startsWith("/")) return new URL("http://site.local" + raw);
+    if (/^https?:\/\//i.test(raw)) return new URL(raw);
+  } catch {
+    return null;
   }
-  return { text: Buffer.concat(chunks).toString("utf8") };
+  return null;
+}
+
+type Body = { text: string } | { tooLarge: true } | { aborted: true };
+
+/** Reads the whole request body, up to MAX_BODY_BYTES; a client that hangs up mid-body gives `aborted`. */
+function readBody(req: IncomingMessage): Promise<Body> {
+  const declared = Number(req.headers["content-length"]);
+  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) return Promise.resolve({ tooLarge: true });
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const finish = (body: Body): void => {
+      req.off("data", onData);
+      req.off("end", onEnd);
+      req.off("error", onAbort);
+      req.off("aborted", onAbort);
+      req.off("close", onClose);
+      // Later errors of this request (the socket going away) must not go unheard.
+      req.on("error", () => undefined);
+      resolve(body);
+    };
+    const onData = (chunk: Buffer): void => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        req.pause();
+        finish({ tooLarge: true });
+        return;
+      }
+      chunks.push(chunk);
+    };
+    const onEnd = (): void => finish({ text: Buffer.concat(chunks).toString("utf8") });
+    const onAbort = (): void => finish({ aborted: true });
+    const onClose = (): void => {
+      if (!req.complete) finish({ aborted: true });
+    };
+    req.on("data", onData);
+    req.on("end", onEnd);
+    req.on("error", onAbort);
+    req.on("aborted", onAbort);
+    req.on("close", onClose);
+  });
+}
+
+/** True for a content type whose media type is application/json (parameters such as charset allowed). */
+export function isJsonType(contentType: string | undefined): boolean {
+  return (contentType ?? "").split(";")[0]?.trim().toLowerCase() === "application/json";
+}
+
+/** Answers and then closes the connection, for requests whose body is left unread. */
+function sendAndClose(res: ServerResponse, status: number, body: unknown): void {
+  res.setHeader("connection", "close");
+  res.on("finish", () => res.req.socket.destroy());
+  send(res, status, body);
 }
 
 export function createStandIn(routes: Route[] = ROUTES, state: StandInState = createState()): StandIn {
@@ -61,14 +130,19 @@ export function createStandIn(routes: Route[] = ROUTES, state: StandInState = cr
     state,
     routes,
     async handle(req, res) {
-      const url = new URL(req.url ?? "/", "http://stand-in.local");
-      if (!url.pathname.startsWith("/api/")) return false;
+      const url = requestUrl(req.url);
+      if (!url || !url.pathname.startsWith("/api/")) return false;
       const method = (req.method ?? "GET").toUpperCase();
       let params: Record<string, string> | null = null;
       const route = routes.find((r) => r.method === method && (params = matchPath(r.path, url.pathname)) !== null);
       const raw = await readBody(req);
+      if ("aborted" in raw) {
+        // The client hung up mid-body: nobody is left to answer.
+        res.destroy();
+        return true;
+      }
       if ("tooLarge" in raw) {
-        send(res, 413, { error: "Request body too large" });
+        sendAndClose(res, 413, { error: "Request body too large" });
         return true;
       }
       if (!route) {
@@ -78,6 +152,12 @@ export function createStandIn(routes: Route[] = ROUTES, state: StandInState = cr
       }
       let body: unknown = undefined;
       if (raw.text.trim() !== "") {
+        // Like the app's server, only JSON bodies are read, so a client that
+        // labels its body with another type is caught in tests.
+        if (!isJsonType(req.headers["content-type"])) {
+          send(res, 415, { error: "Content-Type must be application/json" });
+          return true;
+        }
         try {
           body = JSON.parse(raw.text);
         } catch {
@@ -87,7 +167,7 @@ export function createStandIn(routes: Route[] = ROUTES, state: StandInState = cr
       }
       const auth = req.headers.authorization ?? "";
       const m = /^Bearer\s+(\S+)$/i.exec(auth);
-      const token = m ? m[1] : null;
+      const token = m?.[1] ?? null;
       const userId = token ? state.tokens.get(token) : undefined;
       const user = userId === undefined ? null : (state.users.find((u) => u.id === userId) ?? null);
       try {
@@ -108,9 +188,14 @@ export function createStandIn(routes: Route[] = ROUTES, state: StandInState = cr
 /** Starts the stand-in alone on 127.0.0.1 (port 0 picks a free port). */
 export async function startStandIn(port = 0, standIn: StandIn = createStandIn()): Promise<{ url: string; standIn: StandIn; server: Server; close(): Promise<void> }> {
   const server = createServer((req, res) => {
-    void standIn.handle(req, res).then((handled) => {
-      if (!handled) send(res, 404, { error: "Not found" });
-    });
+    standIn
+      .handle(req, res)
+      .then((handled) => {
+        if (handled) return;
+        if (requestUrl(req.url)) send(res, 404, { error: "Not found" });
+        else sendAndClose(res, 400, { error: "Bad request" });
+      })
+      .catch((err: unknown) => answerFailure(res, err));
   });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
