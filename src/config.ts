@@ -20,6 +20,12 @@ export interface BuildConfig {
   /** The same Android package on the backup static host. */
   apkMirrorUrl: string;
   flavour: BuildFlavour;
+  /** Search-engine site-ownership token (40 hex digits); "" leaves the meta element out. */
+  siteVerification: string;
+  /** URL-submission key of the search engines (32 hex digits); "" leaves the key file out. */
+  urlSubmissionKey: string;
+  /** The operator's social-media profiles and public code repository (absolute https addresses). */
+  sameAs: string[];
 }
 
 type Env = Record<string, string | undefined>;
@@ -57,6 +63,11 @@ export function readBuildConfig(env: Env): BuildConfig {
     apkUrl,
     apkMirrorUrl: text(env, "SELVANE_APK_MIRROR_URL", apkUrl),
     flavour,
+    siteVerification: /^[0-9a-f]{40}$/i.test(text(env, "SELVANE_SITE_VERIFICATION", "")) ? text(env, "SELVANE_SITE_VERIFICATION", "") : "",
+    urlSubmissionKey: /^[0-9a-f]{32}$/i.test(text(env, "SELVANE_URL_SUBMISSION_KEY", "")) ? text(env, "SELVANE_URL_SUBMISSION_KEY", "") : "",
+    sameAs: text(env, "SELVANE_SAME_AS", "")
+      .split(/[\s,]+/)
+      .filter((u) => /^https:\/\/[^\s"<>]+$/.test(u)),
   };
 }
 
