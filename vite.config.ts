@@ -19,6 +19,29 @@ function htmlEntries(dir: string, out: Record<string, string> = {}): Record<stri
   return out;
 }
 
+/**
+ * Libraries that get a chunk named after what they hold, so the build output
+ * reads as "react", "i18n", ... instead of the name of whichever small module
+ * the bundler happened to put first. Only libraries that load as a whole go
+ * here: a chunk of its own is still loaded only by the chunks that import it,
+ * so a library used only in a lazy dialog stays lazy. Icon sets stay with the
+ * automatic splitting, which keeps each icon with the screen that uses it.
+ */
+const VENDOR_CHUNKS: Readonly<Record<string, readonly string[]>> = {
+  react: ["react", "react-dom", "scheduler"],
+  i18n: ["i18next", "react-i18next", "html-parse-stringify", "void-elements", "use-sync-external-store"],
+  qrcode: ["qrcode", "dijkstrajs", "pngjs"],
+  geomagnetism: ["geomagnetism"],
+};
+
+function vendorChunkGroups(): Array<{ name: string; test: RegExp; priority: number }> {
+  return Object.entries(VENDOR_CHUNKS).map(([name, packages]) => ({
+    name,
+    test: new RegExp(`[\\\\/]node_modules[\\\\/](${packages.join("|")})[\\\\/]`),
+    priority: 10,
+  }));
+}
+
 export default defineConfig({
   root: PAGES,
   publicDir: join(ROOT, "public"),
@@ -28,6 +51,9 @@ export default defineConfig({
   build: {
     outDir: DIST_DIR,
     emptyOutDir: true,
-    rollupOptions: { input: htmlEntries(PAGES) },
+    rolldownOptions: {
+      input: htmlEntries(PAGES),
+      output: { codeSplitting: { groups: vendorChunkGroups() } },
+    },
   },
 });
