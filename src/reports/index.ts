@@ -1,0 +1,53 @@
+// Planning reports and printing: the report record, its on-screen view and
+// print settings picker, the printable document with its number, and the
+// door, star and deity advice.
+export type { GridCell, IssuedDocument, PdfPaper, PdfTheme, PlanTopic, Report, ReportSection, ReportTable } from "./types";
+export {
+  PdfOptionsPicker,
+  ReportView,
+  type ReportViewProps,
+} from "./ReportView";
+export {
+  DATE_LOCALES,
+  DEITY_NOTES,
+  DOOR_ADVICE,
+  PLAN_TOPICS,
+  STAR_NOTES,
+  byLanguage,
+  deityNote,
+  doorAdvice,
+  starNote,
+  type DeityName,
+  type DoorAdvice,
+  type DoorName,
+  type StarName,
+} from "./advice";
+export {
+  DEFAULT_PDF_THEME,
+  DISCLAIMER,
+  DOCUMENT_TEXTS,
+  LETTER_REGIONS,
+  PDF_PAPERS,
+  PDF_THEMES,
+  PDF_THEME_PALETTES,
+  REPORT_LOGO,
+  buildReportHtml,
+  checkNumberOf,
+  defaultPaper,
+  documentNumberOf,
+  escapeHtml,
+  fileNumberOf,
+  formatDocDate,
+  formatDocDateTime,
+  isNativeApp,
+  issueDocument,
+  loadPdfPaper,
+  loadPdfTheme,
+  normalizePaper,
+  normalizeTheme,
+  numberOf,
+  printReport,
+  savePdfPaper,
+  savePdfTheme,
+  type DocumentKind,
+} from "./printReport";
