@@ -176,6 +176,20 @@ export default {
     ko: "이 예측 기록을 삭제하시겠습니까?",
   },
   "alert_delete_failed": { zh: "删除记录失败", tc: "刪除紀錄失敗", en: "Failed to delete record", ja: "記録を削除できませんでした", ko: "기록을 삭제하지 못했습니다" },
+  "alert_history_unusable": {
+    zh: "这条记录的盘面数据已损坏，无法打开。",
+    tc: "這筆紀錄的盤面資料已損壞，無法開啟。",
+    en: "This saved chart is damaged and cannot be opened.",
+    ja: "この記録の盤データが破損しているため、開けません。",
+    ko: "이 기록의 기문반 데이터가 손상되어 열 수 없습니다.",
+  },
+  "alert_cast_failed": {
+    zh: "无法按你填写的资料起盘，已先按此刻和默认资料排出一盘。请检查出生信息和起盘时间。",
+    tc: "無法依你填寫的資料起盤，已先依此刻和預設資料排出一盤。請檢查出生資料和起盤時間。",
+    en: "Your details could not be cast, so a chart for now with the default details is shown. Please check the birth details and the chart time.",
+    ja: "入力された情報では盤を立てられなかったため、現在時刻と既定の情報で盤を表示しています。出生情報と作盤の日時をご確認ください。",
+    ko: "입력하신 정보로 기문반을 세우지 못해 지금 시각과 기본 정보로 세운 반을 표시합니다. 출생 정보와 기문반 시각을 확인해 주십시오.",
+  },
   "alert_logout_success": {
     zh: "已退出登录，已切换回离线临时模式。",
     tc: "已登出，已切換回離線臨時模式。",
