@@ -1,6 +1,7 @@
 // Every route of the stand-in, one module per API area.
 import type { Route } from "../kit";
 import { CORE_ROUTES } from "./core";
+import { DIVINATION_HISTORY_ROUTES } from "./divination";
 import { DOCUMENT_ROUTES } from "./documents";
 
-export const ROUTES: Route[] = [...CORE_ROUTES, ...DOCUMENT_ROUTES];
+export const ROUTES: Route[] = [...CORE_ROUTES, ...DOCUMENT_ROUTES, ...DIVINATION_HISTORY_ROUTES];
