@@ -2,7 +2,7 @@
 // with options, re-arrangement around another palace, and the small helpers.
 
 import { getSign, getZodiac, lunar2solar } from "./calendar/index.ts";
-import { config, getConfig, resetConfig, resolveConfig, withConfig, type ZiweiConfig } from "./config.ts";
+import { config, getConfig, resetConfig, resolveConfig, settingsInForce, withConfig, type ZiweiConfig } from "./config.ts";
 import { bindContext, registerContextClass } from "./context.ts";
 import { getBoShi12, getchangsheng12, getYearly12 } from "./cycles.ts";
 import { CHINESE_TIME, EARTHLY_BRANCHES, HEAVENLY_STEMS, TIME_RANGE, earthlyBranches } from "./data/constants.ts";
@@ -53,20 +53,26 @@ function lunarDateText(solarDate: SolarDateInput): string {
   });
 }
 
+/** Zodiac animal of a checked solar date's year, in the current language. */
+function zodiacOf(solarDate: SolarDateInput): string {
+  const { yearDivide, horoscopeDivide } = settingsInForce();
+  const branch = pillarsOf(solarDate, 0, yearDivide, horoscopeDivide).names.yearly[1];
+  return t(kot(getZodiac(branch)));
+}
+
+/** Star sign of a checked solar date, in the current language. */
+const signOf = (solarDate: SolarDateInput): string => t(kot(getSign(solarDate)));
+
 /** Zodiac animal of a solar date's year (year boundary `yearDivide`). */
 export function getZodiacBySolarDate(solarDate: SolarDateInput, language?: Language | string): string {
   validateDate(solarDate);
-  return withLanguage(lang(language), () => {
-    const { yearDivide, horoscopeDivide } = getConfig();
-    const branch = pillarsOf(solarDate, 0, yearDivide, horoscopeDivide).names.yearly[1];
-    return t(kot(getZodiac(branch)));
-  });
+  return withLanguage(lang(language), () => zodiacOf(solarDate));
 }
 
 /** Western star sign of a solar date. */
 export function getSignBySolarDate(solarDate: SolarDateInput, language?: Language | string): string {
   validateDate(solarDate);
-  return withLanguage(lang(language), () => t(kot(getSign(solarDate))));
+  return withLanguage(lang(language), () => signOf(solarDate));
 }
 
 /** Western star sign of a lunar date. */
@@ -125,7 +131,7 @@ export function bySolar(
       });
     });
 
-    const { yearDivide, horoscopeDivide, algorithm } = getConfig();
+    const { yearDivide, horoscopeDivide, algorithm } = settingsInForce();
     const pillars = pillarsOf(solarDate, ti, yearDivide, horoscopeDivide).names;
     const soulBranchKey = EARTHLY_BRANCHES[mod(soul.soulIndex + 2)] as BranchKey;
     const yearBranchKey = EARTHLY_BRANCHES[yearBranch] as BranchKey;
@@ -147,8 +153,8 @@ export function bySolar(
       },
       time: t(CHINESE_TIME[timeIndex]!),
       timeRange: TIME_RANGE[timeIndex]!,
-      sign: getSignBySolarDate(solarDate, getLanguage()),
-      zodiac: getZodiacBySolarDate(solarDate, getLanguage()),
+      sign: signOf(solarDate),
+      zodiac: zodiacOf(solarDate),
       earthlyBranchOfBodyPalace: t(EARTHLY_BRANCHES[mod(soul.bodyIndex + 2)]!),
       earthlyBranchOfSoulPalace: t(soulBranchKey),
       soul: t(earthlyBranches[algorithm === "zhongzhou" ? yearBranchKey : soulBranchKey].soul),

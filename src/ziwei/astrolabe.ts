@@ -56,7 +56,8 @@ export class AstrolabePalace {
   suiqian12: string;
   decadal: Decadal;
   ages: number[];
-  declare _astrolabe?: Astrolabe;
+  // The back-reference stays out of the enumerable data: a private slot behind accessors.
+  #astrolabe: Astrolabe | undefined = undefined;
 
   constructor(init: PalaceInit) {
     this.index = init.index;
@@ -74,7 +75,13 @@ export class AstrolabePalace {
     this.suiqian12 = init.suiqian12;
     this.decadal = init.decadal;
     this.ages = init.ages;
-    Object.defineProperty(this, "_astrolabe", { value: undefined, writable: true, enumerable: false, configurable: true });
+  }
+
+  get _astrolabe(): Astrolabe | undefined {
+    return this.#astrolabe;
+  }
+  set _astrolabe(astrolabe: Astrolabe | undefined) {
+    this.#astrolabe = astrolabe;
   }
 
   has(stars: readonly string[]) {
@@ -101,10 +108,10 @@ export class AstrolabePalace {
   }
 
   setAstrolabe(astrolabe: Astrolabe) {
-    this._astrolabe = astrolabe;
+    this.#astrolabe = astrolabe;
   }
   astrolabe(): Astrolabe | undefined {
-    return this._astrolabe;
+    return this.#astrolabe;
   }
 
   /** Every star that this palace's stem turns with the transformations stands in the target. */
@@ -152,6 +159,12 @@ export class AstrolabePalace {
   toJSON(): Record<string, unknown> {
     return serialize(this);
   }
+}
+
+/** Points a star at its palace and chart (the fields, not the bound setters: no context to enter). */
+function link(star: AstrolabeStar, palace: AstrolabePalace, chart: Astrolabe): void {
+  star._palace = palace;
+  star._astrolabe = chart;
 }
 
 export interface RawDates {
@@ -225,13 +238,10 @@ export class Astrolabe {
    */
   linkAll(): void {
     for (const p of this.palaces) {
-      p.setAstrolabe(this);
-      for (const list of [p.majorStars, p.minorStars, p.adjectiveStars]) {
-        for (const s of list) {
-          s.setPalace(p);
-          s.setAstrolabe(this);
-        }
-      }
+      p._astrolabe = this;
+      for (const s of p.majorStars) link(s, p, this);
+      for (const s of p.minorStars) link(s, p, this);
+      for (const s of p.adjectiveStars) link(s, p, this);
     }
   }
 

@@ -30,23 +30,29 @@ export const DEFAULT_CONFIG: Readonly<ZiweiConfig> = Object.freeze({
   algorithm: "default",
 });
 
-let globalConfig: ZiweiConfig = { ...DEFAULT_CONFIG };
+// The settings objects in force are frozen, so a chart can keep the one it was built with as it is.
+let globalConfig: Readonly<ZiweiConfig> = DEFAULT_CONFIG;
 /** Settings pushed by `withConfig`; the innermost one is in force. */
-let scoped: ZiweiConfig | null = null;
+let scoped: Readonly<ZiweiConfig> | null = null;
 
 /** The settings in force (a copy). */
 export function getConfig(): ZiweiConfig {
   return { ...(scoped ?? globalConfig) };
 }
 
+/** The settings in force, read only and frozen (the library's own reads, without a copy). */
+export function settingsInForce(): Readonly<ZiweiConfig> {
+  return scoped ?? globalConfig;
+}
+
 /** Sets the global settings; fields not given keep their present value. */
 export function config(settings: Partial<ZiweiConfig>): void {
-  globalConfig = { ...globalConfig, ...definedOnly(settings) };
+  globalConfig = Object.freeze({ ...globalConfig, ...definedOnly(settings) });
 }
 
 /** Global settings back to the defaults. */
 export function resetConfig(): void {
-  globalConfig = { ...DEFAULT_CONFIG };
+  globalConfig = DEFAULT_CONFIG;
 }
 
 /** Complete settings holding the given ones; the rest come from the global settings. */
@@ -60,7 +66,22 @@ export function resolveConfig(settings?: Partial<ZiweiConfig> | null): ZiweiConf
  */
 export function withConfig<T>(settings: ZiweiConfig, fn: () => T): T {
   const previous = scoped;
-  scoped = { ...resolveConfig(settings) };
+  scoped = Object.freeze(resolveConfig(settings));
+  try {
+    return fn();
+  } finally {
+    scoped = previous;
+  }
+}
+
+/**
+ * Runs `fn` with frozen complete settings (a chart's own, as `settingsInForce`
+ * gave them) in force, without copying them; restores the outer settings
+ * afterwards, also when `fn` throws.
+ */
+export function runWithConfig<T>(settings: Readonly<ZiweiConfig>, fn: () => T): T {
+  const previous = scoped;
+  scoped = settings;
   try {
     return fn();
   } finally {

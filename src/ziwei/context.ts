@@ -1,12 +1,16 @@
 // Binding of a built chart to the chart language (and settings) in force when
 // it was built, so that later calls on its objects answer in that language.
+//
+// Binding is cheap: the chart itself remembers its context, and the palaces
+// and stars it holds find it through their back-reference to the chart. Only
+// objects that cannot reach a bound object that way are bound one by one.
 
-import { getConfig, withConfig, type ZiweiConfig } from "./config.ts";
+import { runWithConfig, settingsInForce, type ZiweiConfig } from "./config.ts";
 import { getLanguage, withLanguage, type Language } from "./i18n/index.ts";
 
 interface ChartContext {
   readonly language: Language;
-  readonly config: ZiweiConfig;
+  readonly config: Readonly<ZiweiConfig>;
 }
 
 const contexts = new WeakMap<object, ChartContext>();
@@ -23,28 +27,43 @@ function contextOf(target: unknown): ChartContext | undefined {
   const own = contexts.get(target);
   if (own) return own;
   const record = target as { _astrolabe?: unknown; astrolabe?: unknown };
-  for (const back of [record._astrolabe, record.astrolabe]) {
-    if (isObject(back)) {
-      const found = contexts.get(back);
-      if (found) return found;
-    }
+  const back = record._astrolabe;
+  if (isObject(back)) {
+    const found = contexts.get(back);
+    if (found) return found;
   }
+  const chart = record.astrolabe;
+  if (isObject(chart)) return contexts.get(chart);
   return undefined;
 }
 
-/** Binds `value` and, through arrays and plain fields, the library objects it holds. */
-function bindDeep(value: unknown, context: ChartContext, seen: Set<object>, depth: number): void {
-  if (!isObject(value) || seen.has(value) || depth > 4) return;
+/**
+ * Binds `value` and, through arrays and plain fields, the objects it holds
+ * that do not already reach a context through a back-reference (those, and
+ * what they hold, answer in their chart's context already).
+ */
+function bindDeep(value: object, context: ChartContext, seen: Set<object>, depth: number): void {
+  if (seen.has(value)) return;
   seen.add(value);
   if (Array.isArray(value)) {
-    for (const item of value) bindDeep(item, context, seen, depth + 1);
+    for (const item of value as unknown[]) bindChild(item, context, seen, depth + 1);
     return;
   }
   if (!contexts.has(value)) contexts.set(value, context);
-  for (const [key, field] of Object.entries(value)) {
-    if (key.startsWith("_") || key === "astrolabe" || key === "plugins") continue;
-    if (isObject(field)) bindDeep(field, context, seen, depth + 1);
+  for (const key of Object.keys(value)) {
+    if (key.charCodeAt(0) === 95 /* _ */ || key === "astrolabe" || key === "plugins") continue;
+    bindChild((value as Record<string, unknown>)[key], context, seen, depth + 1);
   }
+}
+
+function bindChild(value: unknown, context: ChartContext, seen: Set<object>, depth: number): void {
+  if (!isObject(value) || depth > 4 || contextOf(value)) return;
+  bindDeep(value, context, seen, depth);
+}
+
+/** The context in force now (the settings in force are frozen, so they are kept as they are). */
+function currentContext(): ChartContext {
+  return { language: getLanguage(), config: settingsInForce() };
 }
 
 /**
@@ -52,7 +71,7 @@ function bindDeep(value: unknown, context: ChartContext, seen: Set<object>, dept
  * palaces and stars it holds.
  */
 export function bindContext<T extends object>(chart: T): T {
-  bindDeep(chart, { language: getLanguage(), config: getConfig() }, new Set(), 0);
+  bindDeep(chart, currentContext(), new Set(), 0);
   return chart;
 }
 
@@ -60,10 +79,10 @@ export function bindContext<T extends object>(chart: T): T {
 function propagate(result: unknown, context: ChartContext): void {
   if (!isObject(result)) return;
   if (Array.isArray(result)) {
-    for (const item of result) propagate(item, context);
+    for (const item of result as unknown[]) propagate(item, context);
     return;
   }
-  if (!contexts.has(result) && registered.has(Object.getPrototypeOf(result) as object)) {
+  if (registered.has(Object.getPrototypeOf(result) as object) && !contextOf(result)) {
     bindDeep(result, context, new Set(), 0);
   }
 }
@@ -92,7 +111,13 @@ function wrapPrototype(proto: Record<PropertyKey, unknown>): void {
     const wrapped = function (this: unknown, ...args: unknown[]): unknown {
       const context = contextOf(this);
       if (!context) return original.apply(this, args);
-      const result = withConfig(context.config, () => withLanguage(context.language, () => original.apply(this, args)));
+      // Already inside this chart's context (a query calling another): no new scope.
+      if (settingsInForce() === context.config && getLanguage() === context.language) {
+        const inner = original.apply(this, args);
+        propagate(inner, context);
+        return inner;
+      }
+      const result = runWithConfig(context.config, () => withLanguage(context.language, () => original.apply(this, args)));
       propagate(result, context);
       return result;
     } as typeof original;

@@ -1,6 +1,6 @@
 // The four 12-name cycles hung over the palaces: life stages, Boshi, year gods, generals.
 
-import { getConfig } from "./config.ts";
+import { settingsInForce } from "./config.ts";
 import { kot, t } from "./i18n/index.ts";
 import { bureauNumber, getFiveElementsClass, getSoulAndBody, pillarsOf, type From, type SolarDateInput } from "./palace.ts";
 import * as P from "./placement.ts";
@@ -14,7 +14,7 @@ export const getJiangqian12StartIndex = (branch: string): number => P.jiangqianS
 
 /** Year stem and branch ordinals with `yearDivide` at time index 0. */
 function natalYearAtZi(solarDate: SolarDateInput): [number, number] {
-  const { yearDivide, horoscopeDivide } = getConfig();
+  const { yearDivide, horoscopeDivide } = settingsInForce();
   return pillarsOf(solarDate, 0, yearDivide, horoscopeDivide).ords.yearly;
 }
 
@@ -43,7 +43,7 @@ export function getBoShi12(solarDate: SolarDateInput, gender: string): string[] 
 
 /** The year-god and general's cycles of a date's year (boundary `horoscopeDivide`). */
 export function getYearly12(solarDate: SolarDateInput): { suiqian12: string[]; jiangqian12: string[] } {
-  const { horoscopeDivide, algorithm } = getConfig();
+  const { horoscopeDivide, algorithm } = settingsInForce();
   const [, branch] = pillarsOf(solarDate, 0, horoscopeDivide, horoscopeDivide).ords.yearly;
   const sui = algorithm === "zhongzhou" ? P.SUIQIAN_KEYS_ZHONGZHOU : P.SUIQIAN_KEYS;
   return {

@@ -2,7 +2,7 @@
 // month, day, hour) with their moving stars, and the chart's period lists.
 
 import { getLunarMonths, lunar2solar, normalizeDateStr } from "./calendar/index.ts";
-import { getConfig } from "./config.ts";
+import { settingsInForce } from "./config.ts";
 import { registerContextClass } from "./context.ts";
 import { getYearly12 } from "./cycles.ts";
 import { MUTAGEN } from "./data/constants.ts";
@@ -158,7 +158,7 @@ const CHILDHOOD_PALACES = ["命宫", "财帛", "疾厄", "夫妻", "福德", "�
 /** Nominal age at a target lunar date for a birth lunar date, by the `ageDivide` setting. */
 function nominalAgeAt(birth: { lunarYear: number; lunarMonth: number; lunarDay: number }, target: { lunarYear: number; lunarMonth: number; lunarDay: number }): number {
   let age = target.lunarYear - birth.lunarYear;
-  if (getConfig().ageDivide === "birthday") {
+  if (settingsInForce().ageDivide === "birthday") {
     if (target.lunarMonth > birth.lunarMonth || (target.lunarMonth === birth.lunarMonth && target.lunarDay > birth.lunarDay)) age += 1;
   } else {
     age += 1;
@@ -171,7 +171,7 @@ export function computeHoroscope(chart: Astrolabe, date: string | Date = new Dat
   validateDate(date);
   if (timeIndex !== undefined) validateTimeIndex(timeIndex);
   freshCalendar();
-  const { horoscopeDivide, dayDivide } = getConfig();
+  const { horoscopeDivide, dayDivide } = settingsInForce();
   const birth = chart.rawDates.lunarDate;
   const target = lunarOf(date);
   const parts = normalizeDateStr(date);

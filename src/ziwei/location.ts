@@ -1,7 +1,7 @@
 // Star location rules by name: stems and branches in any language (or keys, or
 // the short English branch names) in, palace indexes out.
 
-import { getConfig } from "./config.ts";
+import { settingsInForce } from "./config.ts";
 import { getTotalDaysOfLunarMonth } from "./calendar/index.ts";
 import { kot } from "./i18n/index.ts";
 import { bureauNumber, getFiveElementsClass, getSoulAndBody, lunarOf, pillarsOf, type From, type SolarDateInput } from "./palace.ts";
@@ -22,7 +22,7 @@ export function getStartIndex({ solarDate, timeIndex, fixLeap = true, from }: St
   const branch = from?.heavenlyStem && from.earthlyBranch ? from.earthlyBranch : soul.earthlyBranchOfSoul;
   const bureau = bureauNumber(getFiveElementsClass(stem, branch));
   let day = lunarOf(solarDate).lunarDay;
-  if (timeIndex === 12 && getConfig().dayDivide !== "current") {
+  if (timeIndex === 12 && settingsInForce().dayDivide !== "current") {
     day += 1;
     const total = getTotalDaysOfLunarMonth(solarDate);
     if (day > total) day -= total;
@@ -47,7 +47,7 @@ export const getTimelyStarIndex = (timeIndex: number) => P.timelyStarPalaces(tim
 
 /** 天使 and 天伤 from the gender, the year branch key and the soul palace. */
 export function getTianshiTianshangIndex(gender: string, branchKey: string, soulIndex: number) {
-  return P.tianshiTianshang(kot(gender) === "male", branchOrdinal(branchKey), soulIndex, getConfig().algorithm === "zhongzhou");
+  return P.tianshiTianshang(kot(gender) === "male", branchOrdinal(branchKey), soulIndex, settingsInForce().algorithm === "zhongzhou");
 }
 
 export interface StarParams {
@@ -59,7 +59,7 @@ export interface StarParams {
 
 /** The year-based lesser-star palaces (year boundary `horoscopeDivide`). */
 export function getYearlyStarIndex({ solarDate, timeIndex, gender, fixLeap = true }: StarParams) {
-  const { horoscopeDivide, algorithm } = getConfig();
+  const { horoscopeDivide, algorithm } = settingsInForce();
   const { ords } = pillarsOf(solarDate, timeIndex, horoscopeDivide, horoscopeDivide);
   const { soulIndex, bodyIndex } = getSoulAndBody({ solarDate, timeIndex, fixLeap });
   return P.yearlyStarPalaces(ords.yearly[0], ords.yearly[1], soulIndex, bodyIndex, kot(gender) === "male", algorithm === "zhongzhou");

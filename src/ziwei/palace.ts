@@ -3,10 +3,10 @@
 
 import { normalizeDateStr, solar2lunar, type LunarDate } from "./calendar/index.ts";
 import { getHeavenlyStemAndEarthlyBranchBySolarDate } from "./calendar/pillars.ts";
-import { getConfig, type Divide } from "./config.ts";
+import { settingsInForce, type Divide } from "./config.ts";
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS, PALACES, TIGER_RULE } from "./data/constants.ts";
 import type { StemKey } from "./i18n/common.ts";
-import { kot, t } from "./i18n/index.ts";
+import { getLanguage, kot, t } from "./i18n/index.ts";
 import {
   BUREAU_OF, decadePalaces, fiveElementsKey, mod, runsForward, smallLimitAges, soulAndBodyIndex, bodyIndexFrom,
   type FiveElementsKey,
@@ -36,35 +36,56 @@ export interface Pillars {
 }
 
 // The calendar is pure, so its answers for a date are kept for the many calls of
-// one chart build or horoscope; each entry point starts with empty caches.
-const pillarCache = new Map<string, { names: Pillars; ords: PillarOrdinals }>();
-const lunarCache = new Map<string, LunarDate>();
-const CACHE_LIMIT = 256;
+// one chart build or horoscope; each entry point starts with empty caches. The
+// few keys of one build are compared field by field (no key texts to build).
+class Recent<V> {
+  private keys: (readonly unknown[])[] = [];
+  private values: V[] = [];
+
+  get(key: readonly unknown[], make: () => V): V {
+    const { keys } = this;
+    outer: for (let i = keys.length - 1; i >= 0; i--) {
+      const k = keys[i]!;
+      for (let j = 0; j < key.length; j++) if (k[j] !== key[j]) continue outer;
+      return this.values[i]!;
+    }
+    const value = make();
+    if (keys.length >= RECENT_LIMIT) this.clear();
+    this.keys.push(key);
+    this.values.push(value);
+    return value;
+  }
+
+  clear(): void {
+    this.keys = [];
+    this.values = [];
+  }
+}
+
+const RECENT_LIMIT = 32;
+const pillarCache = new Recent<{ names: Pillars; ords: PillarOrdinals }>();
+const lunarCache = new Recent<LunarDate>();
+const soulCache = new Recent<Readonly<SoulAndBody>>();
 
 /** Empties the calendar caches (at the start of a chart build or horoscope). */
 export function freshCalendar(): void {
   pillarCache.clear();
   lunarCache.clear();
+  soulCache.clear();
 }
 
+/** A date text as it is; a date value as its calendar date on the device's clock. */
 function dateKey(date: SolarDateInput): string {
   if (typeof date === "string") return date;
   const [y, m, d] = normalizeDateStr(date);
   return `${y}-${m}-${d}`;
 }
 
-function remember<V>(cache: Map<string, V>, key: string, make: () => V): V {
-  const hit = cache.get(key);
-  if (hit !== undefined) return hit;
-  const value = make();
-  if (cache.size >= CACHE_LIMIT) cache.clear();
-  cache.set(key, value);
-  return value;
-}
+const ord = ([s, b]: readonly [string, string]): [number, number] => [stemOrdinal(s), branchOrdinal(b)];
 
 /** The four pillars of a solar date and time index with the given year and month boundaries. */
 export function pillarsOf(solarDate: SolarDateInput, timeIndex: number, year: Divide, month: Divide): { names: Pillars; ords: PillarOrdinals } {
-  return remember(pillarCache, `${dateKey(solarDate)}|${timeIndex}|${year}|${month}|${getConfig().dayDivide}`, () => {
+  return pillarCache.get([dateKey(solarDate), timeIndex, year, month, settingsInForce().dayDivide], () => {
     const p = getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, timeIndex, { year, month });
     const names: Pillars = {
       yearly: [p.yearly[0], p.yearly[1]],
@@ -72,26 +93,25 @@ export function pillarsOf(solarDate: SolarDateInput, timeIndex: number, year: Di
       daily: [p.daily[0], p.daily[1]],
       hourly: [p.hourly[0], p.hourly[1]],
     };
-    const ord = ([s, b]: [string, string]): [number, number] => [stemOrdinal(s), branchOrdinal(b)];
     return { names, ords: { yearly: ord(names.yearly), monthly: ord(names.monthly), daily: ord(names.daily), hourly: ord(names.hourly) } };
   });
 }
 
 /** The lunar date of a solar date (kept like the pillars). */
 export function lunarOf(solarDate: SolarDateInput): LunarDate {
-  return remember(lunarCache, dateKey(solarDate), () => solar2lunar(solarDate));
+  return lunarCache.get([dateKey(solarDate)], () => solar2lunar(solarDate));
 }
 
 /** Year stem and branch ordinals of the natal year pillar (year boundary `yearDivide`, month `horoscopeDivide`). */
 export function natalYear(solarDate: SolarDateInput, timeIndex: number): { stem: number; branch: number; hourBranch: number } {
-  const { yearDivide, horoscopeDivide } = getConfig();
+  const { yearDivide, horoscopeDivide } = settingsInForce();
   const { ords } = pillarsOf(solarDate, timeIndex, yearDivide, horoscopeDivide);
   return { stem: ords.yearly[0], branch: ords.yearly[1], hourBranch: ords.hourly[1] };
 }
 
 /** The time index a build computes with: the late 子 hour counts as 0 when `dayDivide` is "current". */
 export function effectiveTimeIndex(timeIndex: number): number {
-  return timeIndex === 12 && getConfig().dayDivide === "current" ? 0 : timeIndex;
+  return timeIndex === 12 && settingsInForce().dayDivide === "current" ? 0 : timeIndex;
 }
 
 /** Stem ordinal of the 寅 palace for a year stem ordinal (the tiger rule). */
@@ -121,6 +141,14 @@ export interface SoulAndBodyParams {
 
 /** Soul and body palaces, with the soul palace's stem and branch names. */
 export function getSoulAndBody({ solarDate, timeIndex, fixLeap = true, from }: SoulAndBodyParams): SoulAndBody {
+  if (from?.heavenlyStem && from.earthlyBranch) return soulAndBody(solarDate, timeIndex, fixLeap, from);
+  // A chart build asks for the natal soul and body palaces several times: keep them (the names are in the current language).
+  const { yearDivide, horoscopeDivide, dayDivide } = settingsInForce();
+  const key = [dateKey(solarDate), timeIndex, fixLeap, yearDivide, horoscopeDivide, dayDivide, getLanguage()];
+  return soulCache.get(key, () => Object.freeze(soulAndBody(solarDate, timeIndex, fixLeap, undefined)));
+}
+
+function soulAndBody(solarDate: SolarDateInput, timeIndex: number, fixLeap: boolean, from: From | undefined): SoulAndBody {
   const { stem, hourBranch } = natalYear(solarDate, timeIndex);
   let soulIndex: number;
   let bodyIndex: number;
@@ -155,7 +183,9 @@ export function bureauNumber(className: string): number {
 
 /** Twelve palace names by palace index, the soul palace at `soulIndex`. */
 export function getPalaceNames(soulIndex: number): string[] {
-  return Array.from({ length: 12 }, (_, d) => t(PALACES[mod(d - soulIndex)]!));
+  const names: string[] = [];
+  for (let d = 0; d < 12; d++) names.push(t(PALACES[mod(d - soulIndex)]!));
+  return names;
 }
 
 export interface DecadalRecord {
@@ -170,7 +200,7 @@ export interface HoroscopeParams extends SoulAndBodyParams {
 
 /** Decades and small-limit ages of every palace. */
 export function getHoroscope({ solarDate, timeIndex, gender, fixLeap = true, from }: HoroscopeParams): { decadals: DecadalRecord[]; ages: number[][] } {
-  const { yearDivide } = getConfig();
+  const { yearDivide } = settingsInForce();
   const { ords } = pillarsOf(solarDate, timeIndex, yearDivide, yearDivide);
   const [yearStem, yearBranch] = ords.yearly;
   const male = kot(gender) === "male";

@@ -60,12 +60,14 @@ export const runsForward = (male: boolean, yearBranch: number): boolean => male 
 
 /** Decade palaces in order of age: palace of the w-th decade for w = 0..11. */
 export function decadePalaces(soulIndex: number, forward: boolean): number[] {
-  return Array.from({ length: 12 }, (_, w) => mod(soulIndex + (forward ? w : -w)));
+  const out: number[] = [];
+  for (let w = 0; w < 12; w++) out.push(mod(soulIndex + (forward ? w : -w)));
+  return out;
 }
 
 /** Small-limit ages by palace: ages w+1, w+13 ... w+109 at start ± w. */
 export function smallLimitAges(startPalace: number, male: boolean): number[][] {
-  const ages: number[][] = Array.from({ length: 12 }, () => []);
+  const ages: number[][] = [[], [], [], [], [], [], [], [], [], [], [], []];
   for (let w = 0; w < 12; w++) {
     const p = mod(startPalace + (male ? w : -w));
     for (let k = 0; k < 10; k++) ages[p].push(w + 1 + 12 * k);
@@ -146,6 +148,12 @@ export const changQuByStem = (stem: number) => ({ changIndex: CHANG_BY_STEM[stem
 
 // ---------------------------------------------------------------- lesser stars
 
+const PALACE_CHEN = palaceOf("辰");
+const PALACE_XU = palaceOf("戌");
+const PALACE_WU = palaceOf("午");
+const PALACE_YOU = palaceOf("酉");
+const PALACE_SI = palaceOf("巳");
+
 const HUAGAI_BY_TRINE = row("辰丑戌未");
 const XIANCHI_BY_TRINE = row("酉午卯子");
 const JIESHA_BY_TRINE = [3, 0, 9, 6];
@@ -195,31 +203,38 @@ export function yearlyStarPalaces(stem: number, branch: number, soulIndex: numbe
   if (xunkongIndex % 2 !== branch % 2) xunkongIndex = mod(xunkongIndex + 1);
   const jieluIndex = JIELU_BY_STEM5[stem % 5];
   const kongwangIndex = KONGWANG_BY_STEM5[stem % 5];
+  const t = trine(branch);
+  const season = Math.floor(mod(branch - 2) / 3);
+  const { tianshiIndex, tianshangIndex } = tianshiTianshang(male, branch, soulIndex, zhongzhou);
+  // Written out field by field: this runs for every chart.
   return {
-    ...huagaiXianchi(branch),
-    ...guGua(branch),
+    huagaiIndex: HUAGAI_BY_TRINE[t],
+    xianchiIndex: XIANCHI_BY_TRINE[t],
+    guchenIndex: GUCHEN_BY_SEASON[season],
+    guasuIndex: GUASU_BY_SEASON[season],
     tiancaiIndex: mod(soulIndex + branch),
     tianshouIndex: mod(bodyIndex + branch),
     tianchuIndex: TIANCHU_BY_STEM[stem],
     posuiIndex: POSUI_BY_MOD3[branch % 3],
     feilianIndex: FEILIAN_BY_BRANCH[branch],
-    longchiIndex: mod(palaceOf("辰") + branch),
-    fenggeIndex: mod(palaceOf("戌") - branch),
-    tiankuIndex: mod(palaceOf("午") - branch),
-    tianxuIndex: mod(palaceOf("午") + branch),
+    longchiIndex: mod(PALACE_CHEN + branch),
+    fenggeIndex: mod(PALACE_XU - branch),
+    tiankuIndex: mod(PALACE_WU - branch),
+    tianxuIndex: mod(PALACE_WU + branch),
     tianguanIndex: TIANGUAN_BY_STEM[stem],
     tianfuIndex: TIANFU_BY_STEM[stem],
-    tiandeIndex: mod(palaceOf("酉") + branch),
-    yuedeIndex: mod(palaceOf("巳") + branch),
+    tiandeIndex: mod(PALACE_YOU + branch),
+    yuedeIndex: mod(PALACE_SI + branch),
     tiankongIndex: mod(yearPalace + 1),
     jieluIndex,
     kongwangIndex,
     xunkongIndex,
     jiekongIndex: branch % 2 === 0 ? jieluIndex : kongwangIndex,
-    jieshaAdjIndex: jieshaAdj(branch),
-    nianjieIndex: nianjie(branch),
-    dahaoAdjIndex: dahaoAdj(branch),
-    ...tianshiTianshang(male, branch, soulIndex, zhongzhou),
+    jieshaAdjIndex: JIESHA_BY_TRINE[t],
+    nianjieIndex: NIANJIE_BY_BRANCH[branch],
+    dahaoAdjIndex: DAHAO_BY_BRANCH[branch],
+    tianshiIndex,
+    tianshangIndex,
   };
 }
 

@@ -27,8 +27,9 @@ export class AstrolabeStar {
   scope: Scope;
   brightness?: string;
   mutagen?: string;
-  declare _palace?: AstrolabePalace;
-  declare _astrolabe?: Astrolabe;
+  // Back-references stay out of the enumerable data: private slots behind accessors.
+  #palace: AstrolabePalace | undefined = undefined;
+  #astrolabe: Astrolabe | undefined = undefined;
 
   constructor(init: StarInit) {
     this.name = init.name;
@@ -37,17 +38,27 @@ export class AstrolabeStar {
     // An empty grade or transformation is the same as none.
     if (init.brightness) this.brightness = init.brightness;
     if (init.mutagen) this.mutagen = init.mutagen;
-    // Back-references stay out of the enumerable data.
-    Object.defineProperty(this, "_palace", { value: undefined, writable: true, enumerable: false, configurable: true });
-    Object.defineProperty(this, "_astrolabe", { value: undefined, writable: true, enumerable: false, configurable: true });
+  }
+
+  get _palace(): AstrolabePalace | undefined {
+    return this.#palace;
+  }
+  set _palace(palace: AstrolabePalace | undefined) {
+    this.#palace = palace;
+  }
+  get _astrolabe(): Astrolabe | undefined {
+    return this.#astrolabe;
+  }
+  set _astrolabe(astrolabe: Astrolabe | undefined) {
+    this.#astrolabe = astrolabe;
   }
 
   setPalace(palace: AstrolabePalace): void {
-    this._palace = palace;
+    this.#palace = palace;
   }
 
   setAstrolabe(astrolabe: Astrolabe): void {
-    this._astrolabe = astrolabe;
+    this.#astrolabe = astrolabe;
   }
 
   palace(): AstrolabePalace | undefined {

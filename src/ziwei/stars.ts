@@ -1,7 +1,7 @@
 // Star lists of a chart by palace: major, minor and lesser stars of the natal
 // chart, and the moving stars of a horoscope layer.
 
-import { getConfig } from "./config.ts";
+import { settingsInForce } from "./config.ts";
 import { HEAVENLY_STEMS } from "./data/constants.ts";
 import { t } from "./i18n/index.ts";
 import { getYearly12 } from "./cycles.ts";
@@ -11,21 +11,40 @@ import {
 import { natalYear, pillarsOf, type SolarDateInput } from "./palace.ts";
 import * as P from "./placement.ts";
 import { AstrolabeStar, type Scope, type StarType } from "./star.ts";
-import { branchOrdinal, fixLunarMonthIndex, getBrightness, getMutagen, initStars, stemOrdinal } from "./utils.ts";
+import { branchOrdinal, brightnessOfKey, fixLunarMonthIndex, initStars, mutagenOfKeys, stemOrdinal } from "./utils.ts";
 
 /** Twelve lists of the fourteen major stars, 紫微 group first. */
 export function getMajorStar({ solarDate, timeIndex, fixLeap = true, from }: StartParams): AstrolabeStar[][] {
   const { ziweiIndex, tianfuIndex } = getStartIndex({ solarDate, timeIndex, fixLeap, from });
-  const yearStem = t(HEAVENLY_STEMS[natalYear(solarDate, timeIndex).stem]!);
+  const yearStem = HEAVENLY_STEMS[natalYear(solarDate, timeIndex).stem]!;
   const stars = initStars<AstrolabeStar>();
-  for (const [key, palace] of P.majorStarPalaces(ziweiIndex, tianfuIndex)) {
-    const name = t(key);
+  const place = (key: string, palace: number) => {
     stars[palace]!.push(new AstrolabeStar({
-      name, type: "major", scope: "origin", brightness: getBrightness(name, palace), mutagen: getMutagen(name, yearStem),
+      name: t(key), type: "major", scope: "origin", brightness: brightnessOfKey(key, palace), mutagen: mutagenOfKeys(key, yearStem),
     }));
-  }
+  };
+  for (const [key, offset] of P.ZIWEI_GROUP) place(key, P.mod(ziweiIndex - offset));
+  for (const [key, offset] of P.TIANFU_GROUP) place(key, P.mod(tianfuIndex + offset));
   return stars;
 }
+
+/** The fourteen minor stars in listing order: key, type, whether the birth year transforms it. */
+const MINOR_ROWS: readonly (readonly [string, StarType, boolean])[] = [
+  ["zuofuMin", "soft", true],
+  ["youbiMin", "soft", true],
+  ["wenchangMin", "soft", true],
+  ["wenquMin", "soft", true],
+  ["tiankuiMin", "soft", false],
+  ["tianyueMin", "soft", false],
+  ["lucunMin", "lucun", false],
+  ["tianmaMin", "tianma", false],
+  ["dikongMin", "tough", false],
+  ["dijieMin", "tough", false],
+  ["huoxingMin", "tough", false],
+  ["lingxingMin", "tough", false],
+  ["qingyangMin", "tough", false],
+  ["tuoluoMin", "tough", false],
+];
 
 /** Twelve lists of the fourteen minor stars. */
 export function getMinorStar(solarDate: SolarDateInput, timeIndex: number, fixLeap = true): AstrolabeStar[][] {
@@ -38,37 +57,23 @@ export function getMinorStar(solarDate: SolarDateInput, timeIndex: number, fixLe
   const { huoIndex, lingIndex } = P.huoLing(branch, timeIndex);
   const { kongIndex, jieIndex } = P.kongJie(timeIndex);
   const { luIndex, maIndex, yangIndex, tuoIndex } = P.luYangTuoMa(stem, branch);
-  // [key, simplified Chinese name used for the table lookups, type, palace, transformed]
-  const rows: [string, string, StarType, number, boolean][] = [
-    ["zuofuMin", "左辅", "soft", zuoIndex, true],
-    ["youbiMin", "右弼", "soft", youIndex, true],
-    ["wenchangMin", "文昌", "soft", changIndex, true],
-    ["wenquMin", "文曲", "soft", quIndex, true],
-    ["tiankuiMin", "天魁", "soft", kuiIndex, false],
-    ["tianyueMin", "天钺", "soft", yueIndex, false],
-    ["lucunMin", "禄存", "lucun", luIndex, false],
-    ["tianmaMin", "天马", "tianma", maIndex, false],
-    ["dikongMin", "地空", "tough", kongIndex, false],
-    ["dijieMin", "地劫", "tough", jieIndex, false],
-    ["huoxingMin", "火星", "tough", huoIndex, false],
-    ["lingxingMin", "铃星", "tough", lingIndex, false],
-    ["qingyangMin", "擎羊", "tough", yangIndex, false],
-    ["tuoluoMin", "陀罗", "tough", tuoIndex, false],
-  ];
+  // Palaces in the order of the rows.
+  const at = [zuoIndex, youIndex, changIndex, quIndex, kuiIndex, yueIndex, luIndex, maIndex, kongIndex, jieIndex, huoIndex, lingIndex, yangIndex, tuoIndex];
   const stars = initStars<AstrolabeStar>();
-  for (const [key, zh, type, palace, transformed] of rows) {
+  MINOR_ROWS.forEach(([key, type, transformed], i) => {
+    const palace = at[i]!;
     stars[palace]!.push(new AstrolabeStar({
-      name: t(key), type, scope: "origin", brightness: getBrightness(zh, palace),
-      mutagen: transformed ? getMutagen(zh, yearStem) : undefined,
+      name: t(key), type, scope: "origin", brightness: brightnessOfKey(key, palace),
+      mutagen: transformed ? mutagenOfKeys(key, yearStem) : undefined,
     }));
-  }
+  });
   return stars;
 }
 
 /** Twelve lists of the lesser stars (38, or 40 under the zhongzhou method). */
 export function getAdjectiveStar({ solarDate, timeIndex, gender, fixLeap = true }: StarParams): AstrolabeStar[][] {
-  const zhongzhou = getConfig().algorithm === "zhongzhou";
-  const { yearDivide, horoscopeDivide } = getConfig();
+  const zhongzhou = settingsInForce().algorithm === "zhongzhou";
+  const { yearDivide, horoscopeDivide } = settingsInForce();
   const yearBranch = pillarsOf(solarDate, timeIndex, yearDivide, horoscopeDivide).ords.yearly[1];
   const y = getYearlyStarIndex({ solarDate, timeIndex, gender, fixLeap });
   const mo = getMonthlyStarIndex(solarDate, timeIndex, fixLeap);

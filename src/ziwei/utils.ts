@@ -1,7 +1,7 @@
 // Index utilities and star-table lookups of the Zi Wei library.
 
-import { solar2lunar, dateOfDayNumber, dayNumber, normalizeDateStr } from "./calendar/lunar.ts";
-import { getConfig } from "./config.ts";
+import { lunarFieldsOf, lunarOfDayNumber, solarDayNumber } from "./calendar/lunar.ts";
+import { settingsInForce } from "./config.ts";
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS, MUTAGEN } from "./data/constants.ts";
 import { STAR_BRIGHTNESS, STEM_MUTAGENS } from "./data/stars.ts";
 import type { StemKey } from "./i18n/common.ts";
@@ -35,15 +35,11 @@ export function fixEarthlyBranchIndex(branch: string): number {
 
 /** Whether the late 子 hour reads as the 子 hour of the next day under the settings in force. */
 function lateRatIsNextDay(timeIndex: number): boolean {
-  return timeIndex === 12 && getConfig().dayDivide !== "current";
+  return timeIndex === 12 && settingsInForce().dayDivide !== "current";
 }
 
-/** The solar date of the day after a date, as text. */
-function nextDay(solarDate: string | Date): string {
-  const [y, m, d] = normalizeDateStr(solarDate);
-  const [ny, nm, nd] = dateOfDayNumber(dayNumber(y!, m!, d!) + 1);
-  return `${ny}-${nm}-${nd}`;
-}
+/** The lunar date of the day after a solar date. */
+const lunarOfNextDay = (solarDate: string | Date) => lunarOfDayNumber(solarDayNumber(solarDate) + 1);
 
 /**
  * Lunar month index of a solar date, 0 for the first lunar month .. 11.
@@ -53,7 +49,7 @@ function nextDay(solarDate: string | Date): string {
  * month it repeats.
  */
 export function fixLunarMonthIndex(solarDate: string | Date, timeIndex: number, fixLeap = true): number {
-  const lunar = solar2lunar(lateRatIsNextDay(timeIndex) ? nextDay(solarDate) : solarDate);
+  const lunar = lateRatIsNextDay(timeIndex) ? lunarOfNextDay(solarDate) : lunarFieldsOf(solarDate);
   const bump = fixLeap && lunar.isLeap && lunar.lunarDay > 15 ? 1 : 0;
   return fixIndex(lunar.lunarMonth - 1 + bump);
 }
@@ -67,7 +63,7 @@ export function fixLunarMonthIndex(solarDate: string | Date, timeIndex: number, 
 export function fixLunarDayIndex(lunarDay: number, timeIndex: number, solarDate?: string | Date): number {
   if (!lateRatIsNextDay(timeIndex)) return lunarDay - 1;
   if (solarDate === undefined) return lunarDay;
-  return solar2lunar(nextDay(solarDate)).lunarDay - 1;
+  return lunarOfNextDay(solarDate).lunarDay - 1;
 }
 
 /**
@@ -91,7 +87,7 @@ export function timeToIndex(hour: number): number {
 
 /** Twelve empty star lists, by palace index. */
 export function initStars<T = unknown>(): T[][] {
-  return Array.from({ length: 12 }, () => [] as T[]);
+  return [[], [], [], [], [], [], [], [], [], [], [], []];
 }
 
 /** For each palace the first list's stars followed by the second's. */
@@ -115,8 +111,19 @@ export function translateChineseDate(pillars: PillarsRecord): string {
 
 /** Brightness name of a star (name in any language, or key) in a palace; "" when the table has none. */
 export function getBrightness(starName: string, palaceIndex: number): string {
-  const grade = STAR_BRIGHTNESS[kot(starName)]?.[fixIndex(palaceIndex)];
+  return brightnessOfKey(kot(starName), palaceIndex);
+}
+
+/** Brightness name of a star given by its key in a palace; "" when the table has none. */
+export function brightnessOfKey(starKey: string, palaceIndex: number): string {
+  const grade = STAR_BRIGHTNESS[starKey]?.[fixIndex(palaceIndex)];
   return grade ? t(grade) : "";
+}
+
+/** Transformation name that a stem (by key) gives a star (by key); "" when none. */
+export function mutagenOfKeys(starKey: string, stemKey: StemKey): string {
+  const position = STEM_MUTAGENS[stemKey].indexOf(starKey);
+  return position < 0 ? "" : t(MUTAGEN[position]!);
 }
 
 function stemMutagens(stem: string): readonly string[] | undefined {

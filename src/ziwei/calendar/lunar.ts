@@ -108,11 +108,29 @@ export function daysInSolarMonth(year: number, month: number): number {
   return [31, isLeapYear(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
 }
 
-function solarDayNumber(date: string | Date): number {
+// One chart reads its birth date many times: the day numbers of date texts
+// already read, and the lunar dates of day numbers, are kept (both are pure).
+const MEMO_LIMIT = 512;
+const dayNumbers = new Map<string, number>();
+const lunarDays = new Map<number, LunarDate>();
+
+function memo<K, V>(map: Map<K, V>, key: K, value: V): V {
+  if (map.size >= MEMO_LIMIT) map.clear();
+  map.set(key, value);
+  return value;
+}
+
+/** Day number of a real solar date (text or `Date`); "invalid date." otherwise. */
+export function solarDayNumber(date: string | Date): number {
+  if (typeof date === "string") {
+    const hit = dayNumbers.get(date);
+    if (hit !== undefined) return hit;
+  }
   const [y, m, d] = normalizeDateStr(date);
   if (!Number.isInteger(y) || !Number.isInteger(m) || !Number.isInteger(d)) throw new Error(INVALID_DATE);
   if (m! < 1 || m! > 12 || d! < 1 || d! > daysInSolarMonth(y!, m!)) throw new Error(INVALID_DATE);
-  return dayNumber(y!, m!, d!);
+  const n = dayNumber(y!, m!, d!);
+  return typeof date === "string" ? memo(dayNumbers, date, n) : n;
 }
 
 // ------------------------------------------------------------- lunar dates
@@ -196,16 +214,22 @@ function locate(n: number): LunarPosition {
 
 /** The lunar date of a solar date (text or `Date`). */
 export function solar2lunar(date: string | Date): LunarDate {
-  const { info, slot, day } = locate(solarDayNumber(date));
-  const month = info.months[slot]!;
-  return new LunarDate(info.year, Math.abs(month), day, month < 0);
+  const l = lunarOfDayNumber(solarDayNumber(date));
+  return new LunarDate(l.lunarYear, l.lunarMonth, l.lunarDay, l.isLeap);
 }
 
-/** The lunar date of a day number (shared with the pillars). */
-export function lunarOfDayNumber(n: number): LunarDate {
+/** The lunar date of a solar date, shared and frozen (for the library's own reads). */
+export function lunarFieldsOf(date: string | Date): Readonly<LunarDate> {
+  return lunarOfDayNumber(solarDayNumber(date));
+}
+
+/** The lunar date of a day number, shared and frozen (the pillars and the library's own reads). */
+export function lunarOfDayNumber(n: number): Readonly<LunarDate> {
+  const hit = lunarDays.get(n);
+  if (hit) return hit;
   const { info, slot, day } = locate(n);
   const month = info.months[slot]!;
-  return new LunarDate(info.year, Math.abs(month), day, month < 0);
+  return memo(lunarDays, n, Object.freeze(new LunarDate(info.year, Math.abs(month), day, month < 0)));
 }
 
 function parseLunarText(text: string | Date): [number, number, number] {

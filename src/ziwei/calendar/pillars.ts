@@ -13,8 +13,8 @@ import {
   yearGanzhi,
   yearMonthPillars,
 } from "../../engine/calendar.ts";
-import { getConfig, type Divide } from "../config.ts";
-import { INVALID_DATE, dateOfDayNumber, dayNumber, daysInSolarMonth, lunarOfDayNumber, normalizeDateStr } from "./lunar.ts";
+import { settingsInForce, type Divide } from "../config.ts";
+import { dateOfDayNumber, lunarOfDayNumber, solarDayNumber } from "./lunar.ts";
 
 export type StemBranch = [string, string];
 
@@ -55,27 +55,27 @@ export function getHeavenlyStemAndEarthlyBranchBySolarDate(
   timeIndex: number,
   boundaries: PillarBoundaries = {},
 ): HeavenlyStemAndEarthlyBranchDate {
-  const settings = getConfig();
+  const settings = settingsInForce();
   const yearDivide = boundaries.year ?? settings.yearDivide;
   const monthDivide = boundaries.month ?? settings.horoscopeDivide;
-  const [y, m, d] = normalizeDateStr(date);
-  if (![y, m, d].every(Number.isInteger) || m! < 1 || m! > 12 || d! < 1 || d! > daysInSolarMonth(y!, m!)) {
-    throw new Error(INVALID_DATE);
-  }
+  // "invalid date." for anything but a real date.
+  const today = solarDayNumber(date);
   const late = timeIndex === 12 && settings.dayDivide !== "current";
   const index = timeIndex === 12 ? 0 : timeIndex;
 
   // The day the pillars count: the next day for the late 子 hour.
-  const today = dayNumber(y!, m!, d!);
   const [cy, cm, cd] = dateOfDayNumber(late ? today + 1 : today);
-
-  // The moment on the device's clock for the solar-term boundary: the middle of the double-hour.
-  const moment = new Date(y!, m! - 1, d!, late ? 23 : index === 0 ? 0 : index * 2, late || index === 0 ? 30 : 0);
-  moment.setFullYear(y!);
 
   let yearly: StemBranch;
   let monthly: StemBranch;
-  const solar = yearDivide === "exact" || monthDivide === "exact" ? yearMonthPillars(solarLongitude(moment), y!, m!) : null;
+  let solar: { yearPillar: string; monthPillar: string } | null = null;
+  if (yearDivide === "exact" || monthDivide === "exact") {
+    const [y, m, d] = dateOfDayNumber(today);
+    // The moment on the device's clock for the solar-term boundary: the middle of the double-hour.
+    const moment = new Date(y, m - 1, d, late ? 23 : index === 0 ? 0 : index * 2, late || index === 0 ? 30 : 0);
+    moment.setFullYear(y);
+    solar = yearMonthPillars(solarLongitude(moment), y, m);
+  }
   const lunar = yearDivide === "exact" && monthDivide === "exact" ? null : lunarOfDayNumber(late ? today + 1 : today);
   if (yearDivide === "exact") yearly = pair(solar!.yearPillar);
   else yearly = lunarYearPillar(lunar!.lunarYear);
