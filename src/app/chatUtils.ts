@@ -4,15 +4,18 @@
 // stored answer length, the gap between solar and clock time, the layout of an
 // answer into lead, conclusion and rest, and the pause of the answer-feedback
 // prompt. None of them throws.
+import { deviceStore } from "../utils/storage";
+import { STORAGE_KEYS } from "../utils/storageKeys";
+import { isNativeApp } from "./clientCore";
 
 /** The answer lengths a user can choose, in display order. */
 export const ANSWER_LENGTHS = ["short", "standard", "detailed"] as const;
 export type AnswerLength = (typeof ANSWER_LENGTHS)[number];
 
 /** Device-storage key of the chosen answer length (the bare word). */
-export const ANSWER_LENGTH_KEY = "selvane_answer_length";
+export const ANSWER_LENGTH_KEY = STORAGE_KEYS.answerLength;
 /** Device-storage key of the time of the last answer feedback, epoch milliseconds. */
-export const FEEDBACK_LAST_KEY = "selvan_feedback_last";
+export const FEEDBACK_LAST_KEY = STORAGE_KEYS.feedbackLast;
 /** How long the answer-feedback prompt stays away after feedback was given or skipped. */
 export const FEEDBACK_PAUSE_MS = 3 * 86_400_000;
 
@@ -35,14 +38,6 @@ function questionWindow(question: unknown): string {
 
 function isAnswerLength(value: unknown): value is AnswerLength {
   return typeof value === "string" && (ANSWER_LENGTHS as readonly string[]).includes(value);
-}
-
-function storage(): Storage | null {
-  try {
-    return typeof localStorage === "undefined" ? null : localStorage;
-  } catch {
-    return null;
-  }
 }
 
 // ---- Question language ------------------------------------------------------
@@ -244,22 +239,13 @@ export function directionInQuestion(question: unknown): QuestionDirection | null
 
 /** The stored answer length when it is one of ANSWER_LENGTHS, else null (also when storage cannot be read). */
 export function loadAnswerLength(): AnswerLength | null {
-  try {
-    const value = storage()?.getItem(ANSWER_LENGTH_KEY);
-    return isAnswerLength(value) ? value : null;
-  } catch {
-    return null;
-  }
+  const value = deviceStore.get(ANSWER_LENGTH_KEY);
+  return isAnswerLength(value) ? value : null;
 }
 
 /** Stores an answer length; anything outside ANSWER_LENGTHS, and a storage failure, is ignored. */
 export function saveAnswerLength(length: unknown): void {
-  if (!isAnswerLength(length)) return;
-  try {
-    storage()?.setItem(ANSWER_LENGTH_KEY, length);
-  } catch {
-    // blocked storage: the choice lasts for this view only
-  }
+  if (isAnswerLength(length)) deviceStore.set(ANSWER_LENGTH_KEY, length);
 }
 
 // ---- Solar time against the clock --------------------------------------------------
@@ -337,21 +323,35 @@ export function splitAnswer(text: unknown): AnswerSplit | null {
  * that cannot be read, gives false.
  */
 export function feedbackGivenRecently(now: number = Date.now()): boolean {
-  try {
-    const raw = storage()?.getItem(FEEDBACK_LAST_KEY);
-    const last = raw === null || raw === undefined || raw === "" ? 0 : Number(raw);
-    if (!Number.isFinite(last)) return false;
-    return now - last < FEEDBACK_PAUSE_MS;
-  } catch {
-    return false;
-  }
+  const raw = deviceStore.get(FEEDBACK_LAST_KEY);
+  const last = raw === null || raw.trim() === "" ? 0 : Number(raw);
+  if (!Number.isFinite(last)) return false;
+  return now - last < FEEDBACK_PAUSE_MS;
 }
 
 /** Notes the time of answer feedback (sent or skipped); a storage failure is ignored. */
 export function markFeedbackGiven(now: number = Date.now()): void {
+  deviceStore.set(FEEDBACK_LAST_KEY, String(now));
+}
+
+// ---- Web push ------------------------------------------------------------------------------
+
+/**
+ * Whether web push can be offered: never inside the Android app (it has its
+ * own notices); in a browser only with service workers, the Push API and
+ * notifications.
+ */
+export function isPushSupported(): boolean {
+  if (isNativeApp()) return false;
   try {
-    storage()?.setItem(FEEDBACK_LAST_KEY, String(now));
+    return (
+      typeof navigator !== "undefined" &&
+      "serviceWorker" in navigator &&
+      typeof window !== "undefined" &&
+      "PushManager" in window &&
+      "Notification" in window
+    );
   } catch {
-    // blocked storage: the prompt may ask again
+    return false;
   }
 }
