@@ -17,11 +17,11 @@ export function generatePages(env: Record<string, string | undefined> = process.
   const written: string[] = [];
   const seen = new Set<string>();
   for (const page of sitePages(config)) {
-    if (!page.path.startsWith("/") || !page.path.endsWith("/") || page.path.includes(".."))
+    if (!page.path.startsWith("/") || !/(\/|\.html)$/.test(page.path) || page.path.includes(".."))
       throw new Error(`Bad page address: ${page.path}`);
     if (seen.has(page.path)) throw new Error(`Page listed twice: ${page.path}`);
     seen.add(page.path);
-    const file = join(PAGES_DIR, pageFile(page.path));
+    const file = join(PAGES_DIR, page.file ?? pageFile(page.path));
     const html = renderPage(page, (entry) => relative(dirname(file), join(REPO_ROOT, entry)).split("\\").join("/"), config);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, html);
