@@ -1,0 +1,231 @@
+// The App of the home pages: owns all app-level state for the life of the
+// page, runs the start-up sequence (stored sign-in check, address parameters,
+// the chat the last visit left, the first cast, the Android app's actions and
+// reminders) and hands everything to the layout.
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { NoticeHost, showToast, translationHook } from "../i18n";
+import { DEFAULT_LANGUAGE, htmlLangOf, normalizeLanguage } from "../languages";
+import { deviceStore } from "../utils/storage";
+import { WINDOW_EVENTS, WINDOW_FLAGS } from "../utils/storageKeys";
+import { appShellMode, handleAppAction, LEGACY_AI_KEY, type AppTab, type ShellNav } from "./appShell";
+import { BasicLayout } from "./BasicLayout";
+import { clearToken, getToken, trackEvent } from "./clientCore";
+import { loadDeviceReminders } from "./lazyModules";
+import { getPendingNativeAction, onNativeAction } from "./nativeBridge";
+import { feedbackAddress, openAddress, openParamOf, verifiedOutcome, verifyResetOf } from "./startParams";
+import { useChartSession } from "./useChartSession";
+import { useDialogs, type DialogName } from "./useDialogs";
+import { useSignIn, type CurrentUser } from "./useSignIn";
+import type { Translate } from "./chartRun";
+
+declare global {
+  interface Window {
+    __selvanAppReady?: boolean;
+  }
+}
+
+function replaceAddress(address: string): void {
+  try {
+    window.history.replaceState(window.history.state, "", address);
+  } catch {
+    // a refused history write leaves the address as it is
+  }
+}
+
+export function App() {
+  const { t, i18n } = translationHook();
+  const tr = t as unknown as Translate;
+  const lang = normalizeLanguage(i18n.language, DEFAULT_LANGUAGE);
+  const shell = useMemo(() => appShellMode(), []);
+
+  const startOpen = useMemo<DialogName[]>(() => (openParamOf(window.location.href) === "login" && !getToken() ? ["auth"] : []), []);
+  const dialogs = useDialogs(startOpen);
+  const openAuth = useCallback(() => dialogs.open("auth"), [dialogs]);
+  const signIn = useSignIn();
+  const session = useChartSession({ t: tr, lang, signIn, openAuth });
+  const [resetToken, setResetToken] = useState<string | null>(null);
+
+  // App-shell navigation: the tab and the compass overlay.
+  const [activeTab, setActiveTab] = useState<AppTab>("today");
+  const [compassOpen, setCompassOpen] = useState(false);
+  const nav: ShellNav = useMemo(
+    () => ({
+      activeTab,
+      compassOpen,
+      switchTab: (tab) => setActiveTab(tab),
+      openCompass: () => {
+        setCompassOpen(true);
+        trackEvent("compass_open");
+      },
+      hideCompass: () => setCompassOpen(false),
+    }),
+    [activeTab, compassOpen],
+  );
+  const navRef = useRef(nav);
+  navRef.current = nav;
+  const langRef = useRef(lang);
+  langRef.current = lang;
+
+  const logout = useCallback(
+    (keepUserInfo = false) => {
+      clearToken();
+      session.clearForSignOut(keepUserInfo);
+      signIn.setCurrentUser(null);
+      if (!keepUserInfo) showToast(tr("alert_logout_success"), { type: "success" });
+    },
+    [session, signIn, tr],
+  );
+
+  const handleSignedIn = useCallback(
+    (token: string, user: CurrentUser) => {
+      signIn.acceptSignIn(token, user);
+      setTimeout(() => void session.loadHistory({ adopt: true }), 50);
+    },
+    [session, signIn],
+  );
+
+  // Window hooks and the footer's feedback hand-off.
+  useEffect(() => {
+    (window as unknown as Record<string, unknown>)[WINDOW_FLAGS.appReady] = true;
+    const openFeedback = () => {
+      dialogs.open("feedback");
+      trackEvent("feedback_open");
+    };
+    window.addEventListener(WINDOW_EVENTS.openFeedback, openFeedback);
+    const address = feedbackAddress(window.location.href);
+    if (address !== null) {
+      replaceAddress(address);
+      openFeedback();
+    }
+    return () => window.removeEventListener(WINDOW_EVENTS.openFeedback, openFeedback);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The Android app's actions: the pending one once, later ones and notification taps as they come.
+  useEffect(() => {
+    if (!shell) return;
+    let gone = false;
+    const removers: (() => void)[] = [];
+    const keep = (remove: () => void) => (gone ? remove() : removers.push(remove));
+    const act = (action: string) => {
+      if (gone) return;
+      handleAppAction(action, {
+        nav: navRef.current,
+        lang: langRef.current,
+        track: trackEvent,
+        navigate: (path) => window.location.assign(path),
+      });
+    };
+    void getPendingNativeAction().then((a) => {
+      if (a) act(a);
+    });
+    void onNativeAction(act).then(keep);
+    void loadDeviceReminders()
+      .then((mod) => mod?.onReminderTap(act))
+      .then((remove) => {
+        if (remove) keep(remove);
+      })
+      .catch(() => undefined);
+    return () => {
+      gone = true;
+      removers.splice(0).forEach((r) => r());
+    };
+  }, [shell]);
+
+  // Device reminders: at start, when the page becomes visible, on a settings change,
+  // and when the user, the profile's longitude, focus or birth date, or the language change.
+  const syncRef = useRef<() => void>(() => undefined);
+  syncRef.current = () => {
+    const currentUser = signIn.currentUserRef.current;
+    const userInfo = session.userInfo;
+    void loadDeviceReminders()
+      .then(async (mod) => {
+        if (!mod) return;
+        await Promise.allSettled([mod.syncReminders({ currentUser, userInfo, t }), mod.syncTermReminders({ currentUser, lang })]);
+      })
+      .catch(() => undefined);
+  };
+  useEffect(() => {
+    if (!shell) return;
+    const sync = () => syncRef.current();
+    const onVisible = () => {
+      if (document.visibilityState === "visible") sync();
+    };
+    document.addEventListener("visibilitychange", onVisible);
+    window.addEventListener(WINDOW_EVENTS.reminderChanged, sync);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisible);
+      window.removeEventListener(WINDOW_EVENTS.reminderChanged, sync);
+    };
+  }, [shell]);
+  const { longitude, focus, birthDate } = session.userInfo;
+  useEffect(() => {
+    if (shell) syncRef.current();
+  }, [shell, signIn.currentUser, longitude, focus, birthDate, lang]);
+
+  // The stored sign-in check and, without waiting for it, the first cast.
+  useEffect(() => {
+    const cancel = signIn.checkStoredSignIn(() => void session.loadHistory({ adopt: true }));
+    deviceStore.remove(LEGACY_AI_KEY);
+    trackEvent("app_open");
+    session.runChart(session.userInfo, true);
+    return cancel;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // verified and reset, then open.
+  useEffect(() => {
+    const vr = verifyResetOf(window.location.href);
+    if (vr) {
+      replaceAddress(vr.address);
+      if (vr.verified !== null) {
+        const outcome = verifiedOutcome(vr.verified);
+        showToast(tr(outcome.key), { type: outcome.type });
+        if (outcome.key === "verify_done") void signIn.refreshUser();
+      }
+      if (vr.reset !== null) setResetToken(vr.reset);
+    }
+    const address = openAddress(window.location.href);
+    if (address !== null) replaceAddress(address);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The document's language attributes follow the active language.
+  useEffect(() => {
+    try {
+      document.documentElement.setAttribute("data-lang", lang);
+      document.documentElement.setAttribute("lang", htmlLangOf(lang));
+    } catch {
+      // no document
+    }
+  }, [lang]);
+
+  const ready = session.chart !== null && session.evaluation !== null && session.forecast !== null;
+  return (
+    <div className="app-root" data-testid="app-island">
+      {ready ? (
+        <BasicLayout
+          t={tr}
+          lang={lang}
+          shell={shell}
+          nav={nav}
+          session={session}
+          currentUser={signIn.currentUser}
+          dialogs={dialogs}
+          resetToken={resetToken}
+          onDropResetToken={() => setResetToken(null)}
+          onSignedIn={handleSignedIn}
+          onLogout={logout}
+        />
+      ) : (
+        <div className="app-loading" role="status" aria-live="polite">
+          <img src="/favicon.svg" width={64} height={64} alt="" />
+          <p>{t("loading_chart")}</p>
+          <NoticeHost />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default App;

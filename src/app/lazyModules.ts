@@ -1,0 +1,105 @@
+// The App's lazily loaded parts: dialogs and views of the other subsystems,
+// the AI consult client and the device reminders. Each is found by file name
+// at build time, loaded with the client core's loader on first use and kept;
+// a part whose module is not part of this build resolves to nothing, so the
+// App keeps working and its opener simply does nothing.
+import type { ComponentType } from "react";
+import { lazyImport } from "./clientCore";
+
+type Loader = () => Promise<unknown>;
+
+// Every dialog and view module by file; the file name is the component's name.
+const VIEW_FILES: Record<string, Loader> = import.meta.glob([
+  "../account/**/*.tsx",
+  "../ai/**/*.tsx",
+  "../reports/**/*.tsx",
+  "./*{Modal,View,Panel}.tsx",
+  "./App{TabBar,LangButton}.tsx",
+  "!**/*.test.tsx",
+]);
+
+const AI_CLIENT_FILES: Record<string, Loader> = import.meta.glob(["../ai/consultClient.ts", "../ai/index.ts"]);
+const REMINDER_FILES: Record<string, Loader> = import.meta.glob(["../account/deviceReminders.ts", "../account/reminders.ts"]);
+
+function fileLoader(files: Record<string, Loader>, name: string): Loader | undefined {
+  const key = Object.keys(files).find((k) => k.endsWith(`/${name}.tsx`) || k.endsWith(`/${name}.ts`));
+  return key === undefined ? undefined : files[key];
+}
+
+// One stable loader per module, as the client core's loader keeps loads by loader.
+const stableLoaders = new Map<Loader, Loader>();
+function stable(loader: Loader): Loader {
+  let s = stableLoaders.get(loader);
+  if (!s) {
+    s = () => loader();
+    stableLoaders.set(loader, s);
+  }
+  return s;
+}
+
+function isComponent(v: unknown): v is ComponentType<Record<string, unknown>> {
+  return typeof v === "function" || (typeof v === "object" && v !== null && "$$typeof" in v);
+}
+
+/** Whether this build holds a view of that name. */
+export function hasView(name: string): boolean {
+  return fileLoader(VIEW_FILES, name) !== undefined;
+}
+
+/** Loads a view by its component name (a named or the default export); null when this build has none. */
+export async function loadView(name: string): Promise<ComponentType<Record<string, unknown>> | null> {
+  const loader = fileLoader(VIEW_FILES, name);
+  if (!loader) return null;
+  const mod = (await lazyImport(stable(loader))) as Record<string, unknown>;
+  const view = mod[name] ?? mod.default;
+  return isComponent(view) ? view : null;
+}
+
+/** What the App uses of the AI consult client. */
+export interface ConsultClient {
+  askCelestialMentor: (
+    chart: unknown,
+    userInfo: unknown,
+    chatHistory: unknown,
+    evaluation?: unknown,
+    options?: { auto?: boolean },
+  ) => Promise<{ text: string }>;
+  AI_ERRORS: { LOGIN_REQUIRED: string; UNAVAILABLE: string };
+}
+
+function isConsultClient(v: unknown): v is ConsultClient {
+  return typeof v === "object" && v !== null && typeof (v as { askCelestialMentor?: unknown }).askCelestialMentor === "function";
+}
+
+/** The AI consult client, loaded on the first question; rejects when this build has none or it cannot load. */
+export async function loadConsultClient(): Promise<ConsultClient> {
+  for (const name of ["consultClient", "index"]) {
+    const loader = fileLoader(AI_CLIENT_FILES, name);
+    if (!loader) continue;
+    const mod = await lazyImport(stable(loader));
+    if (isConsultClient(mod)) return mod;
+  }
+  throw new Error("AI consult client is not available");
+}
+
+/** What the App uses of the device-reminders module. */
+export interface DeviceReminders {
+  syncReminders: (args: { currentUser: unknown; userInfo: unknown; t: unknown }) => Promise<string>;
+  syncTermReminders: (args: { currentUser: unknown; lang: string }) => Promise<string>;
+  onReminderTap: (callback: (action: string) => void) => Promise<() => void>;
+}
+
+function isDeviceReminders(v: unknown): v is DeviceReminders {
+  return typeof v === "object" && v !== null && typeof (v as { syncReminders?: unknown }).syncReminders === "function";
+}
+
+/** The device-reminders module, or null when this build has none. */
+export async function loadDeviceReminders(): Promise<DeviceReminders | null> {
+  for (const name of ["deviceReminders", "reminders"]) {
+    const loader = fileLoader(REMINDER_FILES, name);
+    if (!loader) continue;
+    const mod = await lazyImport(stable(loader));
+    if (isDeviceReminders(mod)) return mod;
+  }
+  return null;
+}
