@@ -3,7 +3,7 @@
 // saved-chart calls with profile take-over, reopening and deletion.
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildChart } from "../engine";
+import { buildChart, evaluateChart } from "../engine";
 
 const toasts: { message: unknown; type: unknown }[] = [];
 let confirmAnswer = true;
@@ -242,7 +242,7 @@ describe("saved charts", () => {
     await act(() => x.s.loadHistory({ adopt: true }));
     expect(x.s.userInfo).toMatchObject({ name: "Wang Li", gender: "女", birthDate: "1988-08-08", birthHour: 0, longitude: "116.4", focus: "love" });
     expect(stored("selvan_user_info")).toMatchObject({ name: "Wang Li" });
-    expect(x.s.evaluation?.focus ?? "love").toBe("love");
+    expect(x.s.evaluation).toEqual(x.s.chart && evaluateChart(x.s.chart, "love"));
     expect(calls.some((c) => c.method === "POST")).toBe(false);
   });
 
