@@ -1,4 +1,16 @@
 import { defineConfig } from "vitest/config";
+import { findChromium } from "./tests/e2e/chromium.ts";
+
+// Under CI the browser tests must run. Without a Chromium, say so before the
+// runner starts, so the reason is the first line of the log rather than an
+// error after "No test files found".
+if (process.env.CI === "true" && !findChromium()) {
+  console.error(
+    "Browser tests need Chromium, and none was found on PATH (chromium, chromium-browser) or in CHROMIUM_PATH: " +
+      "install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.",
+  );
+  process.exit(1);
+}
 
 export default defineConfig({
   test: {
