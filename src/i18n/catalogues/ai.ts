@@ -232,6 +232,13 @@ export default {
   "feedback_submit": { zh: "发送", tc: "送出", en: "Send", ja: "送信", ko: "보내기" },
   "feedback_skip": { zh: "跳过", tc: "略過", en: "Skip", ja: "スキップ", ko: "건너뛰기" },
   "feedback_thanks": { zh: "感谢你的反馈！", tc: "感謝你的回饋！", en: "Thank you for your feedback!", ja: "フィードバックをありがとうございます！", ko: "의견을 보내 주셔서 감사합니다!" },
+  "feedback_answer_failed": {
+    zh: "反馈没有发送成功，请稍后再试。",
+    tc: "回饋沒有送出，請稍後再試。",
+    en: "Your feedback could not be sent. Please try again.",
+    ja: "フィードバックを送信できませんでした。もう一度お試しください。",
+    ko: "의견을 보내지 못했습니다. 다시 시도해 주십시오.",
+  },
 
   // Forecast panel: tabs
   "report_tab_daily": { zh: "今日详解", tc: "今日詳解", en: "Daily Detailed Analysis", ja: "日運の詳細分析", ko: "일일 상세 분석" },
