@@ -86,6 +86,16 @@ const EXTRA_PAGES: PageEntry[] = [
     family: "demo",
   },
   {
+    path: "/app-error-demo/",
+    lang: "en",
+    title: "Selvane · error boundary",
+    description: "The app's error boundary and crash notice.",
+    main: `<div id="boundary-demo"></div>`,
+    scripts: ["src/app/errorBoundaryDemo.tsx"],
+    noindex: true,
+    family: "demo",
+  },
+  {
     path: "/report-demo/",
     lang: "zh",
     title: "Selvane · report and printed document",
