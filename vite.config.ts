@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { buildDefines, deploymentTexts } from "./vite.shared.ts";
 import { DIST_DIR, PAGES_DIR } from "./scripts/buildDirs.ts";
+import { siteFilesPlugin } from "./scripts/site/sideFiles.ts";
 
 const ROOT = import.meta.dirname;
 const PAGES = PAGES_DIR;
@@ -46,7 +47,7 @@ export default defineConfig({
   root: PAGES,
   publicDir: join(ROOT, "public"),
   define: buildDefines(),
-  plugins: [deploymentTexts(), react()],
+  plugins: [deploymentTexts(), react(), siteFilesPlugin()],
   server: { fs: { allow: [ROOT] } },
   build: {
     outDir: DIST_DIR,

@@ -25,6 +25,11 @@ export const LANG_STYLE = [
   ...LANGUAGE_CODES.map((l) => `html[data-lang]:not([data-lang="${l}"]) .lang-${l}{display:none}`),
 ].join("");
 
+/** The language's RSS feed: /zh/rss.xml, /tc/rss.xml, … */
+export function feedPath(lang: LanguageCode): string {
+  return `/${lang}/rss.xml`;
+}
+
 /** The site's generic keywords, for pages without their own (filled from the content sources). */
 let genericKeywords: string[] = [];
 export function setGenericKeywords(list: string[]): void {
@@ -128,7 +133,7 @@ export function renderBase(page: PageEntry, scriptSrc: (entry: string) => string
     `<meta name="description" content="${esc(page.description)}" />`,
     keywords.length > 0 ? `<meta name="keywords" content="${esc(keywords.join(", "))}" />` : "",
     `<link rel="canonical" href="${esc(canonical)}" />`,
-    `<link rel="alternate" type="application/rss+xml" title="${esc(`${brand} RSS`)}" href="${esc(`${config.siteOrigin}${localizedPath(lang, "/rss.xml")}`)}" />`,
+    `<link rel="alternate" type="application/rss+xml" title="${esc(`${brand} RSS`)}" href="${esc(`${config.siteOrigin}${feedPath(lang)}`)}" />`,
     page.breadcrumb ? ldScripts([page.breadcrumb]).trim() : "",
     `<meta property="og:type" content="${ogType}" />`,
     `<meta property="og:url" content="${esc(canonical)}" />`,

@@ -1,11 +1,22 @@
 // Serves the built site (dist/) and the server stand-in on one local origin, so
 // the pages reach /api/ on their own origin as they do on the web.
-import { existsSync, statSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { answerFailure, createStandIn, requestUrl, type StandIn } from "./standIn";
+import { headersForPath, parseHeadersFile, type HeaderRule } from "../../scripts/site/headers";
+
+/** The built site's hosting header rules (its `_headers` file), applied as the host applies them. */
+function hostRules(root: string): HeaderRule[] {
+  const file = join(root, "_headers");
+  try {
+    return existsSync(file) ? parseHeadersFile(readFileSync(file, "utf8")) : [];
+  } catch {
+    return [];
+  }
+}
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -74,6 +85,7 @@ export interface SiteServer {
 export async function startSite(options: { root: string; port?: number; host?: string; standIn?: StandIn }): Promise<SiteServer> {
   const standIn = options.standIn ?? createStandIn();
   const root = options.root;
+  const rules = hostRules(root);
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (await standIn.handle(req, res)) return;
     const url = requestUrl(req.url);
@@ -99,7 +111,7 @@ export async function startSite(options: { root: string; port?: number; host?: s
     if (!file) {
       const notFound = resolveStatic(root, "/404.html");
       if (notFound) {
-        await sendFile(req, res, 404, notFound, { "content-type": "text/html; charset=utf-8" });
+        await sendFile(req, res, 404, notFound, { ...headersForPath(rules, path), "content-type": "text/html; charset=utf-8" });
       } else {
         res.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
         res.end("Not found");
@@ -107,6 +119,7 @@ export async function startSite(options: { root: string; port?: number; host?: s
       return;
     }
     await sendFile(req, res, 200, file, {
+      ...headersForPath(rules, path),
       "content-type": TYPES[extname(file)] ?? "application/octet-stream",
       "cache-control": "no-cache",
     });

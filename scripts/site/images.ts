@@ -1,0 +1,118 @@
+// The site's icons and images, drawn as SVG here and rendered to PNG with
+// resvg at build time: favicons, touch icon, app icons, an icon sprite, the
+// sharing image and the promotional images (download QR code, hero, guide).
+import { Resvg } from "@resvg/resvg-js";
+import QRCode from "qrcode";
+import { esc } from "../html";
+
+const NIGHT = "#140b2e";
+const DEEP = "#241a4d";
+const GOLD = "#f2c96b";
+const JADE = "#5fd0b8";
+
+/** The nine-palace mark: a 3×3 board with a star in the centre palace. */
+function mark(x: number, y: number, size: number): string {
+  const cell = size / 3;
+  const cells: string[] = [];
+  for (let r = 0; r < 3; r++)
+    for (let c = 0; c < 3; c++) {
+      if (r === 1 && c === 1) continue;
+      cells.push(`<rect x="${x + c * cell + cell * 0.08}" y="${y + r * cell + cell * 0.08}" width="${cell * 0.84}" height="${cell * 0.84}" rx="${cell * 0.14}" fill="none" stroke="${GOLD}" stroke-width="${cell * 0.07}"/>`);
+    }
+  const cx = x + size / 2;
+  const cy = y + size / 2;
+  const R = cell * 0.46;
+  const pts: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 === 0 ? R : R * 0.42;
+    pts.push(`${(cx + rr * Math.cos(a)).toFixed(2)},${(cy + rr * Math.sin(a)).toFixed(2)}`);
+  }
+  return `${cells.join("")}<polygon points="${pts.join(" ")}" fill="${GOLD}"/>`;
+}
+
+export function iconSvg(size = 512, maskable = false): string {
+  const pad = maskable ? size * 0.22 : size * 0.14;
+  const bg = maskable ? `<rect width="${size}" height="${size}" fill="${NIGHT}"/>` : `<rect width="${size}" height="${size}" rx="${size * 0.22}" fill="${NIGHT}"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${bg}${mark(pad, pad, size - 2 * pad)}</svg>`;
+}
+
+function stars(w: number, h: number, n: number, seed: number): string {
+  let s = seed;
+  const rnd = () => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648;
+  };
+  const out: string[] = [];
+  for (let i = 0; i < n; i++) out.push(`<circle cx="${(rnd() * w).toFixed(1)}" cy="${(rnd() * h).toFixed(1)}" r="${(0.6 + rnd() * 1.8).toFixed(2)}" fill="#fff" opacity="${(0.3 + rnd() * 0.6).toFixed(2)}"/>`);
+  return out.join("");
+}
+
+/** Sharing image, 1200×630. */
+export function ogCoverSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="630" viewBox="0 0 1200 630"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${NIGHT}"/><stop offset="1" stop-color="${DEEP}"/></linearGradient></defs><rect width="1200" height="630" fill="url(#g)"/>${stars(1200, 630, 120, 7)}<circle cx="900" cy="315" r="250" fill="none" stroke="${JADE}" stroke-opacity="0.35" stroke-width="3"/>${mark(720, 135, 360)}<rect x="90" y="250" width="440" height="10" rx="5" fill="${GOLD}"/><rect x="90" y="290" width="320" height="10" rx="5" fill="${JADE}" opacity="0.8"/><rect x="90" y="330" width="380" height="10" rx="5" fill="#fff" opacity="0.5"/></svg>`;
+}
+
+/** Promotional hero image, 1600×900. */
+export function heroSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1600" height="900" viewBox="0 0 1600 900"><rect width="1600" height="900" fill="${NIGHT}"/>${stars(1600, 900, 220, 11)}<circle cx="800" cy="450" r="360" fill="none" stroke="${GOLD}" stroke-opacity="0.3" stroke-width="2"/><circle cx="800" cy="450" r="300" fill="none" stroke="${JADE}" stroke-opacity="0.3" stroke-width="2"/>${mark(560, 210, 480)}</svg>`;
+}
+
+/** Download guide: a phone outline with three numbered steps as bars, 1080×1350. */
+export function guideSvg(): string {
+  const steps = [0, 1, 2]
+    .map(
+      (i) =>
+        `<circle cx="180" cy="${820 + i * 150}" r="40" fill="${GOLD}"/><rect x="250" y="${800 + i * 150}" width="${560 - i * 60}" height="40" rx="20" fill="#fff" opacity="0.7"/>`,
+    )
+    .join("");
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1350" viewBox="0 0 1080 1350"><rect width="1080" height="1350" fill="${NIGHT}"/>${stars(1080, 1350, 90, 5)}<rect x="390" y="120" width="300" height="560" rx="40" fill="${DEEP}" stroke="${GOLD}" stroke-width="6"/>${mark(440, 300, 200)}${steps}</svg>`;
+}
+
+/** A QR code of an address, as SVG (dark modules on white with a quiet zone). */
+export function qrSvg(text: string, scale = 10): string {
+  const qr = QRCode.create(text, { errorCorrectionLevel: "M" });
+  const n = qr.modules.size;
+  const quiet = 4;
+  const size = (n + quiet * 2) * scale;
+  const rects: string[] = [];
+  for (let r = 0; r < n; r++)
+    for (let c = 0; c < n; c++)
+      if (qr.modules.get(r, c)) rects.push(`<rect x="${(c + quiet) * scale}" y="${(r + quiet) * scale}" width="${scale}" height="${scale}"/>`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><title>${esc(text)}</title><rect width="${size}" height="${size}" fill="#fff"/><g fill="#000">${rects.join("")}</g></svg>`;
+}
+
+/** The small interface icons the pages may use, as one sprite of symbols. */
+export function spriteSvg(): string {
+  const sym = (id: string, body: string) => `<symbol id="${id}" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</symbol>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg">${[
+    sym("i-arrow-up", '<path d="M12 19V5M5 12l7-7 7 7"/>'),
+    sym("i-arrow-left", '<path d="M19 12H5M12 19l-7-7 7-7"/>'),
+    sym("i-search", '<circle cx="11" cy="11" r="7"/><path d="M21 21l-4.3-4.3"/>'),
+    sym("i-download", '<path d="M12 3v12M7 10l5 5 5-5M5 21h14"/>'),
+    sym("i-compass", '<circle cx="12" cy="12" r="9"/><path d="M15.5 8.5l-2 5-5 2 2-5z"/>'),
+    sym("i-star", '<path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"/>'),
+  ].join("")}</svg>`;
+}
+
+export function renderPng(svg: string, width?: number): Buffer {
+  const r = new Resvg(svg, width ? { fitTo: { mode: "width", value: width }, background: "rgba(0,0,0,0)" } : {});
+  return Buffer.from(r.render().asPng());
+}
+
+/** An .ico file holding one PNG image (read by every current browser). */
+export function icoFromPng(png: Buffer, size: number): Buffer {
+  const head = Buffer.alloc(6 + 16);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2);
+  head.writeUInt16LE(1, 4);
+  head.writeUInt8(size >= 256 ? 0 : size, 6);
+  head.writeUInt8(size >= 256 ? 0 : size, 7);
+  head.writeUInt8(0, 8);
+  head.writeUInt8(0, 9);
+  head.writeUInt16LE(1, 10);
+  head.writeUInt16LE(32, 12);
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18);
+  return Buffer.concat([head, png]);
+}
