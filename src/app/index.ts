@@ -14,3 +14,71 @@ export {
 export { NATIVE_READY_TIMEOUT_MS, NATIVE_SHELL_GLOBAL, nativeShell, type NativeShell } from "./nativeShell";
 export { BUILD_FLAVOUR, isIosBuild, isPlayBuild } from "./buildInfo";
 export { sessionId, eventPlatform, buildUsageEvent } from "./usageEvents";
+export { subscribeToken } from "./sessionTokenStore";
+export {
+  DEFAULT_PROFILE_LIMIT,
+  deleteProfile,
+  formatBirthDate,
+  formatBirthTime,
+  getLockReason,
+  helpUrl,
+  isLimitRefusal,
+  loadProfiles,
+  profilesRequest,
+  saveProfile,
+  type LockReason,
+  type ProfileList,
+  type ProfileRecord,
+  type ProfileRequestResult,
+} from "./access";
+export { PROFILE_RELATIONS, PROFILE_TEXTS, profileTexts, type ProfileRelation, type ProfileTexts } from "./profileTexts";
+export { ProfilePicker, profileOptions, type ProfilePickerProps, type ProfilesModalProps } from "./ProfilePicker";
+export { HELP_LINK_LABELS, HelpLink, helpLinkLanguage, type HelpLinkProps } from "./HelpLink";
+export { PasswordInput, type PasswordInputProps } from "./PasswordInput";
+export * from "./icons";
+export { SearchSelect, SEARCH_THRESHOLD, NOTICE_MS, type SearchSelectProps } from "./SearchSelect";
+export {
+  DateSelect,
+  DateTimeSelect,
+  TimeSelect,
+  DEFAULT_WALL_TIME,
+  type DateSelectProps,
+  type DateTimeSelectProps,
+  type TimeSelectProps,
+} from "./DateSelect";
+export {
+  filterOptions,
+  normalizeQuery,
+  placeList,
+  sameValue,
+  daysInMonth,
+  type ButtonRect,
+  type ListPlacement,
+  type ViewportSize,
+} from "./selectLogic";
+export {
+  DATE_PICKER_TEXTS,
+  PUNCTUATION_SETS,
+  SELECT_TEXTS,
+  colonOf,
+  datePickerTexts,
+  displayGanzhi,
+  localizeGanzhi,
+  punctuationOf,
+  selectTexts,
+  usesLocalGanzhi,
+  type DatePickerTexts,
+  type Punctuation,
+  type SelectTexts,
+  type TextLookup,
+} from "./localeText";
+export {
+  COMPASS_PLUGIN,
+  NOTIFICATIONS_PLUGIN,
+  PLUGIN_EVENTS,
+  SHARE_PLUGIN,
+  type CompassPlugin,
+  type NotificationsPlugin,
+  type ScheduledNotification,
+  type SharePlugin,
+} from "./nativePlugins";

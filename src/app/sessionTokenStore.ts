@@ -25,9 +25,41 @@ export function setToken(token: string): void {
     return;
   }
   override = deviceStore.set(KEY, value) ? null : value;
+  notify();
 }
 
 /** Forgets the token. Never fails. */
 export function clearToken(): void {
   override = deviceStore.remove(KEY) ? null : "";
+  notify();
+}
+
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      console.error("Token listener failed:", error);
+    }
+  }
+}
+
+function onStorage(e: StorageEvent): void {
+  // Another tab signed in or out (key null: that tab cleared all storage).
+  if (e.key === KEY || e.key === null) notify();
+}
+
+/**
+ * Calls back whenever the token may have changed: a sign-in, renewal or
+ * sign-out in this page or in another tab of the site. Returns the remover.
+ */
+export function subscribeToken(listener: () => void): () => void {
+  listeners.add(listener);
+  if (listeners.size === 1 && typeof window !== "undefined") window.addEventListener("storage", onStorage);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && typeof window !== "undefined") window.removeEventListener("storage", onStorage);
+  };
 }
