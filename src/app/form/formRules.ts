@@ -261,7 +261,7 @@ export function profileChanges(p: PickedProfile): FieldChange[] {
 
 /** Applies a set of field changes to a profile at once (none of them lost). */
 export function applyChanges<U extends object>(info: U, changes: readonly FieldChange[]): U {
-  const next: Record<string, unknown> = { ...info };
+  const next: Record<string, unknown> = { ...(info as Record<string, unknown>) };
   for (const [field, value] of changes) next[field] = value;
   return next as U;
 }
