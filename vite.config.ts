@@ -22,7 +22,7 @@ function htmlEntries(dir: string, out: Record<string, string> = {}): Record<stri
 
 /**
  * Libraries that get a chunk named after what they hold, so the build output
- * reads as "react", "i18n", ... instead of the name of whichever small module
+ * reads as "react", "i18next", ... instead of the name of whichever small module
  * the bundler happened to put first. Only libraries that load as a whole go
  * here: a chunk of its own is still loaded only by the chunks that import it,
  * so a library used only in a lazy dialog stays lazy. Icon sets stay with the
@@ -30,7 +30,7 @@ function htmlEntries(dir: string, out: Record<string, string> = {}): Record<stri
  */
 const VENDOR_CHUNKS: Readonly<Record<string, readonly string[]>> = {
   react: ["react", "react-dom", "scheduler"],
-  i18n: ["i18next", "react-i18next", "html-parse-stringify", "void-elements", "use-sync-external-store"],
+  i18next: ["i18next", "react-i18next", "html-parse-stringify", "void-elements", "use-sync-external-store"],
   qrcode: ["qrcode", "dijkstrajs", "pngjs"],
   geomagnetism: ["geomagnetism"],
 };
