@@ -112,7 +112,7 @@ export const PROFILE_TEXTS: Readonly<Record<LanguageCode, ProfileTexts>> = {
     cancel: "Cancel",
     close: "Close",
     label: "Name",
-    labelHint: "For example Mum or Alex, up to 20 characters",
+    labelHint: "e.g. Mom, Alex (up to 20 characters)",
     relation: "Relation",
     gender: "Gender",
     male: "Male",

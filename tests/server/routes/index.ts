@@ -3,5 +3,6 @@ import type { Route } from "../kit";
 import { CORE_ROUTES } from "./core";
 import { DIVINATION_HISTORY_ROUTES } from "./divination";
 import { DOCUMENT_ROUTES } from "./documents";
+import { PROFILE_ROUTES } from "./profiles";
 
-export const ROUTES: Route[] = [...CORE_ROUTES, ...DOCUMENT_ROUTES, ...DIVINATION_HISTORY_ROUTES];
+export const ROUTES: Route[] = [...CORE_ROUTES, ...DOCUMENT_ROUTES, ...DIVINATION_HISTORY_ROUTES, ...PROFILE_ROUTES];
