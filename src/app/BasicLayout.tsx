@@ -10,6 +10,7 @@ import type { Dialogs, DialogName } from "./useDialogs";
 import type { CurrentUser } from "./useSignIn";
 import type { ShellNav } from "./appShell";
 import { juLabel, type Translate } from "./chartRun";
+import { solarOffsetMinutes } from "./chatUtils";
 import { trackEvent } from "./clientCore";
 import { loadView } from "./lazyModules";
 
@@ -172,16 +173,16 @@ export function BasicLayout({ t, lang, session, currentUser, dialogs, onSignedIn
               onOpenBrief={() => dialogs.open("brief")}
               focus={s.userInfo.focus}
               draft={null}
-              solarOffsetMin={null}
+              solarOffsetMin={solarOffsetMinutes(chart)}
             />
           ) : (
-            <ol className="app-chat-log" role="log" aria-live="polite" data-testid="chat-log">
+            <div className="app-chat-log" role="log" aria-live="polite" data-testid="chat-log">
               {s.chatHistory.map((m, i) => (
-                <li key={i} className={`app-chat-${m.sender}`} style={{ whiteSpace: "pre-line" }}>
+                <p key={i} className={`app-chat-${m.sender}`} style={{ whiteSpace: "pre-line" }}>
                   {m.text}
-                </li>
+                </p>
               ))}
-            </ol>
+            </div>
           )}
         </section>
       </main>

@@ -11,14 +11,14 @@ type Loader = () => Promise<unknown>;
 // Every dialog and view module by file; the file name is the component's name.
 const VIEW_FILES: Record<string, Loader> = import.meta.glob([
   "../account/**/*.tsx",
-  "../ai/**/*.tsx",
-  "../reports/**/*.tsx",
+  "../ai/**/*Modal.tsx",
+  "../reports/**/*Modal.tsx",
   "./*{Modal,View,Panel}.tsx",
   "./App{TabBar,LangButton}.tsx",
   "!**/*.test.tsx",
 ]);
 
-const AI_CLIENT_FILES: Record<string, Loader> = import.meta.glob(["../ai/consultClient.ts", "../ai/index.ts"]);
+const AI_CLIENT_FILES: Record<string, Loader> = import.meta.glob(["../ai/aiConsult.ts", "../ai/index.ts"]);
 const REMINDER_FILES: Record<string, Loader> = import.meta.glob(["../account/deviceReminders.ts", "../account/reminders.ts"]);
 
 function fileLoader(files: Record<string, Loader>, name: string): Loader | undefined {
@@ -73,7 +73,7 @@ function isConsultClient(v: unknown): v is ConsultClient {
 
 /** The AI consult client, loaded on the first question; rejects when this build has none or it cannot load. */
 export async function loadConsultClient(): Promise<ConsultClient> {
-  for (const name of ["consultClient", "index"]) {
+  for (const name of ["aiConsult", "index"]) {
     const loader = fileLoader(AI_CLIENT_FILES, name);
     if (!loader) continue;
     const mod = await lazyImport(stable(loader));

@@ -1,0 +1,242 @@
+// The home page's App in a real browser against the stand-in: start-up and the
+// intro curtain, the stored sign-in check, a saved cast, the chat archive at
+// start, the crash notice for a chunk that cannot load, the error boundary,
+// client error reports, and a start with device storage blocked.
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { addUser } from "../server/kit";
+import { savedChartStore } from "../server/routes/divination";
+import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
+
+const DICTIONARY_CHUNK = /\/assets\/(zh|tc|en|ja|ko)-[\w-]+\.js$/;
+
+/** Waits for the first chart: the results area holds the board (or its summary). */
+async function waitForChart(page: Page): Promise<void> {
+  await page.waitForFunction(() => (document.getElementById("divination-results")?.textContent ?? "").trim().length > 0, null, { timeout: 20_000 });
+}
+
+function withToken(token: string) {
+  return async (page: Page) => {
+    await page.addInitScript((t) => localStorage.setItem("selvan_auth_token", t), token);
+  };
+}
+
+function events(site: E2ESite, name: string) {
+  return site.site.standIn.state.events.filter((e) => e.event === name);
+}
+
+describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
+  let site: E2ESite;
+  beforeAll(async () => {
+    site = await openSite();
+  });
+  afterAll(() => site?.close());
+
+  it("shows the loading screen, then a chart cast for now with the greeting, unsaved, and passes an axe check", async () => {
+    const { page, errors } = await site.open("/");
+    await waitForChart(page);
+    const chat = await page.locator("#app-slot").textContent();
+    expect(chat).toContain("Welcome,");
+    expect(errors).toEqual([]);
+    expect(savedChartStore(site.site.standIn.state).records).toEqual([]);
+    await page.waitForTimeout(300);
+    expect(events(site, "app_open").length).toBeGreaterThan(0);
+    const axe = await new AxeBuilder({ page }).include("#app-slot").analyze();
+    const bad = axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+    expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  });
+
+  it("ends the intro curtain 5.7 s after the page began, and at once when it is marked instant", async () => {
+    const curtainPage = async (className: string) => {
+      const opened = await site.open("/", {
+        beforeLoad: async (page) => {
+          await page.route(/\/$/, async (route) => {
+            const res = await route.fetch();
+            const html = (await res.text()).replace("<body>", `<body><div id="app-skeleton" class="${className}">intro</div>`);
+            await route.fulfill({ response: res, body: html });
+          });
+        },
+      });
+      return opened.page;
+    };
+    const instant = await curtainPage("sk-instant");
+    await instant.waitForFunction(() => document.getElementById("app-skeleton") === null, null, { timeout: 5_000 });
+    expect(await instant.evaluate(() => performance.now())).toBeLessThan(5_000);
+
+    const page = await curtainPage("");
+    await waitForChart(page);
+    expect(await page.locator("#app-skeleton").count()).toBe(1);
+    const goneAt = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const check = () => (document.getElementById("app-skeleton") ? setTimeout(check, 50) : resolve(performance.now()));
+          check();
+        }),
+    );
+    expect(goneAt).toBeGreaterThanOrEqual(5_650);
+    expect(goneAt).toBeLessThan(7_500);
+  }, 20_000);
+
+  it("a stored sign-in refused with 401 signs out silently", async () => {
+    const { page } = await site.open("/", { beforeLoad: withToken("not-a-valid-token") });
+    await waitForChart(page);
+    await page.waitForFunction(() => localStorage.getItem("selvan_auth_token") === null);
+    expect(await page.locator(".notice-toast").count()).toBe(0);
+    expect(await page.getByRole("button", { name: "Login / Signup" }).count()).toBe(1);
+  });
+
+  it("a stored sign-in that fails with 500 is kept and tried once more after 4 s", async () => {
+    const { token } = addUser(site.site.standIn.state);
+    const asked: number[] = [];
+    const { page } = await site.open("/", {
+      beforeLoad: async (p) => {
+        await withToken(token)(p);
+        await p.route("**/api/auth/profile", (route) => {
+          asked.push(Date.now());
+          return route.fulfill({ status: 500, body: "{}" });
+        });
+      },
+    });
+    await waitForChart(page);
+    await page.waitForTimeout(5_500);
+    expect(asked).toHaveLength(2);
+    expect((asked[1] ?? 0) - (asked[0] ?? 0)).toBeGreaterThanOrEqual(3_900);
+    expect(await page.evaluate(() => localStorage.getItem("selvan_auth_token"))).toBe(token);
+    expect(await page.getByRole("button", { name: "Login / Signup" }).count()).toBe(1);
+  }, 20_000);
+
+  it("a signed-in cast with the cast button is saved with the whole chart and the list is reloaded; the start-up cast is not", async () => {
+    const { user, token } = addUser(site.site.standIn.state, { username: "ann" });
+    const lists: number[] = [];
+    const { page } = await site.open("/", {
+      beforeLoad: async (p) => {
+        await withToken(token)(p);
+        p.on("request", (r) => {
+          if (r.url().endsWith("/api/divination/history") && r.method() === "GET") lists.push(Date.now());
+        });
+      },
+    });
+    await waitForChart(page);
+    await page.locator(".app-username", { hasText: "ann" }).waitFor();
+    await page.waitForTimeout(300);
+    const store = savedChartStore(site.site.standIn.state);
+    expect(store.records.filter((r) => r.userId === user.id)).toHaveLength(0);
+    const listedBefore = lists.length;
+    expect(listedBefore).toBe(1);
+
+    await page.getByRole("button", { name: "Divine via True Solar Time" }).click();
+    await expect.poll(() => store.records.filter((r) => r.userId === user.id).length, { timeout: 5_000 }).toBe(1);
+    const saved = store.records.find((r) => r.userId === user.id);
+    expect(saved).toMatchObject({ gender: "男", birth_date: "1996-05-18", focus: "general" });
+    expect(Object.keys(saved?.chartJson as object)).toEqual(expect.arrayContaining(["board", "ju", "pillars", "castAt"]));
+    await expect.poll(() => lists.length, { timeout: 5_000 }).toBe(listedBefore + 1);
+  });
+
+  it("moves the chat the last visit left to the head of the archive, whole, keeping ten", async () => {
+    const long = "q".repeat(7_000);
+    const { page } = await site.open("/", {
+      beforeLoad: async (p) => {
+        await p.addInitScript((text) => {
+          if (sessionStorage.getItem("seeded")) return;
+          sessionStorage.setItem("seeded", "1");
+          // Newest first: "old 9" is the newest, "old 0" the oldest.
+          const old = Array.from({ length: 10 }, (_, i) => ({ at: 10 - i, messages: [{ sender: "user", text: `old ${9 - i}` }] }));
+          localStorage.setItem("selvan_chat_archive", JSON.stringify(old));
+          localStorage.setItem("selvan_chat_current", JSON.stringify({ at: 99, messages: [{ sender: "ai", text: "hi" }, { sender: "user", text }] }));
+        }, long);
+      },
+    });
+    await waitForChart(page);
+    const archive = await page.evaluate(() => JSON.parse(localStorage.getItem("selvan_chat_archive") ?? "[]"));
+    expect(archive).toHaveLength(10);
+    expect(archive[0].at).toBe(99);
+    expect(archive[0].messages[1].text).toHaveLength(7_000);
+    expect(archive.at(-1).messages[0].text).toBe("old 1");
+    expect(await page.evaluate(() => localStorage.getItem("selvan_chat_current"))).toBeNull();
+  });
+
+  it("a chunk that cannot be fetched shows the crash notice once, and the App still starts", async () => {
+    const { page } = await site.open("/", {
+      beforeLoad: async (p) => {
+        await p.route(DICTIONARY_CHUNK, (route) => route.abort());
+      },
+    });
+    await page.locator("#selvane-crash-notice").waitFor();
+    await waitForChart(page);
+    expect(await page.locator("#selvane-crash-notice").count()).toBe(1);
+    const notice = page.locator("#selvane-crash-notice");
+    expect(await notice.getAttribute("role")).toBe("alert");
+    expect(await notice.textContent()).toContain("This page needs a reload");
+    // Another failed load does not add a second notice.
+    await page.evaluate(() => window.dispatchEvent(new Event("vite:preloadError", { cancelable: true })));
+    expect(await page.locator("#selvane-crash-notice").count()).toBe(1);
+  });
+
+  it("a view that fails to render shows the boundary panel, the crash notice and a scrubbed render report", async () => {
+    const { page } = await site.open("/app-error-demo/");
+    await page.getByRole("button", { name: "Fail to render" }).click();
+    await page.getByRole("heading", { name: "The interface hit a problem" }).waitFor();
+    expect(await page.getByRole("button", { name: "Reload the page" }).count()).toBeGreaterThanOrEqual(1);
+    expect(await page.locator("#selvane-crash-notice").count()).toBe(1);
+    await expect.poll(() => events(site, "client_error").filter((e) => (e.props as { k?: string }).k === "render").length, { timeout: 5_000 }).toBe(1);
+    const report = events(site, "client_error").find((e) => (e.props as { k?: string }).k === "render")?.props as Record<string, string>;
+    expect(report.m).toBe("Demo view failed to render for [email]");
+    expect(report.p).toBe("/app-error-demo/");
+    const axe = await new AxeBuilder({ page }).include("#boundary-demo").analyze();
+    expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id)).toEqual([]);
+  });
+
+  it("page errors become at most five scrubbed, de-duplicated client_error events", async () => {
+    const { token } = addUser(site.site.standIn.state);
+    const { page } = await site.open("/", { beforeLoad: withToken(token) });
+    await waitForChart(page);
+    const before = events(site, "client_error").length;
+    await page.evaluate((tok) => {
+      const fail = (m: string) => setTimeout(() => {
+        throw new Error(m);
+      });
+      for (let i = 0; i < 20; i++) fail("same failure for ann@example.test");
+      fail(`reset link https://selvane.com/?reset=abc123#x failed`);
+      fail(`token ${tok} refused`);
+      fail("Script error.");
+      void Promise.reject(new Error("rejected once"));
+      for (let i = 0; i < 4; i++) fail(`distinct ${i}`);
+    }, token);
+    await page.waitForTimeout(1_500);
+    const sent = events(site, "client_error").slice(before).map((e) => e.props as Record<string, string>);
+    expect(sent).toHaveLength(5);
+    const texts = sent.map((p) => p.m);
+    expect(new Set(texts.map((m, i) => `${sent[i]?.k}|${m}`)).size).toBe(5);
+    expect(texts[0]).toBe("Uncaught Error: same failure for [email]");
+    expect(texts).toContain("Uncaught Error: reset link / failed");
+    expect(texts).toContain("Uncaught Error: token [token] refused");
+    expect(JSON.stringify(sent)).not.toContain(token);
+    expect(JSON.stringify(sent)).not.toContain("@");
+    expect(sent.every((p) => p.p === "/")).toBe(true);
+  });
+
+  it("starts and casts with device storage blocked", async () => {
+    const { page } = await site.open("/", {
+      beforeLoad: async (p) => {
+        await p.addInitScript(() => {
+          for (const name of ["localStorage", "sessionStorage"]) {
+            Object.defineProperty(window, name, {
+              configurable: true,
+              get() {
+                throw new DOMException("The operation is insecure.", "SecurityError");
+              },
+            });
+          }
+        });
+      },
+    });
+    await waitForChart(page);
+    const before = await page.locator("#divination-results").textContent();
+    await page.getByRole("button", { name: "Divine via True Solar Time" }).click();
+    await waitForChart(page);
+    expect(before?.length ?? 0).toBeGreaterThan(0);
+    expect(await page.locator("#selvane-crash-notice").count()).toBe(0);
+    expect(await page.locator(".app-error-panel").count()).toBe(0);
+  });
+});
