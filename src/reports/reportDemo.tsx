@@ -26,7 +26,7 @@ function board(): GridCell[] {
       title: dir,
       score,
       small: i === 6 ? "马星 · 空亡" : "",
-      lines: [DOORS[i] ?? "", "天心 · 九天", "丙 / 戊"],
+      lines: [DOORS[i] ?? "", "天心 · 九天", i === 2 ? UNBROKEN : "丙 / 戊"],
       tone: score >= 75 ? "good" : score <= 45 ? "bad" : "",
       focus: i === 6,
     };
@@ -34,9 +34,11 @@ function board(): GridCell[] {
 }
 
 const LONG = "https://selvane.example/verify/2026-000123?with=a-very-long-address-that-has-no-place-to-break-at-all-and-must-still-wrap";
+// A token with no break opportunity at all, longer than any page is wide.
+const UNBROKEN = "QXQM".repeat(60);
 
 function windows(topic: string): ReportSection[] {
-  const rows = Array.from({ length: 10 }, (_, i) => [i + 1, `12/${19 + i} 周${"一二三四五六日"[i % 7] ?? ""}`, `${9 + (i % 4) * 2}:00–${11 + (i % 4) * 2}:00`, "东南", "开门 · 天心 · 九天", 92 - i * 3]);
+  const rows = Array.from({ length: 10 }, (_, i) => [i + 1, `12/${19 + i} 周${"一二三四五六日"[i % 7] ?? ""}`, `${9 + (i % 4) * 2}:00–${11 + (i % 4) * 2}:00`, "东南", i === 4 ? UNBROKEN : "开门 · 天心 · 九天", 92 - i * 3]);
   return [
     { heading: `${topic}：十个推荐时段`, focus: "career", paragraphs: ["以下时段按分数从高到低排列，时间已按你的经度换算为北京时间。"] },
     { sub: "时段一览", focus: "career", table: { head: ["#", "日期", "时间", "方位", "门 · 星 · 神", "分数"], rows } },
@@ -50,7 +52,7 @@ function windows(topic: string): ReportSection[] {
 }
 
 const SECTIONS: ReportSection[] = [
-  { heading: "总览", paragraphs: ["这份方案覆盖未来 30 天，四个主题各选出十个时段，并列出需要避开的日子。", "Supercalifragilisticexpialidociousandthensomemorewithoutanyspaceatall"] },
+  { heading: "总览", paragraphs: ["这份方案覆盖未来 30 天，四个主题各选出十个时段，并列出需要避开的日子。", UNBROKEN] },
   { heading: "本局九宫", grid: board(), paragraphs: ["东北宫分数最高，是本次推荐的座位方向。"] },
   ...windows("事业"),
   { heading: "财运：十个推荐时段", focus: "wealth", paragraphs: ["生门所在的时段最利谈钱。"], bullets: ["看房、谈价放在生门时段。", "利润和回款写进文字。"] },

@@ -135,9 +135,9 @@ describe.skipIf(!HAS_CHROMIUM)("planning report and printed document", () => {
     await page.setViewportSize({ width: 360, height: 740 });
     const overflow = await page.evaluate(() => {
       const view = document.querySelector(".report-view");
-      return view ? view.scrollWidth - view.clientWidth : -1;
+      return [view ? view.scrollWidth - view.clientWidth : -1, document.documentElement.scrollWidth - window.innerWidth];
     });
-    expect(overflow).toBe(0);
+    expect(overflow).toEqual([0, 0]);
     expect(errors).toEqual([]);
   });
 
