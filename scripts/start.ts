@@ -45,7 +45,13 @@ async function stop(code: number): Promise<never> {
     stopping = true;
     // Never hang on the way out.
     setTimeout(() => process.exit(code), 3000).unref();
-    if (build && build.exitCode === null) build.kill("SIGTERM");
+    if (build?.pid !== undefined && build.exitCode === null) {
+      try {
+        process.kill(-build.pid, "SIGTERM");
+      } catch {
+        build.kill("SIGTERM");
+      }
+    }
     if (site) await site.close();
   }
   process.exit(code);
@@ -64,7 +70,8 @@ const port = readPort(process.env.PORT);
 
 if (!process.argv.includes("--no-build")) {
   const code = await new Promise<number>((done) => {
-    build = spawn("npm", ["run", "build"], { stdio: "inherit", cwd: REPO_ROOT });
+    // Its own process group, so stopping ends every process of the build (npm, sh, vite).
+    build = spawn("npm", ["run", "build"], { stdio: ["ignore", "inherit", "inherit"], cwd: REPO_ROOT, detached: true });
     build.on("error", () => done(1));
     build.on("exit", (status) => done(status ?? 1));
   });
