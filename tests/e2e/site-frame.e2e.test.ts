@@ -53,6 +53,18 @@ describe.skipIf(!HAS_CHROMIUM)("site frame in the browser", () => {
     }
   });
 
+  it("runs every inline script under the report-only script policy without a report", async () => {
+    const reports: string[] = [];
+    const context = await site.browser.newContext({ locale: "en-US" });
+    const page = await context.newPage();
+    page.on("console", (msg) => {
+      if (/Content Security Policy|Report Only/i.test(msg.text())) reports.push(msg.text());
+    });
+    for (const path of ["/", "/zh/", "/en/wiki/glossary/", "/privacy/", "/404.html", "/ko/help/", "/bazi-calculator/"]) await page.goto(site.url + path);
+    await context.close();
+    expect(reports).toEqual([]);
+  });
+
   it("shows the markup language without scripts, with that language's footer", async () => {
     const context = await site.browser.newContext({ locale: "ko-KR", javaScriptEnabled: false });
     const page = await context.newPage();
