@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildReportHtml } from "./documentHtml";
-import { PdfOptionsPicker, ReportView } from "./ReportView";
+import { FileDownIcon, PdfOptionsPicker, ReportView } from "./ReportView";
 import type { Report, ReportSection } from "./types";
 
 afterEach(() => cleanup());
@@ -155,5 +155,15 @@ describe("PdfOptionsPicker", () => {
     expect(document.activeElement).toBe(paper[1]);
     fireEvent.keyDown(paper[1] as HTMLElement, { key: "ArrowRight" });
     expect(localStorage.getItem("selvan_pdf_theme")).toBe("paper");
+  });
+});
+
+describe("FileDownIcon", () => {
+  it("draws the file-down picture at the given size, hidden from screen readers", () => {
+    const { container } = render(<FileDownIcon size={18} />);
+    const svg = container.querySelector("svg");
+    expect([svg?.getAttribute("width"), svg?.getAttribute("height"), svg?.getAttribute("aria-hidden")]).toEqual(["18", "18", "true"]);
+    expect(svg?.querySelectorAll("path")).toHaveLength(4);
+    expect(svg?.getAttribute("class")).toContain("file-down");
   });
 });

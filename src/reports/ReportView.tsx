@@ -3,6 +3,7 @@
 // second, so a filtered view shows the same numerals as the printed document,
 // with gaps. Every text is drawn as text.
 import { useId, useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
+import { createIcon } from "../app/icons";
 import { translationHook } from "../i18n/bootstrap";
 import { numberOf } from "./documentTexts";
 import { PDF_PAPERS, PDF_THEMES, loadPdfPaper, loadPdfTheme, savePdfPaper, savePdfTheme } from "./pdfSettings";
@@ -10,6 +11,14 @@ import type { GridCell, PdfPaper, PdfTheme, PlanTopic, Report, ReportSection } f
 
 export { DATE_LOCALES, PLAN_TOPICS, byLanguage, deityNote, doorAdvice, starNote, DOOR_ADVICE, STAR_NOTES, DEITY_NOTES } from "./advice";
 export type { DoorAdvice, DoorName, StarName, DeityName } from "./advice";
+
+/** The PDF buttons' icon: a page with a downward arrow. */
+export const FileDownIcon = createIcon("file-down", [
+  ["path", { d: "M6 22a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2h8a2.4 2.4 0 0 1 1.704.706l3.588 3.588A2.4 2.4 0 0 1 20 8v12a2 2 0 0 1-2 2z", key: "sheet" }],
+  ["path", { d: "M14 2v5a1 1 0 0 0 1 1h5", key: "fold" }],
+  ["path", { d: "M12 18v-6", key: "stem" }],
+  ["path", { d: "m9 15 3 3 3-3", key: "head" }],
+]);
 
 const GOLD = "#f2ca50";
 const LIGHT_GOLD = "#e8d28a";

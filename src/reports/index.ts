@@ -3,6 +3,7 @@
 // door, star and deity advice.
 export type { GridCell, IssuedDocument, PdfPaper, PdfTheme, PlanTopic, Report, ReportSection, ReportTable } from "./types";
 export {
+  FileDownIcon,
   PdfOptionsPicker,
   ReportView,
   type ReportViewProps,

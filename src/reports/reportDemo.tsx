@@ -6,7 +6,7 @@ import { normalizeLanguage, type LanguageCode } from "../languages";
 import { languageTextsReady } from "../i18n/bootstrap";
 import { loadPdfTheme } from "./pdfSettings";
 import { printReport } from "./printReport";
-import { PdfOptionsPicker, ReportView } from "./ReportView";
+import { FileDownIcon, PdfOptionsPicker, ReportView } from "./ReportView";
 import type { GridCell, IssuedDocument, Report, ReportSection } from "./types";
 
 declare global {
@@ -89,6 +89,7 @@ function Demo({ report }: { report: Report }) {
       <h1>{report.title}</h1>
       <PdfOptionsPicker />
       <button type="button" className="report-demo-print" onClick={print}>
+        <FileDownIcon size={18} />
         PDF
       </button>
       <ReportView report={report} lang={report.lang} />

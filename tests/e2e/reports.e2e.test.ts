@@ -34,7 +34,12 @@ function catchPrintFrames(): void {
 }
 
 async function openDemo(site: E2ESite, query = "") {
-  const opened = await site.open(`/report-demo/${query}`, { timezoneId: "Asia/Shanghai", beforeLoad: (p) => p.addInitScript(catchPrintFrames) });
+  const opened = await site.open(`/report-demo/${query}`, {
+    timezoneId: "Asia/Shanghai",
+    beforeLoad: async (p) => {
+      await p.addInitScript(catchPrintFrames);
+    },
+  });
   await opened.page.waitForFunction(() => (window as DemoWindow).__reportDemo?.ready === true);
   return opened;
 }
