@@ -221,9 +221,10 @@ export function App() {
         <div className="app-loading" role="status" aria-live="polite">
           <img src="/favicon.svg" width={64} height={64} alt="" />
           <p>{t("loading_chart")}</p>
-          <NoticeHost />
         </div>
       )}
+      {/* One host for the page's life, so a toast raised while loading stays. */}
+      <NoticeHost />
     </div>
   );
 }

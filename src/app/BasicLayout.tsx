@@ -4,7 +4,6 @@
 // them; dialogs load lazily on first opening. The full web and app-shell
 // layouts replace this arrangement.
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
-import { NoticeHost } from "../i18n";
 import type { ChartSession } from "./useChartSession";
 import type { Dialogs, DialogName } from "./useDialogs";
 import type { CurrentUser } from "./useSignIn";
@@ -233,7 +232,6 @@ export function BasicLayout({ t, lang, session, currentUser, dialogs, onSignedIn
       <Dialog name="dailySign" view="DailySignModal" dialogs={dialogs} props={{ chart, evaluation, forecast: s.forecast }} />
       <Dialog name="exportCard" view="ExportCardModal" dialogs={dialogs} props={{ chart, evaluation, forecast: s.forecast, userInfo: s.userInfo }} />
       <Dialog name="direction" view="DirectionModal" dialogs={dialogs} props={{ evaluation, onOpenTrip: () => dialogs.open("trip") }} />
-      <NoticeHost />
     </div>
   );
 }

@@ -106,6 +106,25 @@ describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
     expect(await page.getByRole("button", { name: "Login / Signup" }).count()).toBe(1);
   }, 20_000);
 
+  it("acts on verified, reset, open and feedback and leaves the right address", async () => {
+    const a = await site.open("/?verified=already&reset=tok-123&x=1#top");
+    await waitForChart(a.page);
+    await a.page.locator(".notice-toast", { hasText: "This email is already verified" }).waitFor();
+    expect(await a.page.evaluate(() => location.pathname + location.search + location.hash)).toBe("/");
+
+    const { token } = addUser(site.site.standIn.state);
+    const b = await site.open("/?open=login&x=1#frag", { beforeLoad: withToken(token) });
+    await waitForChart(b.page);
+    expect(await b.page.evaluate(() => location.pathname + location.search + location.hash)).toBe("/?x=1");
+
+    const c = await site.open("/?verified=&feedback=1&y=2#f");
+    await waitForChart(c.page);
+    expect(await c.page.evaluate(() => location.pathname + location.search + location.hash)).toBe("/?verified=&y=2#f");
+    await c.page.waitForTimeout(200);
+    expect(await c.page.locator(".notice-toast").count()).toBe(0);
+    expect(events(site, "feedback_open").length).toBeGreaterThan(0);
+  });
+
   it("a signed-in cast with the cast button is saved with the whole chart and the list is reloaded; the start-up cast is not", async () => {
     const { user, token } = addUser(site.site.standIn.state, { username: "ann" });
     const lists: number[] = [];
