@@ -2,7 +2,6 @@
 // best and worst cards, the Lo Shu grid of palace buttons and the legends.
 // It holds no state; every value comes from the chart, its evaluation and the
 // profile through the board's view model.
-import { CalendarDays, Compass, FileText, Share2, Sparkles, Users } from "lucide-react";
 import type { ReactNode } from "react";
 import {
   chartDayAffinity,
@@ -15,6 +14,7 @@ import {
 } from "../../engine";
 import { translationHook } from "../../i18n/bootstrap";
 import { dateLocaleOf, normalizeLanguage, type LanguageCode } from "../../languages";
+import { CalendarIcon, CompassIcon, FileTextIcon, ShareIcon, SparklesIcon, UsersIcon } from "../icons";
 import { colonOf, displayGanzhi, punctuationOf } from "../localeText";
 import type { UserInfo } from "../userProfile";
 import {
@@ -215,31 +215,31 @@ export function QimenBoard(props: QimenBoardProps) {
         <div className="qb-actions">
           {props.onOpenBrief ? (
             <ActionButton label={text("brief_open_btn")} onClick={props.onOpenBrief}>
-              <FileText {...ICON} />
+              <FileTextIcon {...ICON} />
             </ActionButton>
           ) : null}
           {props.onOpenProfiles ? (
             <ActionButton label={text("board_profiles_btn")} title={text("board_profiles_tip")} onClick={props.onOpenProfiles}>
-              <Users {...ICON} />
+              <UsersIcon {...ICON} />
             </ActionButton>
           ) : null}
           {props.onOpenDatePick ? (
             <ActionButton label={text("datepick_board_btn")} onClick={props.onOpenDatePick}>
-              <CalendarDays {...ICON} />
+              <CalendarIcon {...ICON} />
             </ActionButton>
           ) : null}
           {props.onOpenDirection ? (
             <ActionButton label={text("dirnav_button")} onClick={props.onOpenDirection}>
-              <Compass {...ICON} />
+              <CompassIcon {...ICON} />
             </ActionButton>
           ) : null}
           {props.onOpenSign ? (
             <ActionButton label={text("sign_button")} onClick={props.onOpenSign}>
-              <Sparkles {...ICON} />
+              <SparklesIcon {...ICON} />
             </ActionButton>
           ) : null}
           <ActionButton label={text("board_share_btn")} onClick={() => props.onExportCard?.()}>
-            <Share2 {...ICON} />
+            <ShareIcon {...ICON} />
           </ActionButton>
           <span className={chart.isRealTime ? "qb-mode is-live" : "qb-mode"}>
             {text(chart.isRealTime ? "board_realtime" : "board_targettime")}

@@ -59,12 +59,8 @@ export function juNumberLabel(juName: string, lang: unknown): string {
   return juName.slice(2);
 }
 
-/** The ju label of the header (`ju_label`): yang when the name holds 阳, the first digit of the name (1 without one). */
-export function juLabel(t: Translate, juName: string): string {
-  const type = t(juName.includes("阳") ? "ju_yang" : "ju_yin");
-  const num = /\d/.exec(juName)?.[0] ?? "1";
-  return t("ju_label", { type, num });
-}
+/** The ju label of the header (`ju_label`), as the App's chart runs write it. */
+export { juLabel } from "../chartRun";
 
 const BRACKET_END = /\s*[(（][^()（）]*[)）]\s*$/u;
 const CJK_MARK_END = /^(.*?)\s*[(（]([\u4e00-\u9fff])[)）]$/u;

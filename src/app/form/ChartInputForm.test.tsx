@@ -3,6 +3,8 @@ import { useRef, useState } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { switchLanguage } from "../../i18n/bootstrap";
 import { subscribeNotices, type NoticeEvent } from "../../i18n/notify";
+import { clearToken, setToken } from "../clientCore";
+import { profileTexts } from "../profileTexts";
 import type { UserInfo } from "../userProfile";
 import { ChartInputForm, GEO_TIMEOUT_MS } from "./ChartInputForm";
 
@@ -93,6 +95,23 @@ describe("cast form", () => {
     render(<Holder initial={{ ...START, birthHour: "0", longitude: "-74" }} />);
     expect(screen.getByText(/Zi is read as 00:00–01:00/)).toBeTruthy();
     expect(screen.getByText("°W (West)")).toBeTruthy();
+  });
+
+  it("fills name, gender, longitude, birth date and period from a saved profile in one pick", async () => {
+    setToken("token-1");
+    const mei = { id: 7, label: "Mei", relation: "family", gender: "female", year: 2023, month: 12, day: 31, hour: 23, minute: 30, timeZone: "Asia/Shanghai", longitude: 121.47, placeId: null };
+    vi.stubGlobal("fetch", vi.fn(async () => new Response(JSON.stringify({ limit: 10, profiles: [mei] }), { status: 200, headers: { "Content-Type": "application/json" } })));
+    try {
+      render(<Holder initial={{ ...START, focus: "wealth", castMode: "custom", castAt: "2024-05-01T09:00" }} />);
+      const picker = await screen.findByRole("button", { name: new RegExp(profileTexts("en").pick) });
+      fireEvent.click(picker);
+      fireEvent.click(screen.getByRole("option", { name: /^Mei/ }));
+      // 23:30 in Shanghai at 121.47°E is about 23:33 true solar time: the next day's Zi period.
+      expect(state()).toEqual({ ...START, name: "Mei", gender: "女", longitude: "121.47", birthDate: "2024-01-01", birthHour: "0", focus: "wealth", castMode: "custom", castAt: "2024-05-01T09:00" });
+      expect(screen.queryByRole("status")).toBeNull();
+    } finally {
+      clearToken();
+    }
   });
 
   it("casts with the submit button", () => {

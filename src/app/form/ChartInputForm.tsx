@@ -2,13 +2,14 @@
 // its own: every edit goes to the App through `onChange` (one call per field;
 // an action that writes several fields makes several calls in a row), and the
 // cast button calls `onSubmit`.
-import { LocateFixed, Loader2 } from "lucide-react";
-import { useEffect, useId, useRef, useState, type ComponentType, type CSSProperties } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { defaultLongitude, deviceTimeZone, equationOfTime } from "../../engine";
 import { translationHook } from "../../i18n/bootstrap";
 import { showToast } from "../../i18n/notify";
 import { normalizeLanguage } from "../../languages";
 import { DateSelect, DateTimeSelect, TimeSelect } from "../DateSelect";
+import { MapPinIcon, RefreshIcon } from "../icons";
+import { ProfilePicker } from "../ProfilePicker";
 import { punctuationOf } from "../localeText";
 import { SearchSelect } from "../SearchSelect";
 import type { UserInfo } from "../userProfile";
@@ -25,7 +26,6 @@ import {
   zoneList,
   type FieldChange,
   type FormField,
-  type PickedProfile,
   type Translate,
 } from "./formRules";
 import "./form.css";
@@ -40,15 +40,6 @@ export interface ChartInputFormProps {
 export const GEO_TIMEOUT_MS = 15000;
 
 const FOCUSES = ["general", "career", "wealth", "love"] as const;
-
-// The saved-profile picker, when this build holds it (it loads the signed-in user's profiles).
-type PickerProps = { lang?: string; onPick: (profile: PickedProfile) => void; style?: CSSProperties };
-const PICKER_MODULES: Record<string, Record<string, unknown>> = import.meta.glob("../ProfilePicker.tsx", { eager: true });
-const ProfilePicker: ComponentType<PickerProps> | null = (() => {
-  const mod = Object.values(PICKER_MODULES)[0];
-  const view = mod?.ProfilePicker ?? mod?.default;
-  return typeof view === "function" ? (view as ComponentType<PickerProps>) : null;
-})();
 
 export function ChartInputForm({ userInfo, onChange, onSubmit }: ChartInputFormProps) {
   const { t, i18n } = translationHook();
@@ -162,7 +153,7 @@ export function ChartInputForm({ userInfo, onChange, onSubmit }: ChartInputFormP
         {text("form_title")}
       </h2>
 
-      {ProfilePicker ? <ProfilePicker lang={lang} onPick={(p) => write(profileChanges(p))} /> : null}
+      <ProfilePicker lang={lang} onPick={(p) => write(profileChanges(p))} />
 
       <div className="cf-field">
         <label className="cf-label" htmlFor={`${id}-name`}>
@@ -261,7 +252,7 @@ export function ChartInputForm({ userInfo, onChange, onSubmit }: ChartInputFormP
             {text("form_longitude")}
           </label>
           <button type="button" className="cf-chip" onClick={detect} aria-busy={locating} disabled={locating}>
-            {locating ? <Loader2 size={14} className="cf-spin" aria-hidden="true" /> : <LocateFixed size={14} aria-hidden="true" />}
+            {locating ? <RefreshIcon size={14} className="cf-spin" aria-hidden="true" /> : <MapPinIcon size={14} aria-hidden="true" />}
             <span>{text("geo_detect_btn")}</span>
           </button>
         </div>

@@ -1,11 +1,11 @@
 // The side panel of one palace: for a guest a lock card that leads to
 // sign-in, for a signed-in user everything that went into the palace's
 // reading. It is loaded on first use and holds no state of its own.
-import { Lock, X } from "lucide-react";
 import { useEffect, useId, useRef, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from "react";
 import { localizeAdvice, type ChartEvaluation, type OuterPalaceId, type QimenChart } from "../../engine";
 import { translationHook } from "../../i18n/bootstrap";
 import { normalizeLanguage } from "../../languages";
+import { LockIcon, XIcon } from "../icons";
 import { colonOf } from "../localeText";
 import { directionName } from "../board/boardModel";
 import { doorUse, wikiUrl } from "../board/doorUse";
@@ -66,7 +66,7 @@ function Frame({ labelId, onClose, closeLabel, header, children }: { labelId: st
         <div className="pd-head">
           {header}
           <button ref={closeButton} type="button" className="pd-close" aria-label={closeLabel} title={closeLabel} onClick={onClose}>
-            <X size={20} aria-hidden="true" />
+            <XIcon size={20} aria-hidden="true" />
           </button>
         </div>
         <div className="pd-body">{children}</div>
@@ -103,7 +103,7 @@ export default function PalaceDetailPanel(props: PalaceDetailPanelProps) {
         }
       >
         <div className="pd-lock" data-testid="palace-lock">
-          <Lock size={32} aria-hidden="true" className="pd-lock-icon" />
+          <LockIcon size={32} aria-hidden="true" className="pd-lock-icon" />
           <p>{text("guest_palace_lock_desc")}</p>
           <button
             type="button"
