@@ -1,8 +1,9 @@
 // Every route of the stand-in, one module per API area.
 import type { Route } from "../kit";
+import { AI_ROUTES } from "./ai";
 import { CORE_ROUTES } from "./core";
 import { DIVINATION_HISTORY_ROUTES } from "./divination";
 import { DOCUMENT_ROUTES } from "./documents";
 import { PROFILE_ROUTES } from "./profiles";
 
-export const ROUTES: Route[] = [...CORE_ROUTES, ...DOCUMENT_ROUTES, ...DIVINATION_HISTORY_ROUTES, ...PROFILE_ROUTES];
+export const ROUTES: Route[] = [...CORE_ROUTES, ...AI_ROUTES, ...DOCUMENT_ROUTES, ...DIVINATION_HISTORY_ROUTES, ...PROFILE_ROUTES];

@@ -1,0 +1,217 @@
+// AI readings: the consult request and the feedback on answers. The stand-in
+// has no model: it answers a consult with a short reading built from the
+// request itself (the question and the best-scored palace of the instruction),
+// the same request always giving the same reply, so the local demo shows a
+// working chat. Tests can queue what the next consults do instead: fail with
+// a status, stall, or answer without a reply.
+//
+// The server, not the client, should own the instruction; the stand-in at
+// least confines it: a missing `kind` is the Qi Men chat, "ziwei" the Zi Wei
+// reading, anything else is refused; the instruction and each message are
+// capped, and only the latest messages of a long chat are read.
+import { areaState, requireUser, type Route, type StandInReply, type StandInState } from "../kit";
+
+/** The consult kinds the server knows; a request without `kind` is the Qi Men chat. */
+export const CONSULT_KINDS = ["qimen", "ziwei"] as const;
+export type ConsultKind = (typeof CONSULT_KINDS)[number];
+
+/** Longest instruction accepted, in characters; longer ones get 413. */
+export const MAX_SYSTEM_PROMPT_CHARS = 40_000;
+/** Longest message text accepted, in characters; longer ones get 413. */
+export const MAX_MESSAGE_CHARS = 6_000;
+/** Only this many of the latest messages are read. */
+export const MAX_HISTORY_MESSAGES = 40;
+/** Answers to the general feedback form per user and UTC day; more get 429. */
+export const GENERAL_FEEDBACK_DAILY_LIMIT = 20;
+
+/** What the next consult does instead of answering. */
+export type ConsultBehaviour =
+  | { kind: "fail"; status: number }
+  /** Holds the answer until `releaseStalledConsults` or `ms` (default 10 minutes) have passed. */
+  | { kind: "stall"; ms?: number }
+  /** Answers 200 with a body that has no `reply`. */
+  | { kind: "noReply" };
+
+export interface ConsultRecord {
+  userId: number;
+  kind: ConsultKind;
+  /** The request body as received. */
+  body: Record<string, unknown>;
+  /** Messages dropped from the front of a long chat. */
+  droppedMessages: number;
+  receivedAt: number;
+}
+
+export interface FeedbackRecord {
+  userId: number;
+  body: Record<string, unknown>;
+  receivedAt: number;
+}
+
+export interface AiStore {
+  consults: ConsultRecord[];
+  feedback: FeedbackRecord[];
+  /** Behaviours for the next consults, used one per request, first first. */
+  next: ConsultBehaviour[];
+  /** Resolvers of stalled consults. */
+  stalled: (() => void)[];
+  now: () => number;
+}
+
+export function aiStore(state: StandInState): AiStore {
+  return areaState<AiStore>(state, "ai", () => ({ consults: [], feedback: [], next: [], stalled: [], now: () => Date.now() }));
+}
+
+/** Lets every stalled consult answer now. */
+export function releaseStalledConsults(state: StandInState): void {
+  const store = aiStore(state);
+  for (const release of store.stalled.splice(0)) release();
+}
+
+type Message = { sender: string; text: string; isError?: boolean };
+
+function isMessage(value: unknown): value is Message {
+  if (typeof value !== "object" || value === null) return false;
+  const m = value as Record<string, unknown>;
+  return (m.sender === "user" || m.sender === "ai") && typeof m.text === "string" && (m.isError === undefined || typeof m.isError === "boolean");
+}
+
+type AnswerLanguage = "zh" | "tc" | "en" | "ja" | "ko";
+
+/** The language the instruction asks for, read from its last line. */
+function answerLanguage(systemPrompt: string): AnswerLanguage {
+  const last = systemPrompt.trimEnd().split("\n").at(-1) ?? "";
+  if (!last.startsWith("重要：")) return "zh";
+  if (last.includes("英文")) return "en";
+  if (last.includes("繁體中文")) return "tc";
+  if (last.includes("日本語")) return "ja";
+  if (last.includes("한국어")) return "ko";
+  return "zh";
+}
+
+/** The best-scored palace line of the instruction: number, direction and palace name, score. */
+function bestPalace(systemPrompt: string): { id: string; place: string; score: number } | null {
+  let best: { id: string; place: string; score: number } | null = null;
+  for (const m of systemPrompt.matchAll(/^宫位(\d)\(([^,]+), 属[^)]*\):.*，评分(\d+)$/gm)) {
+    const score = Number(m[3]);
+    if (!best || score > best.score) best = { id: m[1] ?? "", place: m[2] ?? "", score };
+  }
+  return best;
+}
+
+const shorten = (text: string, max: number): string => {
+  const flat = text.replace(/\s+/g, " ").trim();
+  return flat.length > max ? `${flat.slice(0, max)}…` : flat;
+};
+
+/** The stand-in's reading: an opening line, a one-paragraph conclusion and a note, in the asked language. */
+export function standInReading(kind: ConsultKind, systemPrompt: string, history: Message[]): string {
+  const question = shorten([...history].reverse().find((m) => m.sender === "user")?.text ?? "", 80);
+  const lang = kind === "ziwei" ? "zh" : answerLanguage(systemPrompt);
+  const best = kind === "qimen" ? bestPalace(systemPrompt) : null;
+  const where = best ? { id: best.id, place: best.place, score: best.score } : null;
+  const texts: Record<AnswerLanguage, [string, string, string]> = {
+    zh: [
+      "守一子观此局。",
+      where ? `就“${question || "整体运势"}”而言，此盘评分最高的是宫位${where.id}（${where.place}），评分 ${where.score}，宜先从这个方向着手。` : `就“${question || "整体运势"}”而言，这是本地演示服务给出的简短解读。`,
+      "这是本地演示服务的固定回答，正式解读由应用服务器的 AI 写出。",
+    ],
+    tc: [
+      "守一子觀此局。",
+      where ? `就「${question || "整體運勢"}」而言，此盤評分最高的是宮位${where.id}（${where.place}），評分 ${where.score}，宜先從這個方向著手。` : `就「${question || "整體運勢"}」而言，這是本機示範服務提供的簡短解讀。`,
+      "這是本機示範服務的固定回答，正式解讀由應用程式伺服器的 AI 撰寫。",
+    ],
+    en: [
+      "Shou Yi Zi views this chart.",
+      where ? `For “${question || "your day"}”, the strongest palace on this chart is palace ${where.id} with a score of ${where.score}; start from that direction.` : `For “${question || "your day"}”, this is a short reading from the local stand-in.`,
+      "This is a fixed answer of the local stand-in server; the app's server has the AI write the real readings.",
+    ],
+    ja: [
+      "守一子がこの盤を観ます。",
+      where ? `「${question || "全体の運勢"}」について、この盤で最も評価の高い宮は第${where.id}宮（評価 ${where.score}）です。まずその方位から動いてください。` : `「${question || "全体の運勢"}」について、ローカルのデモサーバーによる短い鑑定です。`,
+      "これはローカルのデモサーバーの固定の回答です。本番の鑑定はアプリのサーバーの AI が書きます。",
+    ],
+    ko: [
+      "수일자가 이 판을 봅니다.",
+      where ? `「${question || "전체 운세"}」에 대해 이 판에서 점수가 가장 높은 궁은 ${where.id}궁(점수 ${where.score})입니다. 그 방향부터 움직이십시오.` : `「${question || "전체 운세"}」에 대한 로컬 데모 서버의 짧은 풀이입니다.`,
+      "이것은 로컬 데모 서버의 고정 답변입니다. 실제 풀이는 앱 서버의 AI가 작성합니다.",
+    ],
+  };
+  return texts[lang].join("\n\n");
+}
+
+const bad = (error: string, status = 400): StandInReply => ({ status, body: { error } });
+
+async function behave(store: AiStore, behaviour: ConsultBehaviour | undefined, reply: () => StandInReply): Promise<StandInReply> {
+  if (!behaviour) return reply();
+  if (behaviour.kind === "fail") return { status: behaviour.status, body: { error: "Stand-in failure" } };
+  if (behaviour.kind === "noReply") return { status: 200, body: { ok: true } };
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, behaviour.ms ?? 600_000);
+    store.stalled.push(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+  return reply();
+}
+
+const utcDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
+
+export const AI_ROUTES: Route[] = [
+  {
+    method: "POST",
+    path: "/api/divination/consult",
+    handler: requireUser(async (req, state) => {
+      const store = aiStore(state);
+      const b = req.body;
+      if (typeof b !== "object" || b === null || Array.isArray(b)) return bad("Invalid request");
+      const body = b as Record<string, unknown>;
+      const kind: ConsultKind | null = body.kind === undefined ? "qimen" : body.kind === "ziwei" ? "ziwei" : null;
+      if (!kind) return bad("Unknown consult kind");
+      const { systemPrompt, chatHistory } = body;
+      if (typeof systemPrompt !== "string" || systemPrompt.trim() === "") return bad("Missing systemPrompt");
+      if (systemPrompt.length > MAX_SYSTEM_PROMPT_CHARS) return bad("systemPrompt too long", 413);
+      if (!Array.isArray(chatHistory) || !chatHistory.every(isMessage)) return bad("Invalid chatHistory");
+      if (chatHistory.some((m) => m.text.length > MAX_MESSAGE_CHARS)) return bad("Message too long", 413);
+      if (body.auto !== undefined && body.auto !== true) return bad("Invalid auto");
+      if (body.answerLength !== undefined && !["short", "standard", "detailed"].includes(String(body.answerLength))) return bad("Invalid answerLength");
+      const read = chatHistory.slice(-MAX_HISTORY_MESSAGES);
+      store.consults.push({ userId: req.user.id, kind, body, droppedMessages: chatHistory.length - read.length, receivedAt: store.now() });
+      return behave(store, store.next.shift(), () => ({ status: 200, body: { reply: standInReading(kind, systemPrompt, read) } }));
+    }),
+  },
+  {
+    method: "POST",
+    path: "/api/feedback",
+    handler: requireUser((req, state) => {
+      const store = aiStore(state);
+      const b = req.body;
+      if (typeof b !== "object" || b === null || Array.isArray(b)) return bad("Invalid request");
+      const body = b as Record<string, unknown>;
+      const now = store.now();
+      if (body.source === "general") {
+        // the general feedback form: a category and a message, at most 20 a day
+        if (typeof body.comment !== "string" || body.comment.trim() === "" || body.comment.length > 1000) return bad("Invalid comment");
+        const today = store.feedback.filter((f) => f.userId === req.user.id && f.body.source === "general" && utcDay(f.receivedAt) === utcDay(now));
+        if (today.length >= GENERAL_FEEDBACK_DAILY_LIMIT) return bad("Daily limit reached", 429);
+      } else {
+        // feedback on an AI answer
+        if (typeof body.helpful !== "boolean") return bad("Invalid helpful");
+        for (const [field, max] of [
+          ["comment", 1000],
+          ["displayName", 40],
+          ["displayCity", 60],
+          ["question", 6000],
+          ["answer", 20000],
+        ] as const) {
+          const v = body[field];
+          if (v !== undefined && (typeof v !== "string" || v.length > max)) return bad(`Invalid ${field}`);
+        }
+        if (body.consentDisplay !== undefined && typeof body.consentDisplay !== "boolean") return bad("Invalid consentDisplay");
+      }
+      store.feedback.push({ userId: req.user.id, body, receivedAt: now });
+      return { status: 200, body: { ok: true } };
+    }),
+  },
+];
