@@ -151,14 +151,26 @@ function calendarDateOf(date: unknown): CalendarDate | null {
 
 // ------------------------------------------------------------------ zones
 
-const zoneReaders = new Map<string, Intl.DateTimeFormat | null>();
+/**
+ * A zone's wall-clock reader: the formatter, whether its plain text can be read
+ * directly (checked once against its parts), and the readings already taken.
+ */
+interface ZoneReader {
+  readonly fmt: Intl.DateTimeFormat;
+  readonly plain: boolean;
+  readonly readings: Map<number, number>;
+}
 
-/** A cached formatter that reads a zone's wall clock, or null for a zone the platform refuses. */
-function zoneReader(zone: string): Intl.DateTimeFormat | null {
-  let fmt = zoneReaders.get(zone);
-  if (fmt === undefined) {
+const zoneReaders = new Map<string, ZoneReader | null>();
+/** Readings kept per zone: the same birth or instant is often read several times in a row. */
+const READINGS_KEPT = 256;
+
+/** A cached reader of a zone's wall clock, or null for a zone the platform refuses. */
+function zoneReader(zone: string): ZoneReader | null {
+  let reader = zoneReaders.get(zone);
+  if (reader === undefined) {
     try {
-      fmt = new Intl.DateTimeFormat("en-US", {
+      const fmt = new Intl.DateTimeFormat("en-US", {
         timeZone: zone,
         hourCycle: "h23",
         era: "short",
@@ -169,27 +181,64 @@ function zoneReader(zone: string): Intl.DateTimeFormat | null {
         minute: "numeric",
         second: "numeric",
       });
+      reader = { fmt, plain: plainTextReads(fmt), readings: new Map() };
     } catch {
-      fmt = null;
+      reader = null;
     }
-    zoneReaders.set(zone, fmt);
+    zoneReaders.set(zone, reader);
   }
-  return fmt;
+  return reader;
 }
 
-/** The zone's wall reading of an instant, to the second, taken as if UTC. NaN when it cannot be read. */
-function zoneWallMs(fmt: Intl.DateTimeFormat, t: number, withSeconds: boolean): number {
-  if (!Number.isFinite(t)) return NaN;
+/**
+ * Whether the formatter's plain text can stand for its parts: it must give
+ * exactly what the parts give on a late-month afternoon and before year 1.
+ */
+function plainTextReads(fmt: Intl.DateTimeFormat): boolean {
   try {
-    const p: Record<string, string> = {};
-    for (const part of fmt.formatToParts(t)) p[part.type] = part.value;
-    let year = Number(p.year);
-    if (p.era === "BC" || p.era === "B") year = 1 - year;
-    const hour = Number(p.hour) % 24;
-    return utcMs(year, Number(p.month), Number(p.day), hour, Number(p.minute), withSeconds ? Number(p.second) : 0);
+    const probes = [Date.UTC(2001, 10, 23, 13, 14, 15), utcMs(-50, 5, 20, 4, 5, 6)];
+    return probes.every((t) => wallFromText(fmt, t) === wallFromParts(fmt, t));
   } catch {
-    return NaN;
+    return false;
   }
+}
+
+/** Wall reading (to the second, as if UTC) from the formatter's parts. */
+function wallFromParts(fmt: Intl.DateTimeFormat, t: number): number {
+  const p: Record<string, string> = {};
+  for (const part of fmt.formatToParts(t)) p[part.type] = part.value;
+  let year = Number(p.year);
+  if (p.era === "BC" || p.era === "B") year = 1 - year;
+  const hour = Number(p.hour) % 24;
+  return utcMs(year, Number(p.month), Number(p.day), hour, Number(p.minute), Number(p.second));
+}
+
+const DIGIT_RUNS = /\d+/g;
+
+/** Wall reading from the formatter's plain text "month/day/year era, hour:minute:second"; NaN when it has another shape. */
+function wallFromText(fmt: Intl.DateTimeFormat, t: number): number {
+  const text = fmt.format(t);
+  const n = text.match(DIGIT_RUNS);
+  if (!n || n.length !== 6) return NaN;
+  let year = Number(n[2]);
+  if (text.includes("B")) year = 1 - year;
+  return utcMs(year, Number(n[0]), Number(n[1]), Number(n[3]) % 24, Number(n[4]), Number(n[5]));
+}
+
+/** The zone's wall reading of an instant, taken as if UTC, to the second or to the minute. NaN when it cannot be read. */
+function zoneWallMs(reader: ZoneReader, t: number, withSeconds: boolean): number {
+  if (!Number.isFinite(t)) return NaN;
+  let wall = reader.readings.get(t);
+  if (wall === undefined) {
+    try {
+      wall = reader.plain ? wallFromText(reader.fmt, t) : wallFromParts(reader.fmt, t);
+    } catch {
+      wall = NaN;
+    }
+    if (reader.readings.size >= READINGS_KEPT) reader.readings.clear();
+    reader.readings.set(t, wall);
+  }
+  return withSeconds ? wall : wall - mod(wall, MINUTE_MS);
 }
 
 /**
@@ -197,11 +246,11 @@ function zoneWallMs(fmt: Intl.DateTimeFormat, t: number, withSeconds: boolean): 
  * when the zone is unknown or the instant invalid.
  */
 export function zoneOffsetMinutes(zone: string, instant: Instant): number {
-  const fmt = typeof zone === "string" && zone ? zoneReader(zone) : null;
+  const reader = typeof zone === "string" && zone ? zoneReader(zone) : null;
   const t = toMs(instant);
-  if (!fmt || !Number.isFinite(t)) return NaN;
+  if (!reader || !Number.isFinite(t)) return NaN;
   const whole = Math.trunc(t / 1000) * 1000;
-  return Math.round((zoneWallMs(fmt, t, true) - whole) / MINUTE_MS);
+  return Math.round((zoneWallMs(reader, t, true) - whole) / MINUTE_MS);
 }
 
 /**
@@ -221,11 +270,11 @@ export function zonedTimeToInstant(
 ): number {
   const f = [year, month, day, hour, minute];
   if (!f.every((v) => typeof v === "number" && Number.isFinite(v))) return NaN;
-  const fmt = typeof zone === "string" && zone ? zoneReader(zone) : null;
-  if (!fmt) return localMs(year, month, day, hour, minute);
+  const reader = typeof zone === "string" && zone ? zoneReader(zone) : null;
+  if (!reader) return localMs(year, month, day, hour, minute);
   const g = utcMs(year, month, day, hour, minute);
   if (!Number.isFinite(g)) return NaN;
-  const offset = (c: number) => zoneWallMs(fmt, c, false) - c;
+  const offset = (c: number) => zoneWallMs(reader, c, false) - c;
   const u1 = g - offset(g);
   return g - offset(u1);
 }

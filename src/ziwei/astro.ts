@@ -21,9 +21,10 @@ import { AstrolabeStar } from "./star.ts";
 import { getAdjectiveStar, getMajorStar, getMinorStar } from "./stars.ts";
 import { validateBoolean, validateDate, validateGender, validateTimeIndex } from "./validate.ts";
 
-for (const cls of [Astrolabe, AstrolabePalace, AstrolabeStar, AstrolabeHoroscope, FunctionalSurpalaces, FunctionalFlankingPalaces]) {
-  registerContextClass(cls);
-}
+// A chart's palaces and stars point back at it, and a star holds no library
+// object, so binding either visits nothing below it.
+for (const cls of [Astrolabe, AstrolabeStar]) registerContextClass(cls, { linked: true });
+for (const cls of [AstrolabePalace, AstrolabeHoroscope, FunctionalSurpalaces, FunctionalFlankingPalaces]) registerContextClass(cls);
 
 const plugins: Plugin[] = [];
 

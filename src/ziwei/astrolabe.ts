@@ -161,10 +161,17 @@ export class AstrolabePalace {
   }
 }
 
-/** Points a star at its palace and chart (the fields, not the bound setters: no context to enter). */
-function link(star: AstrolabeStar, palace: AstrolabePalace, chart: Astrolabe): void {
-  star._palace = palace;
-  star._astrolabe = chart;
+/** Points every palace and star of a chart back at it (the fields, not the bound setters: no context to enter). */
+function linkChart(chart: Astrolabe): void {
+  for (const p of chart.palaces) {
+    p._astrolabe = chart;
+    for (const list of [p.majorStars, p.minorStars, p.adjectiveStars]) {
+      for (const s of list) {
+        s._palace = p;
+        s._astrolabe = chart;
+      }
+    }
+  }
 }
 
 export interface RawDates {
@@ -229,7 +236,7 @@ export class Astrolabe {
     this.fiveElementsClass = init.fiveElementsClass;
     this.palaces = init.palaces;
     this.copyright = init.copyright;
-    this.linkAll();
+    linkChart(this);
   }
 
   /**
@@ -237,12 +244,7 @@ export class Astrolabe {
    * taken straight from the lists answer as those found through the lookups.
    */
   linkAll(): void {
-    for (const p of this.palaces) {
-      p._astrolabe = this;
-      for (const s of p.majorStars) link(s, p, this);
-      for (const s of p.minorStars) link(s, p, this);
-      for (const s of p.adjectiveStars) link(s, p, this);
-    }
+    linkChart(this);
   }
 
   /** The star of that name among the major, minor and lesser stars (the last match wins). */

@@ -15,6 +15,8 @@ interface ChartContext {
 
 const contexts = new WeakMap<object, ChartContext>();
 const registered = new WeakSet<object>();
+/** Prototypes whose objects hold no library object that lacks a back-reference: binding one walks nothing below it. */
+const selfContained = new WeakSet<object>();
 const WRAPPED = Symbol("ziweiContextWrapped");
 
 function isObject(value: unknown): value is object {
@@ -40,24 +42,39 @@ function contextOf(target: unknown): ChartContext | undefined {
 /**
  * Binds `value` and, through arrays and plain fields, the objects it holds
  * that do not already reach a context through a back-reference (those, and
- * what they hold, answer in their chart's context already).
+ * what they hold, answer in their chart's context already). `seen` is a list,
+ * not a set: the walk meets few objects, and a set would hash every one.
  */
-function bindDeep(value: object, context: ChartContext, seen: Set<object>, depth: number): void {
-  if (seen.has(value)) return;
-  seen.add(value);
+function bindDeep(value: object, context: ChartContext, seen: object[], depth: number): void {
+  if (seen.includes(value)) return;
+  seen.push(value);
   if (Array.isArray(value)) {
     for (const item of value as unknown[]) bindChild(item, context, seen, depth + 1);
     return;
   }
-  if (!contexts.has(value)) contexts.set(value, context);
-  for (const key of Object.keys(value)) {
+  // Only library objects run bound methods; plain records are walked for the library objects they hold.
+  const proto = Object.getPrototypeOf(value) as object;
+  if (registered.has(proto) && !contexts.has(value)) contexts.set(value, context);
+  if (selfContained.has(proto)) return;
+  for (const key in value) {
+    if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
     if (key.charCodeAt(0) === 95 /* _ */ || key === "astrolabe" || key === "plugins") continue;
     bindChild((value as Record<string, unknown>)[key], context, seen, depth + 1);
   }
 }
 
-function bindChild(value: unknown, context: ChartContext, seen: Set<object>, depth: number): void {
-  if (!isObject(value) || depth > 4 || contextOf(value)) return;
+/** Whether an object points back at a bound chart (checked before its own binding: the common case). */
+function linkedToBound(value: object): boolean {
+  const record = value as { _astrolabe?: unknown; astrolabe?: unknown };
+  const back = record._astrolabe;
+  if (isObject(back) && contexts.has(back)) return true;
+  const chart = record.astrolabe;
+  return isObject(chart) && contexts.has(chart);
+}
+
+function bindChild(value: unknown, context: ChartContext, seen: object[], depth: number): void {
+  if (typeof value !== "object" || value === null || depth > 4) return;
+  if (linkedToBound(value) || contexts.has(value)) return;
   bindDeep(value, context, seen, depth);
 }
 
@@ -71,7 +88,7 @@ function currentContext(): ChartContext {
  * palaces and stars it holds.
  */
 export function bindContext<T extends object>(chart: T): T {
-  bindDeep(chart, currentContext(), new Set(), 0);
+  bindDeep(chart, currentContext(), [], 0);
   return chart;
 }
 
@@ -83,8 +100,17 @@ function propagate(result: unknown, context: ChartContext): void {
     return;
   }
   if (registered.has(Object.getPrototypeOf(result) as object) && !contextOf(result)) {
-    bindDeep(result, context, new Set(), 0);
+    bindDeep(result, context, [], 0);
   }
+}
+
+export interface ContextClassOptions {
+  /**
+   * Every library object that an object of the class holds points back at its
+   * chart (as the palaces and stars of a chart do), so binding the object need
+   * not visit what it holds.
+   */
+  linked?: boolean;
 }
 
 /**
@@ -92,7 +118,8 @@ function propagate(result: unknown, context: ChartContext): void {
  * chart, with that chart's language and settings in force. Objects that such a
  * method returns are bound to the same chart.
  */
-export function registerContextClass(cls: abstract new (...args: never[]) => unknown): void {
+export function registerContextClass(cls: abstract new (...args: never[]) => unknown, options: ContextClassOptions = {}): void {
+  if (options.linked) selfContained.add(cls.prototype as object);
   // Methods a class inherits run in the bound context too: wrap every prototype up the chain.
   for (let proto = cls.prototype as Record<PropertyKey, unknown> | null; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
     wrapPrototype(proto);

@@ -70,69 +70,62 @@ export function getMinorStar(solarDate: SolarDateInput, timeIndex: number, fixLe
   return stars;
 }
 
+type Rows = readonly (readonly [string, StarType])[];
+
+/** Lesser stars in listing order: the first part, the common method's own two, the zhongzhou method's own four, the rest. */
+const LESSER_HEAD: Rows = [
+  ["hongluan", "flower"], ["tianxi", "flower"], ["tianyao", "flower"], ["xianchi", "flower"], ["jieshen", "helper"],
+  ["santai", "adjective"], ["bazuo", "adjective"], ["engguang", "adjective"], ["tiangui", "adjective"],
+  ["longchi", "adjective"], ["fengge", "adjective"], ["tiancai", "adjective"], ["tianshou", "adjective"],
+  ["taifu", "adjective"], ["fenggao", "adjective"], ["tianwu", "adjective"], ["huagai", "adjective"],
+  ["tianguan", "adjective"], ["tianfu", "adjective"], ["tianchu", "adjective"], ["tianyue", "adjective"],
+  ["tiande", "adjective"], ["yuede", "adjective"], ["tiankong", "adjective"], ["xunkong", "adjective"],
+];
+const LESSER_DEFAULT: Rows = [["jielu", "adjective"], ["kongwang", "adjective"]];
+const LESSER_ZHONGZHOU: Rows = [["longde", "adjective"], ["jiekong", "adjective"], ["jieshaAdj", "adjective"], ["dahao", "adjective"]];
+const LESSER_TAIL: Rows = [
+  ["guchen", "adjective"], ["guasu", "adjective"], ["feilian", "adjective"], ["posui", "adjective"],
+  ["tianxing", "adjective"], ["yinsha", "adjective"], ["tianku", "adjective"], ["tianxu", "adjective"],
+  ["tianshi", "adjective"], ["tianshang", "adjective"], ["nianjie", "helper"],
+];
+
+function placeRows(stars: AstrolabeStar[][], rows: Rows, at: readonly number[]): void {
+  rows.forEach(([key, type], i) => {
+    stars[at[i]!]!.push(new AstrolabeStar({ name: t(key), type, scope: "origin" }));
+  });
+}
+
 /** Twelve lists of the lesser stars (38, or 40 under the zhongzhou method). */
 export function getAdjectiveStar({ solarDate, timeIndex, gender, fixLeap = true }: StarParams): AstrolabeStar[][] {
-  const zhongzhou = settingsInForce().algorithm === "zhongzhou";
-  const { yearDivide, horoscopeDivide } = settingsInForce();
+  const { yearDivide, horoscopeDivide, algorithm } = settingsInForce();
+  const zhongzhou = algorithm === "zhongzhou";
   const yearBranch = pillarsOf(solarDate, timeIndex, yearDivide, horoscopeDivide).ords.yearly[1];
   const y = getYearlyStarIndex({ solarDate, timeIndex, gender, fixLeap });
   const mo = getMonthlyStarIndex(solarDate, timeIndex, fixLeap);
   const d = getDailyStarIndex(solarDate, timeIndex, fixLeap);
   const h = P.timelyStarPalaces(timeIndex);
   const lx = P.luanXi(yearBranch);
-  const rows: [string, StarType, number][] = [
-    ["hongluan", "flower", lx.hongluanIndex],
-    ["tianxi", "flower", lx.tianxiIndex],
-    ["tianyao", "flower", mo.tianyaoIndex],
-    ["xianchi", "flower", y.xianchiIndex],
-    ["jieshen", "helper", mo.yuejieIndex],
-    ["santai", "adjective", d.santaiIndex],
-    ["bazuo", "adjective", d.bazuoIndex],
-    ["engguang", "adjective", d.enguangIndex],
-    ["tiangui", "adjective", d.tianguiIndex],
-    ["longchi", "adjective", y.longchiIndex],
-    ["fengge", "adjective", y.fenggeIndex],
-    ["tiancai", "adjective", y.tiancaiIndex],
-    ["tianshou", "adjective", y.tianshouIndex],
-    ["taifu", "adjective", h.taifuIndex],
-    ["fenggao", "adjective", h.fenggaoIndex],
-    ["tianwu", "adjective", mo.tianwuIndex],
-    ["huagai", "adjective", y.huagaiIndex],
-    ["tianguan", "adjective", y.tianguanIndex],
-    ["tianfu", "adjective", y.tianfuIndex],
-    ["tianchu", "adjective", y.tianchuIndex],
-    ["tianyue", "adjective", mo.tianyueIndex],
-    ["tiande", "adjective", y.tiandeIndex],
-    ["yuede", "adjective", y.yuedeIndex],
-    ["tiankong", "adjective", y.tiankongIndex],
-    ["xunkong", "adjective", y.xunkongIndex],
-  ];
+  const stars = initStars<AstrolabeStar>();
+  // Palaces in the order of the rows above.
+  placeRows(stars, LESSER_HEAD, [
+    lx.hongluanIndex, lx.tianxiIndex, mo.tianyaoIndex, y.xianchiIndex, mo.yuejieIndex,
+    d.santaiIndex, d.bazuoIndex, d.enguangIndex, d.tianguiIndex,
+    y.longchiIndex, y.fenggeIndex, y.tiancaiIndex, y.tianshouIndex,
+    h.taifuIndex, h.fenggaoIndex, mo.tianwuIndex, y.huagaiIndex,
+    y.tianguanIndex, y.tianfuIndex, y.tianchuIndex, mo.tianyueIndex,
+    y.tiandeIndex, y.yuedeIndex, y.tiankongIndex, y.xunkongIndex,
+  ]);
   if (zhongzhou) {
     const longde = getYearly12(solarDate).suiqian12.indexOf(t("longde"));
-    rows.push(
-      ["longde", "adjective", longde],
-      ["jiekong", "adjective", y.jiekongIndex],
-      ["jieshaAdj", "adjective", y.jieshaAdjIndex],
-      ["dahao", "adjective", y.dahaoAdjIndex],
-    );
+    placeRows(stars, LESSER_ZHONGZHOU, [longde, y.jiekongIndex, y.jieshaAdjIndex, y.dahaoAdjIndex]);
   } else {
-    rows.push(["jielu", "adjective", y.jieluIndex], ["kongwang", "adjective", y.kongwangIndex]);
+    placeRows(stars, LESSER_DEFAULT, [y.jieluIndex, y.kongwangIndex]);
   }
-  rows.push(
-    ["guchen", "adjective", y.guchenIndex],
-    ["guasu", "adjective", y.guasuIndex],
-    ["feilian", "adjective", y.feilianIndex],
-    ["posui", "adjective", y.posuiIndex],
-    ["tianxing", "adjective", mo.tianxingIndex],
-    ["yinsha", "adjective", mo.yinshaIndex],
-    ["tianku", "adjective", y.tiankuIndex],
-    ["tianxu", "adjective", y.tianxuIndex],
-    ["tianshi", "adjective", y.tianshiIndex],
-    ["tianshang", "adjective", y.tianshangIndex],
-    ["nianjie", "helper", y.nianjieIndex],
-  );
-  const stars = initStars<AstrolabeStar>();
-  for (const [key, type, palace] of rows) stars[palace]!.push(new AstrolabeStar({ name: t(key), type, scope: "origin" }));
+  placeRows(stars, LESSER_TAIL, [
+    y.guchenIndex, y.guasuIndex, y.feilianIndex, y.posuiIndex,
+    mo.tianxingIndex, mo.yinshaIndex, y.tiankuIndex, y.tianxuIndex,
+    y.tianshiIndex, y.tianshangIndex, y.nianjieIndex,
+  ]);
   return stars;
 }
 

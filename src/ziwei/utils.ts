@@ -13,14 +13,27 @@ export function fixIndex(n: number, m = 12): number {
   return r < 0 ? r + m : r + 0;
 }
 
+// Ordinals of the stem and branch names met so far (only names that are
+// stems or branches are kept, so the maps stay as small as the vocabulary).
+const branchOrdinals = new Map<string, number>();
+const stemOrdinals = new Map<string, number>();
+
 /** Ordinal of a branch (子 = 0 .. 亥 = 11) given by key or by its name in any language; −1 when unknown. */
 export function branchOrdinal(branch: string): number {
-  return (EARTHLY_BRANCHES as readonly string[]).indexOf(kot(branch, "Earthly"));
+  const known = branchOrdinals.get(branch);
+  if (known !== undefined) return known;
+  const ordinal = (EARTHLY_BRANCHES as readonly string[]).indexOf(kot(branch, "Earthly"));
+  if (ordinal >= 0) branchOrdinals.set(branch, ordinal);
+  return ordinal;
 }
 
 /** Ordinal of a stem (甲 = 0 .. 癸 = 9) given by key or by its name in any language; −1 when unknown. */
 export function stemOrdinal(stem: string): number {
-  return (HEAVENLY_STEMS as readonly string[]).indexOf(kot(stem, "Heavenly"));
+  const known = stemOrdinals.get(stem);
+  if (known !== undefined) return known;
+  const ordinal = (HEAVENLY_STEMS as readonly string[]).indexOf(kot(stem, "Heavenly"));
+  if (ordinal >= 0) stemOrdinals.set(stem, ordinal);
+  return ordinal;
 }
 
 /**

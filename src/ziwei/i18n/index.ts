@@ -92,6 +92,8 @@ const NAME_INDEX: ReadonlyMap<string, readonly string[]> = (() => {
 })();
 
 let currentLanguage: Language = DEFAULT_CHART_LANGUAGE;
+/** The resource of the current language (kept beside it: `t` runs for every name of every chart). */
+let currentResource: Resource = RESOURCES[DEFAULT_CHART_LANGUAGE];
 
 /** The current chart language. */
 export function getLanguage(): Language {
@@ -106,10 +108,12 @@ export function getLanguage(): Language {
 export function withLanguage<T>(language: Language | string | undefined | null, step: () => T): T {
   const previous = currentLanguage;
   currentLanguage = isLanguage(language) ? language : DEFAULT_CHART_LANGUAGE;
+  currentResource = RESOURCES[currentLanguage];
   try {
     return step();
   } finally {
     currentLanguage = previous;
+    currentResource = RESOURCES[previous];
   }
 }
 
@@ -123,7 +127,7 @@ export type TextParams = Readonly<Record<string, string | number>>;
  */
 export function t(key: string, params?: TextParams): string {
   if (typeof key !== "string") return "";
-  const text = RESOURCES[currentLanguage][key] ?? key;
+  const text = currentResource[key] ?? key;
   if (!params) return text;
   return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
     Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole,
