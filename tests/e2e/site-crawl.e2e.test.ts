@@ -111,7 +111,7 @@ describe.skipIf(!HAS_DIST)("built site", () => {
       const alts = altsOf(page.html);
       if (Object.keys(alts).length === 0) continue;
       expect(Object.keys(alts).sort(), page.path).toEqual(["en", "ja", "ko", "x-default", "zh-CN", "zh-TW"]);
-      for (const target of Object.values(alts)) {
+      for (const target of Object.values(alts) as string[]) {
         const other = byPath.get(target);
         expect(other, `${page.path} -> ${target}`).toBeDefined();
         expect(altsOf(other?.html ?? ""), `${target} lists the same set as ${page.path}`).toEqual(alts);

@@ -35,14 +35,15 @@ describe.skipIf(!HAS_CHROMIUM)("site frame in the browser", () => {
     await en.page.context().close();
 
     // Storage that throws on every access: the markup language stays.
-    const blockStorage = async (p: import("playwright-core").Page) =>
-      p.addInitScript(() => {
+    const blockStorage = async (p: import("playwright-core").Page): Promise<void> => {
+      await p.addInitScript(() => {
         Object.defineProperty(window, "localStorage", {
           get() {
             throw new DOMException("blocked", "SecurityError");
           },
         });
       });
+    };
     for (const [path, want] of [
       ["/", ["en", "en"]],
       ["/no-such-page/", ["zh", "zh-CN"]],
