@@ -105,6 +105,16 @@ const EXTRA_PAGES: PageEntry[] = [
     noindex: true,
     family: "demo",
   },
+  {
+    path: "/board-demo/",
+    lang: "en",
+    title: "Selvane · cast form and board",
+    description: "The cast form, the nine-palace board and the palace detail, cast on this device.",
+    main: `<div id="board-demo"></div>`,
+    scripts: ["src/app/board/boardDemo.tsx"],
+    noindex: true,
+    family: "demo",
+  },
 ];
 
 /** The site's inventory: the frame's 291 pages, then the extra pages. */
