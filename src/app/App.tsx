@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { NoticeHost, showToast, translationHook } from "../i18n";
 import { DEFAULT_LANGUAGE, htmlLangOf, normalizeLanguage } from "../languages";
+import { loadLangMode, type LangMode } from "../utils/langMode";
 import { deviceStore } from "../utils/storage";
 import { WINDOW_EVENTS, WINDOW_FLAGS } from "../utils/storageKeys";
 import { appShellMode, handleAppAction, LEGACY_AI_KEY, type AppTab, type ShellNav } from "./appShell";
@@ -44,6 +45,7 @@ export function App() {
   const signIn = useSignIn();
   const session = useChartSession({ t: tr, lang, signIn, openAuth });
   const [resetToken, setResetToken] = useState<string | null>(null);
+  const [langMode, setLangMode] = useState<LangMode>(() => loadLangMode());
 
   // App-shell navigation: the tab and the compass overlay.
   const [activeTab, setActiveTab] = useState<AppTab>("today");
@@ -213,6 +215,8 @@ export function App() {
           currentUser={signIn.currentUser}
           dialogs={dialogs}
           resetToken={resetToken}
+          langMode={langMode}
+          onLangMode={setLangMode}
           onDropResetToken={() => setResetToken(null)}
           onSignedIn={handleSignedIn}
           onLogout={logout}

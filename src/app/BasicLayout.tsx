@@ -4,6 +4,7 @@
 // them; dialogs load lazily on first opening. The full web and app-shell
 // layouts replace this arrangement.
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import type { LangMode } from "../utils/langMode";
 import type { ChartSession } from "./useChartSession";
 import type { Dialogs, DialogName } from "./useDialogs";
 import type { CurrentUser } from "./useSignIn";
@@ -64,6 +65,9 @@ export interface LayoutProps {
   currentUser: CurrentUser | null;
   dialogs: Dialogs;
   resetToken: string | null;
+  /** The language mode ("system" or "manual") and its setter, for the language switch. */
+  langMode: LangMode;
+  onLangMode: (mode: LangMode) => void;
   onDropResetToken: () => void;
   onSignedIn: (token: string, user: CurrentUser) => void;
   onLogout: (keepUserInfo?: boolean) => void;

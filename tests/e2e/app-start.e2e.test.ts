@@ -152,6 +152,47 @@ describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
     await expect.poll(() => lists.length, { timeout: 5_000 }).toBe(listedBefore + 1);
   });
 
+  it("hands questions to the AI, stores the chat, archives it on the next cast and reads the first cast of the day once", async () => {
+    const { token } = addUser(site.site.standIn.state, { username: "bo" });
+    const asked: { auto?: boolean; chatHistory: { text: string }[] }[] = [];
+    const { page } = await site.open("/", {
+      beforeLoad: async (p) => {
+        await withToken(token)(p);
+        await p.route("**/api/divination/consult", async (route) => {
+          asked.push(route.request().postDataJSON());
+          await route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ reply: `Reading ${asked.length}` }) });
+        });
+      },
+    });
+    await waitForChart(page);
+    await page.locator(".app-username", { hasText: "bo" }).waitFor();
+    const input = page.getByRole("textbox", { name: /Ask specific questions/ });
+    const long = "w".repeat(7_000);
+    await input.fill(long);
+    await page.getByRole("button", { name: "Send" }).click();
+    await page.getByText("Reading 1").waitFor();
+    expect(asked[0]?.auto).toBeUndefined();
+    expect(asked[0]?.chatHistory.at(-1)?.text).toBe(long);
+    const current = await page.evaluate(() => JSON.parse(localStorage.getItem("selvan_chat_current") ?? "null"));
+    expect(current.messages.map((m: { text: string }) => m.text.length)).toEqual([expect.any(Number), 7_000, 9]);
+
+    const cast = page.getByRole("button", { name: "Divine via True Solar Time" });
+    await cast.click();
+    await page.getByText("Reading 2").waitFor();
+    expect(asked[1]?.auto).toBe(true);
+    expect(asked[1]?.chatHistory.at(-1)?.text).toMatch(/^Please give me an overall reading of this chart/);
+    const archive = await page.evaluate(() => JSON.parse(localStorage.getItem("selvan_chat_archive") ?? "[]"));
+    expect(archive).toHaveLength(1);
+    expect(archive[0].messages[1].text).toHaveLength(6_000);
+    expect(await page.evaluate(() => localStorage.getItem("selvan_auto_read_day"))).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+    await cast.click();
+    await page.waitForTimeout(500);
+    expect(asked).toHaveLength(2);
+    const after = await page.evaluate(() => JSON.parse(localStorage.getItem("selvan_chat_archive") ?? "[]"));
+    expect(after).toHaveLength(2);
+  });
+
   it("moves the chat the last visit left to the head of the archive, whole, keeping ten", async () => {
     const long = "q".repeat(7_000);
     const { page } = await site.open("/", {
