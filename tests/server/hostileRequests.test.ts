@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from "node:fs";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { MAX_BODY_BYTES, startStandIn, type StandIn } from "./standIn";
+import { createStandIn, MAX_BODY_BYTES, startStandIn, type Route, type StandIn } from "./standIn";
 import { startSite, type SiteServer } from "./site";
 import { MAX_EVENT_BYTES, MAX_TRACKED_EVENTS } from "./routes/core";
 
@@ -171,6 +171,35 @@ describe("stand-in request bodies and usage events", () => {
     }
     // A request without a body needs no type.
     expect((await fetch(url + "/api/auth/profile")).status).toBe(401);
+  });
+
+  it("reads a route's own JSON media types when it names them, and only those", async () => {
+    const seen: unknown[] = [];
+    const reports: Route = {
+      method: "POST",
+      path: "/api/reports-in",
+      accepts: ["application/csp-report", "application/reports+json"],
+      handler: (req) => {
+        seen.push(req.body);
+        return { status: 204 };
+      },
+    };
+    const own = await startStandIn(0, createStandIn([reports]));
+    try {
+      const cases: Array<[string, number]> = [
+        ["application/csp-report", 204],
+        ["application/reports+json; charset=utf-8", 204],
+        ["application/json", 415],
+        ["text/plain", 415],
+      ];
+      for (const [type, status] of cases) {
+        const res = await fetch(own.url + "/api/reports-in", jsonPost('{"csp-report":{}}', type));
+        expect(res.status, type).toBe(status);
+      }
+      expect(seen).toEqual([{ "csp-report": {} }, { "csp-report": {} }]);
+    } finally {
+      await own.close();
+    }
   });
 
   it("keeps only the latest events and refuses one oversized event", async () => {

@@ -63,6 +63,12 @@ export interface Route {
   /** Exact path, or a pattern with :name segments (e.g. /api/divination/history/:id). */
   path: string;
   handler: RouteHandler;
+  /**
+   * Media types this route reads its body as JSON from; default only
+   * application/json (others get 415). E.g. browsers send CSP reports as
+   * application/csp-report or application/reports+json.
+   */
+  accepts?: readonly string[];
 }
 
 /** The user record as the server sends it to clients (never the password). */

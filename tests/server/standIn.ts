@@ -113,9 +113,13 @@ function readBody(req: IncomingMessage): Promise<Body> {
   });
 }
 
-/** True for a content type whose media type is application/json (parameters such as charset allowed). */
-export function isJsonType(contentType: string | undefined): boolean {
-  return (contentType ?? "").split(";")[0]?.trim().toLowerCase() === "application/json";
+/**
+ * True when the content type's media type (parameters such as charset
+ * allowed, any case) is one of `accepted`, by default only application/json.
+ */
+export function isJsonType(contentType: string | undefined, accepted: readonly string[] = ["application/json"]): boolean {
+  const type = (contentType ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
+  return type !== "" && accepted.some((a) => a.toLowerCase() === type);
 }
 
 /** Answers and then closes the connection, for requests whose body is left unread. */
@@ -154,8 +158,8 @@ export function createStandIn(routes: Route[] = ROUTES, state: StandInState = cr
       if (raw.text.trim() !== "") {
         // Like the app's server, only JSON bodies are read, so a client that
         // labels its body with another type is caught in tests.
-        if (!isJsonType(req.headers["content-type"])) {
-          send(res, 415, { error: "Content-Type must be application/json" });
+        if (!isJsonType(req.headers["content-type"], route.accepts)) {
+          send(res, 415, { error: `Content-Type must be ${(route.accepts ?? ["application/json"]).join(" or ")}` });
           return true;
         }
         try {
