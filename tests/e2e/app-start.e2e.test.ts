@@ -276,6 +276,21 @@ describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
     expect(sent.every((p) => p.p === "/")).toBe(true);
   });
 
+  it("starts and casts for now from a damaged stored profile and cast setting", async () => {
+    const { page, errors } = await site.open("/", {
+      beforeLoad: async (p) => {
+        await p.addInitScript(() => {
+          localStorage.setItem("selvan_user_info", JSON.stringify({ name: "Wang Li", birthDate: "2023-02-30", birthHour: "zz", longitude: "east", focus: 7 }));
+          sessionStorage.setItem("selvan_cast_session", JSON.stringify({ castMode: "custom", castAt: "9999-99-99T99:99", castZone: "Mars/Olympus" }));
+        });
+      },
+    });
+    await waitForChart(page);
+    expect(await page.locator("#app-slot").textContent()).toContain("Welcome, Wang Li");
+    expect(await page.locator(".app-error-panel").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it("starts and casts with device storage blocked", async () => {
     const { page } = await site.open("/", {
       beforeLoad: async (p) => {
