@@ -104,9 +104,9 @@ export default {
   },
 
   // PDF settings picker
-  "pdf_theme_label": { zh: "PDF 样式", tc: "PDF 樣式", en: "PDF style", ja: "PDFのスタイル", ko: "PDF 스타일" },
-  "pdf_theme_paper": { zh: "浅色宣纸（适合打印）", tc: "淺色宣紙（適合列印）", en: "Light rice paper (best for printing)", ja: "明るい和紙風（印刷向け）", ko: "밝은 한지풍 (인쇄용)" },
-  "pdf_theme_dark": { zh: "深色夜空（适合屏幕阅读）", tc: "深色夜空（適合螢幕閱讀）", en: "Dark night chart (best on a screen)", ja: "ダークな夜空（画面表示向け）", ko: "어두운 밤하늘 (화면용)" },
+  "pdf_theme_label": { zh: "PDF 版式", tc: "PDF 版式", en: "PDF style", ja: "PDFのデザイン", ko: "PDF 스타일" },
+  "pdf_theme_paper": { zh: "浅色宣纸（适合打印）", tc: "淺色宣紙（適合列印）", en: "Light rice paper (best for printing)", ja: "明るい和紙調（印刷向き）", ko: "밝은 한지풍 (인쇄에 적합)" },
+  "pdf_theme_dark": { zh: "深色夜盘（适合屏幕阅读）", tc: "深色夜盤（適合螢幕閱讀）", en: "Dark night chart (best on a screen)", ja: "暗い夜盤調（画面で読む向き）", ko: "어두운 밤 테마 (화면에 적합)" },
   "pdf_paper_label": { zh: "纸张尺寸", tc: "紙張尺寸", en: "Paper size", ja: "用紙サイズ", ko: "용지 크기" },
   "pdf_paper_a4": { zh: "A4（210×297 毫米）", tc: "A4（210×297 公釐）", en: "A4 (210 × 297 mm)", ja: "A4（210×297 mm）", ko: "A4 (210 × 297 mm)" },
   "pdf_paper_letter": {
