@@ -100,7 +100,6 @@ export function App() {
       openFeedback();
     }
     return () => window.removeEventListener(WINDOW_EVENTS.openFeedback, openFeedback);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The Android app's actions: the pending one once, later ones and notification taps as they come.
@@ -172,7 +171,6 @@ export function App() {
     trackEvent("app_open");
     session.runChart(session.userInfo, true);
     return cancel;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // verified and reset, then open.
@@ -189,7 +187,6 @@ export function App() {
     }
     const address = openAddress(window.location.href);
     if (address !== null) replaceAddress(address);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The document's language attributes follow the active language.
