@@ -1,16 +1,32 @@
-// Zi Wei adapter: one natal chart record plus one periods record for a fixed birth.
+// Zi Wei library: one natal chart by solar date, and the adapter's chart record
+// plus periods record for one birth (what the calculator page asks for). Each
+// run takes the next of many births, so no two runs in a row read the same date.
 import { medianMs, report } from "./measure.ts";
+import { bySolar } from "../../src/ziwei/astro.ts";
 import { computeZiwei, computeZiweiPeriods, type ZiweiBirth } from "../../src/ziwei/ziwei.ts";
 
-const BIRTH: ZiweiBirth = {
-  year: 1990, month: 8, day: 16, hour: 14, minute: 30,
-  timeZone: "Asia/Shanghai", longitude: 116.4, gender: "female", lang: "zh",
-};
+const BIRTHS = 240;
+
+/** Birth dates spread over 1950-2049, every month, hour and both genders. */
+const dates = Array.from({ length: BIRTHS }, (_, k) => `${1950 + ((k * 37) % 100)}-${1 + (k % 12)}-${1 + ((k * 5) % 28)}`);
+
+const births: ZiweiBirth[] = Array.from({ length: BIRTHS }, (_, k) => ({
+  year: 1950 + ((k * 37) % 100), month: 1 + (k % 12), day: 1 + ((k * 5) % 28), hour: (k * 7) % 24, minute: (k * 13) % 60,
+  timeZone: "Asia/Shanghai", longitude: 116.4, gender: k % 2 ? "female" : "male", lang: "zh",
+}));
 
 export default function run(): void {
-  const ms = medianMs(() => {
-    computeZiwei(BIRTH);
-    computeZiweiPeriods(BIRTH, 2026);
-  }, 200, 20);
-  report("computeZiwei + computeZiweiPeriods", ms, 2);
+  let i = 0;
+  const natal = medianMs(() => {
+    for (let k = 0; k < 10; k++, i++) bySolar(dates[i % BIRTHS]!, i % 12, i % 2 ? "女" : "男", true, "zh-CN");
+  }, 300, 30) / 10;
+  report("bySolar natal chart", natal, 0.035);
+
+  let j = 0;
+  const records = medianMs(() => {
+    const birth = births[j++ % BIRTHS]!;
+    computeZiwei(birth);
+    computeZiweiPeriods(birth, 2026);
+  }, 400, 40);
+  report("computeZiwei + computeZiweiPeriods", records, 0.15);
 }

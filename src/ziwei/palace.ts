@@ -42,16 +42,16 @@ class Recent<V> {
   private keys: (readonly unknown[])[] = [];
   private values: V[] = [];
 
-  get(key: readonly unknown[], make: () => V): V {
+  /** The value kept for a key of up to seven parts (compared with ===), else `make()`'s, kept. */
+  get(make: () => V, a: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown, f?: unknown, g?: unknown): V {
     const { keys } = this;
-    outer: for (let i = keys.length - 1; i >= 0; i--) {
+    for (let i = keys.length - 1; i >= 0; i--) {
       const k = keys[i]!;
-      for (let j = 0; j < key.length; j++) if (k[j] !== key[j]) continue outer;
-      return this.values[i]!;
+      if (k[0] === a && k[1] === b && k[2] === c && k[3] === d && k[4] === e && k[5] === f && k[6] === g) return this.values[i]!;
     }
     const value = make();
     if (keys.length >= RECENT_LIMIT) this.clear();
-    this.keys.push(key);
+    this.keys.push([a, b, c, d, e, f, g]);
     this.values.push(value);
     return value;
   }
@@ -85,7 +85,7 @@ const ord = ([s, b]: readonly [string, string]): [number, number] => [stemOrdina
 
 /** The four pillars of a solar date and time index with the given year and month boundaries. */
 export function pillarsOf(solarDate: SolarDateInput, timeIndex: number, year: Divide, month: Divide): { names: Pillars; ords: PillarOrdinals } {
-  return pillarCache.get([dateKey(solarDate), timeIndex, year, month, settingsInForce().dayDivide], () => {
+  return pillarCache.get(() => {
     const p = getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, timeIndex, { year, month });
     const names: Pillars = {
       yearly: [p.yearly[0], p.yearly[1]],
@@ -94,12 +94,12 @@ export function pillarsOf(solarDate: SolarDateInput, timeIndex: number, year: Di
       hourly: [p.hourly[0], p.hourly[1]],
     };
     return { names, ords: { yearly: ord(names.yearly), monthly: ord(names.monthly), daily: ord(names.daily), hourly: ord(names.hourly) } };
-  });
+  }, dateKey(solarDate), timeIndex, year, month, settingsInForce().dayDivide);
 }
 
 /** The lunar date of a solar date (kept like the pillars). */
 export function lunarOf(solarDate: SolarDateInput): LunarDate {
-  return lunarCache.get([dateKey(solarDate)], () => solar2lunar(solarDate));
+  return lunarCache.get(() => solar2lunar(solarDate), dateKey(solarDate));
 }
 
 /** Year stem and branch ordinals of the natal year pillar (year boundary `yearDivide`, month `horoscopeDivide`). */
@@ -144,8 +144,10 @@ export function getSoulAndBody({ solarDate, timeIndex, fixLeap = true, from }: S
   if (from?.heavenlyStem && from.earthlyBranch) return soulAndBody(solarDate, timeIndex, fixLeap, from);
   // A chart build asks for the natal soul and body palaces several times: keep them (the names are in the current language).
   const { yearDivide, horoscopeDivide, dayDivide } = settingsInForce();
-  const key = [dateKey(solarDate), timeIndex, fixLeap, yearDivide, horoscopeDivide, dayDivide, getLanguage()];
-  return soulCache.get(key, () => Object.freeze(soulAndBody(solarDate, timeIndex, fixLeap, undefined)));
+  return soulCache.get(
+    () => Object.freeze(soulAndBody(solarDate, timeIndex, fixLeap, undefined)),
+    dateKey(solarDate), timeIndex, fixLeap, yearDivide, horoscopeDivide, dayDivide, getLanguage(),
+  );
 }
 
 function soulAndBody(solarDate: SolarDateInput, timeIndex: number, fixLeap: boolean, from: From | undefined): SoulAndBody {

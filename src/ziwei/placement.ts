@@ -6,7 +6,10 @@
 // are handled by the callers.
 
 /** n mod m in 0..m-1, negative n included. */
-export const mod = (n: number, m = 12): number => ((n % m) + m) % m;
+export const mod = (n: number, m = 12): number => {
+  const r = n % m;
+  return r < 0 ? r + m : r + 0; // + 0 turns −0 into 0
+};
 
 const BRANCH_GLYPHS = "子丑寅卯辰巳午未申酉戌亥";
 
