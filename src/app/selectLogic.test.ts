@@ -25,6 +25,15 @@ describe("filterOptions", () => {
     expect(filterOptions(CITIES, query).map((o) => String(o.value))).toEqual(values);
   });
 
+  it("searches label, value and keywords each on its own: 31 finds only the day 31, not 13", () => {
+    const days: SelectOption[] = Array.from({ length: 31 }, (_, i) => ({ value: i + 1, label: String(i + 1) }));
+    expect(filterOptions(days, "31").map((o) => o.value)).toEqual([31]);
+    expect(filterOptions(days, "12").map((o) => o.value)).toEqual([12]);
+    const named: SelectOption[] = [{ value: "ab", label: "cd", keywords: "ef" }];
+    expect(filterOptions(named, "bc")).toEqual([]);
+    expect(filterOptions(named, "de")).toEqual([]);
+  });
+
   it.each(["", "   ", " - / _ ", "\t\n"])("the query %j lists every option in order", (q) => {
     expect(filterOptions(CITIES, q)).toEqual(CITIES);
   });

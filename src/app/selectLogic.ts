@@ -11,14 +11,16 @@ export function normalizeQuery(value: unknown): string {
 }
 
 /**
- * The options whose label, value and keywords contain the query, in the order
+ * The options whose label, value or keywords contain the query, in the order
  * given; the whole list for a query that normalises to nothing. So "new york",
- * "newyork" and "new-york" all find "New York".
+ * "newyork" and "new-york" all find "New York". Each of the three is searched
+ * on its own: joined, with the blanks removed, the end of one would run into
+ * the start of the next, and "31" would find the day 13 ("13" + "13").
  */
 export function filterOptions<O extends SelectOption>(options: readonly O[], query: unknown): O[] {
   const q = normalizeQuery(query);
   if (!q) return [...options];
-  return options.filter((o) => normalizeQuery(`${o.label} ${String(o.value)} ${o.keywords ?? ""}`).includes(q));
+  return options.filter((o) => [o.label, String(o.value), o.keywords ?? ""].some((field) => normalizeQuery(field).includes(q)));
 }
 
 /** Values are compared as text: 3 and "3" are the same choice. */
