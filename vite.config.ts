@@ -3,8 +3,7 @@ import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { buildDefines, deploymentTexts } from "./vite.shared.ts";
-import { DIST_DIR, PAGES_DIR } from "./scripts/buildDirs.ts";
-import { siteFilesPlugin } from "./scripts/site/sideFiles.ts";
+import { DIST_DIR, PAGES_DIR, PUBLIC_DIR } from "./scripts/buildDirs.ts";
 
 const ROOT = import.meta.dirname;
 const PAGES = PAGES_DIR;
@@ -45,9 +44,10 @@ function vendorChunkGroups(): Array<{ name: string; test: RegExp; priority: numb
 
 export default defineConfig({
   root: PAGES,
-  publicDir: join(ROOT, "public"),
+  // The repository's public/ files and the site's side files, written by gen-pages.
+  publicDir: PUBLIC_DIR,
   define: buildDefines(),
-  plugins: [deploymentTexts(), react(), siteFilesPlugin()],
+  plugins: [deploymentTexts(), react()],
   server: { fs: { allow: [ROOT] } },
   build: {
     outDir: DIST_DIR,

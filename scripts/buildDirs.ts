@@ -12,5 +12,7 @@ function dirFromEnv(value: string | undefined, fallback: string): string {
 
 /** Generated HTML entries (the Vite root of the site build). */
 export const PAGES_DIR = dirFromEnv(process.env.SELVANE_PAGES_DIR, ".pages");
+/** Generated static files copied into the site as they are (Vite's public folder): the repository's public/ and the side files. */
+export const PUBLIC_DIR = `${PAGES_DIR}-public`;
 /** The built site. */
 export const DIST_DIR = dirFromEnv(process.env.SELVANE_DIST_DIR, "dist");

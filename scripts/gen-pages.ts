@@ -1,10 +1,13 @@
 // Writes every page of the site as an HTML entry file under .pages/ (the Vite
 // root of the site build). Generating plain entry files keeps the build a
-// normal multi-page Vite build however many pages the list grows to.
+// normal multi-page Vite build however many pages the list grows to. The
+// site's side files (feeds, sitemap, icons, fonts, hosting rules …) go into
+// Vite's public folder beside it.
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { PAGES_DIR, REPO_ROOT } from "./buildDirs";
+import { PAGES_DIR, PUBLIC_DIR, REPO_ROOT } from "./buildDirs";
+import { writeSideFiles } from "./site/sideFiles";
 import { readBuildConfig } from "../src/config";
 import { pageFile, renderPage, sitePages } from "./pages";
 
@@ -15,18 +18,22 @@ export function generatePages(env: Record<string, string | undefined> = process.
   const config = readBuildConfig(env);
   rmSync(PAGES_DIR, { recursive: true, force: true });
   const written: string[] = [];
+  const html: string[] = [];
   const seen = new Set<string>();
-  for (const page of sitePages(config)) {
+  const pages = sitePages(config);
+  for (const page of pages) {
     if (!page.path.startsWith("/") || !/(\/|\.html)$/.test(page.path) || page.path.includes(".."))
       throw new Error(`Bad page address: ${page.path}`);
     if (seen.has(page.path)) throw new Error(`Page listed twice: ${page.path}`);
     seen.add(page.path);
     const file = join(PAGES_DIR, page.file ?? pageFile(page.path));
-    const html = renderPage(page, (entry) => relative(dirname(file), join(REPO_ROOT, entry)).split("\\").join("/"), config);
+    const text = renderPage(page, (entry) => relative(dirname(file), join(REPO_ROOT, entry)).split("\\").join("/"), config);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, html);
+    writeFileSync(file, text);
     written.push(file);
+    html.push(text);
   }
+  writeSideFiles(PUBLIC_DIR, config, pages, html);
   return written;
 }
 

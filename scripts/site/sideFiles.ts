@@ -1,11 +1,10 @@
 // The site's side files, written beside the pages when the site is built:
 // manifests, RSS feeds, sitemap, robots rules, the AI-crawler guide, the
 // URL-submission key, fonts with their licences, icons and images, the open
-// data and the hosting rules. `siteFilesPlugin` emits them from the Vite build.
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
-import type { Plugin } from "vite";
-import { readBuildConfig, type BuildConfig } from "../../src/config";
+// data and the hosting rules. gen-pages writes them into Vite's public folder.
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import type { BuildConfig } from "../../src/config";
 import { LANGUAGE_CODES, hreflangOf, htmlLangOf, localizedPath } from "../../src/languages";
 import { REPO_ROOT } from "../buildDirs";
 import { esc } from "../html";
@@ -154,21 +153,25 @@ export function sideFiles(config: BuildConfig, pages: readonly PageEntry[] = sit
   return files;
 }
 
-/** Emits the side files, then the hosting rules with the hashes of the built pages' inline scripts. */
-export function siteFilesPlugin(env: Record<string, string | undefined> = process.env): Plugin {
-  const config = readBuildConfig(env);
-  return {
-    name: "selvane-site-files",
-    apply: "build",
-    enforce: "post",
-    generateBundle(_options, bundle) {
-      for (const f of sideFiles(config)) this.emitFile({ type: "asset", fileName: f.name, source: f.data });
-      const html: string[] = [];
-      for (const item of Object.values(bundle)) {
-        if (item.type === "asset" && item.fileName.endsWith(".html")) html.push(String(item.source));
-      }
-      this.emitFile({ type: "asset", fileName: "_headers", source: headersFile(headerRules(config, inlineScriptHashes(html))) });
-      this.emitFile({ type: "asset", fileName: "_redirects", source: redirectsFile() });
-    },
-  };
+/**
+ * Writes the side files into `dir` (Vite's public folder), after the files of
+ * the repository's public/ folder, then the hosting rules with the hashes of
+ * the pages' inline scripts.
+ */
+export function writeSideFiles(dir: string, config: BuildConfig, pages: readonly PageEntry[], pageHtml: readonly string[]): string[] {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const repoPublic = join(REPO_ROOT, "public");
+  if (existsSync(repoPublic)) cpSync(repoPublic, dir, { recursive: true });
+  const files = [
+    ...sideFiles(config, pages),
+    { name: "_headers", data: headersFile(headerRules(config, inlineScriptHashes(pageHtml))) },
+    { name: "_redirects", data: redirectsFile() },
+  ];
+  for (const f of files) {
+    const full = join(dir, f.name);
+    mkdirSync(dirname(full), { recursive: true });
+    writeFileSync(full, f.data);
+  }
+  return files.map((f) => f.name);
 }
