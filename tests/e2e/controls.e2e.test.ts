@@ -211,7 +211,9 @@ describe.skipIf(!HAS_CHROMIUM)("form controls in the browser", () => {
     area.byUser.set(a.user.id, [{ id: 101, label: "Aki", relation: "family", ...base }]);
     area.byUser.set(b.user.id, [{ id: 202, label: "Bo", relation: "friend", ...base }]);
     const { page } = await openDemo(site, {
-      beforeLoad: (p) => p.addInitScript((token) => localStorage.setItem("selvan_auth_token", token), a.token),
+      beforeLoad: async (p) => {
+        await p.addInitScript((token) => localStorage.setItem("selvan_auth_token", token), a.token);
+      },
     });
     const en = block(page, "en");
     const picker = en.getByRole("button", { name: "Choose a profile" });
@@ -238,7 +240,11 @@ describe.skipIf(!HAS_CHROMIUM)("form controls in the browser", () => {
     expect(await link.getAttribute("href")).toBe("/ko/help/#cast");
     expect(await link.getAttribute("target")).toBe("_blank");
     expect(await link.getAttribute("rel")).toBe("noopener noreferrer");
-    const app = await openDemo(site, { beforeLoad: (p) => p.addInitScript(installNativeShellDouble, {}) });
+    const app = await openDemo(site, {
+      beforeLoad: async (p) => {
+        await p.addInitScript(installNativeShellDouble, {});
+      },
+    });
     const inApp = block(app.page, "ko").getByRole("link", { name: "사용법" });
     expect(await inApp.getAttribute("target")).toBeNull();
   });
