@@ -8,6 +8,7 @@ import { buildChart } from "../../src/engine/chart.ts";
 import { evaluateChart } from "../../src/engine/evaluate.ts";
 import { buildPersonalForecast, scanTimingWindows } from "../../src/engine/forecast.ts";
 import type { UserInfo } from "../../src/engine/userInfo.ts";
+import { computeBazi, type BirthInput } from "../../src/engine/bazi.ts";
 
 const NOW = Date.UTC(2025, 2, 20, 9, 30, 0);
 const PROFILE: UserInfo = { birthDate: "1990-05-17", birthHour: 9, longitude: "116.4", focus: "wealth" };
@@ -27,6 +28,12 @@ function datePlanScans(): void {
   }
 }
 
+/** Distinct births (more than any reading the engine keeps), so each conversion reads its zone afresh. */
+const BIRTHS: BirthInput[] = Array.from({ length: 5000 }, (_, k) => ({
+  year: 1930 + (k % 97), month: 1 + (k % 12), day: 1 + ((k * 7) % 28), hour: (k * 5) % 24, minute: (k * 11 + Math.floor(k / 97)) % 60,
+  timeZone: ["Asia/Shanghai", "America/New_York", "Europe/London"][k % 3]!, longitude: 116.4 - (k % 3) * 100,
+}));
+
 export default function run(): void {
   const realNow = Date.now;
   Date.now = () => NOW;
@@ -43,6 +50,11 @@ export default function run(): void {
       20,
     );
     report("one buildChart + evaluateChart", single / 100, 0.05);
+    let b = 0;
+    const bazi = medianMs(() => {
+      for (let k = 0; k < 20; k++) computeBazi(BIRTHS[b++ % BIRTHS.length]!);
+    }, 500, 50);
+    report("computeBazi, one birth", bazi / 20, 0.025);
   } finally {
     Date.now = realNow;
   }

@@ -82,6 +82,20 @@ function utcMonthStart(year: number, month: number): number {
   return d.getTime();
 }
 
+/** Standard offsets already worked out, by zone and year (every birth of a year in a zone shares one). */
+const standardOffsets = new Map<string, number>();
+
+/** The smaller of a zone's offsets on 1 January and 1 July of a year; NaN when the zone cannot be read. */
+function standardOffsetMinutes(zone: string, year: number): number {
+  const key = `${year}|${zone}`;
+  const known = standardOffsets.get(key);
+  if (known !== undefined) return known;
+  const offset = Math.min(zoneOffsetMinutes(zone, utcMonthStart(year, 1)), zoneOffsetMinutes(zone, utcMonthStart(year, 7)));
+  if (standardOffsets.size >= 1024) standardOffsets.clear();
+  standardOffsets.set(key, offset);
+  return offset;
+}
+
 /**
  * The four pillars of a birth by true solar time. Null when the input cannot
  * be read: a field that is not a number, a longitude that is not a plain
@@ -97,11 +111,8 @@ export function computeBazi(input: BirthInput): BaziResult | null {
 
   const instant = zonedTimeToInstant(year, month, day, hour, minute, zone);
   const offsetMinutes = zoneOffsetMinutes(zone, instant);
-  const standardOffsetMinutes = Math.min(
-    zoneOffsetMinutes(zone, utcMonthStart(year, 1)),
-    zoneOffsetMinutes(zone, utcMonthStart(year, 7)),
-  );
-  if (!Number.isFinite(offsetMinutes) || !Number.isFinite(standardOffsetMinutes)) return null;
+  const standardOffset = standardOffsetMinutes(zone, year);
+  if (!Number.isFinite(offsetMinutes) || !Number.isFinite(standardOffset)) return null;
 
   const e = equationOfTime({ year, month, day });
   const shift = 4 * lon + e;
@@ -118,8 +129,10 @@ export function computeBazi(input: BirthInput): BaziResult | null {
   const pillars: FourPillars = { year: yearPillar, month: monthPillar, day: dayPillar, hour: hourPillar(dayPillar, hs) };
 
   const elementCounts: Record<Element, number> = { 木: 0, 火: 0, 土: 0, 金: 0, 水: 0 };
-  for (const p of [pillars.year, pillars.month, pillars.day, pillars.hour]) {
-    for (const ch of p) elementCounts[ELEMENT_POLARITY[ch].name]++;
+  const eight = pillars.year + pillars.month + pillars.day + pillars.hour;
+  for (let i = 0; i < eight.length; i++) {
+    const element = ELEMENT_POLARITY[eight.charAt(i)];
+    if (element) elementCounts[element.name]++;
   }
   const stem = dayPillar.charAt(0);
   const master = ELEMENT_POLARITY[stem];
@@ -131,8 +144,8 @@ export function computeBazi(input: BirthInput): BaziResult | null {
     time: {
       instantIso: new Date(instant).toISOString(),
       offsetMinutes,
-      standardOffsetMinutes,
-      dstApplied: offsetMinutes !== standardOffsetMinutes,
+      standardOffsetMinutes: standardOffset,
+      dstApplied: offsetMinutes !== standardOffset,
       equationOfTimeMinutes: roundUp(e, 1),
       solarClock: `${pad(hs)}:${pad(solar.getUTCMinutes())}`,
       solarDate: `${pad(ys, 4)}-${pad(ms)}-${pad(ds)}`,

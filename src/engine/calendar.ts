@@ -163,7 +163,7 @@ interface ZoneReader {
 
 const zoneReaders = new Map<string, ZoneReader | null>();
 /** Readings kept per zone: the same birth or instant is often read several times in a row. */
-const READINGS_KEPT = 256;
+const READINGS_KEPT = 1024;
 
 /** A cached reader of a zone's wall clock, or null for a zone the platform refuses. */
 function zoneReader(zone: string): ZoneReader | null {
