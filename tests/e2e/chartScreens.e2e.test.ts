@@ -7,6 +7,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { addUser } from "../server/kit";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
 /** 10 February 2024, 12:00 in Beijing: the engine's worked example. */
@@ -55,6 +56,64 @@ function overflowing(page: Page): Promise<string[]> {
     return out;
   });
 }
+
+const STORED_PROFILE = { name: "", gender: "男", birthDate: "1996-05-18", birthHour: 9, longitude: "116.4", focus: "general" };
+
+/** The home page at the fixed clock with a stored profile at 116.4°E, focus general (and a stored sign-in when given). */
+async function openHome(site: E2ESite, path: string, token = "") {
+  const opened = await site.open(path, {
+    timezoneId: "Asia/Shanghai",
+    beforeLoad: async (page) => {
+      await fixedClock(page);
+      await page.addInitScript(
+        ([profile, t]) => {
+          localStorage.setItem("selvan_user_info", profile);
+          if (t) localStorage.setItem("selvan_auth_token", t);
+        },
+        [JSON.stringify(STORED_PROFILE), token] as const,
+      );
+    },
+  });
+  opened.page.setDefaultTimeout(15_000);
+  await opened.page.getByTestId("qimen-board").waitFor();
+  return opened;
+}
+
+describe.skipIf(!HAS_CHROMIUM)("chart screens on the home page", () => {
+  let site: E2ESite;
+  beforeAll(async () => {
+    site = await openSite();
+  });
+  afterAll(() => site?.close());
+
+  it("draws the stored profile's board at the fixed clock and opens the lock card for a guest", async () => {
+    const { page, errors } = await openHome(site, "/");
+    expect(await page.getByTestId("board-facts").textContent()).toMatch(/^Ju Layout: Yang Ju 2 \|/);
+    expect(await page.getByTestId("best-card").textContent()).toMatch(/81.*SE · Open Gate/);
+    expect(await page.getByTestId("worst-card").textContent()).toMatch(/39.*NE · Death Gate/);
+    expect(await page.locator(".qb-cell.is-best").getAttribute("data-palace")).toBe("4");
+    expect(await page.locator(".qb-cell.is-worst").getAttribute("data-palace")).toBe("8");
+    expect(await seriousViolations(page, "#app-slot")).toEqual([]);
+    await page.getByRole("button", { name: /^NE: / }).click();
+    await page.getByRole("dialog", { name: "Palace Analysis" }).waitFor();
+    expect(await page.getByTestId("palace-factors").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("shows the factor list to a signed-in user and reads 阳2局 on the Chinese home page", async () => {
+    const { token } = addUser(site.site.standIn.state);
+    const { page, errors } = await openHome(site, "/", token);
+    await page.getByRole("button", { name: /^SE: / }).click();
+    const items = await page.getByTestId("palace-factors").locator("li").allTextContents();
+    expect(items[items.length - 1]).toBe("= 81");
+    expect(errors).toEqual([]);
+
+    const zh = await openHome(site, "/zh/");
+    expect(await zh.page.getByTestId("board-facts").textContent()).toMatch(/^局数：阳2局 \|/);
+    expect(await zh.page.getByTestId("best-card").textContent()).toMatch(/81.*东南/);
+    expect(await zh.page.getByTestId("worst-card").textContent()).toMatch(/39.*东北/);
+  });
+});
 
 describe.skipIf(!HAS_CHROMIUM)("chart screens in the browser", () => {
   let site: E2ESite;
