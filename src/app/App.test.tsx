@@ -13,7 +13,13 @@ vi.mock("./clientCore", async (importOriginal) => ({
   trackEvent: (event: string, props?: unknown) => events.push({ event, props }),
 }));
 
-type Props = Record<string, (...args: unknown[]) => unknown> & Record<string, unknown>;
+interface Props {
+  onSuccess?: (token: string, u: unknown) => void;
+  onSelectHistory?: (e: unknown) => void;
+  onDeleteHistory?: (id: unknown) => void;
+  onAccountDeleted?: () => void;
+  historyList?: { id: number; name: string }[];
+}
 const user = { id: 9, email: "ann@b.test", username: "ann" };
 const savedChart = JSON.parse(JSON.stringify(buildChart(Date.parse("2025-01-05T02:00:00Z"), "120")));
 
@@ -32,7 +38,7 @@ vi.mock("./lazyModules", () => ({
     if (name === "HistoryModal")
       return (p: Props) => (
         <div role="dialog" aria-label="history">
-          {(p.historyList as { id: number; name: string }[]).map((e) => (
+          {(p.historyList ?? []).map((e) => (
             <span key={e.id}>
               <button onClick={() => p.onSelectHistory?.(e)}>open {e.name}</button>
               <button onClick={() => p.onDeleteHistory?.(e.id)}>delete {e.name}</button>
