@@ -8,6 +8,7 @@ import type { PageEntry } from "./pages";
 import { AFTER_FOOTER, FOLDER_FIX, HOME_TITLES, SITE_STYLE, backToTopScript, moduleScriptMarker, resolveMarkers, slotScript, styleMarker } from "./site/frame";
 import { fontFaceCss, fontPreloads } from "./site/fonts";
 import { langBootScript } from "./site/langBoot";
+import { langDataScript } from "./lang-data";
 import { BRAND, FRAME_TEXTS, type Texts } from "./site/texts";
 
 export const THEME_COLOR = "#140b2e";
@@ -106,7 +107,9 @@ export function renderBase(page: PageEntry, scriptSrc: (entry: string) => string
   const lang = frameLang(page);
   const canonical = `${config.siteOrigin}${page.canonical ?? page.path}`;
   const brand = BRAND[lang];
-  const boot = page.boot ?? { fixed: false, lang: page.lang };
+  // Demo and feature pages outside the site's families carry the language data
+  // but leave the language to their own scripts.
+  const boot = page.boot ?? (page.family && page.family !== "demo" ? { fixed: false, lang: page.lang } : null);
   const keywords = page.keywords && page.keywords.length > 0 ? page.keywords : genericKeywords;
   const robots = robotsOf(page);
   const ogType = page.ogType ?? "website";
@@ -116,7 +119,7 @@ export function renderBase(page: PageEntry, scriptSrc: (entry: string) => string
     `<meta charset="UTF-8" />`,
     backToTopScript(),
     slotScript(FOLDER_FIX),
-    `<script>${langBootScript(boot.fixed, boot.lang)}</script>`,
+    boot ? `<script>${langBootScript(boot.fixed, boot.lang)}</script>` : `<script>${langDataScript().trim()}</script>`,
     `<link rel="icon" type="image/svg+xml" href="/favicon.svg" />`,
     `<link rel="icon" type="image/png" sizes="192x192" href="/icon-192.png" />`,
     `<link rel="icon" type="image/png" sizes="512x512" href="/icon-512.png" />`,

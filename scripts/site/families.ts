@@ -707,7 +707,6 @@ function accountPage(name: "delete-account" | "verify", lang: LanguageCode): Pag
     main: `<div id="${name}-root" class="account-page"><h1>${langSpans(titles[name])}</h1></div>${script ? `\n      ${script}` : ""}`,
     scripts: [],
     breadcrumb: name === "delete-account" ? crumbs(lang, [{ name: titles[name].en, path: `/${name}/` }]) : undefined,
-    noindex: name === "verify",
     boot: { fixed: false, lang },
   };
 }
