@@ -307,6 +307,15 @@ it("sign-out forgets the chat, its archive, the reading day, the Zi Wei data and
   }
   expect(x.s.chatHistory.map((m) => m.sender)).toEqual(["ai"]);
   expect(x.s.userInfo.name).toBe(SAMPLE_NAMES.en);
+  // An answer asked for before the sign-out does not show after it.
+  localStorage.setItem("selvan_user_info", JSON.stringify({ ...defaultUserInfo("en"), name: "Wang Li" }));
+  act(() => x.hook.result.current.signIn.setCurrentUser({ id: 1, email: "a@b.test", username: "ann" }));
+  let release!: (v: { text: string }) => void;
+  ask.mockReturnValueOnce(new Promise((r) => (release = r)));
+  act(() => void x.s.sendMessage("another private question"));
+  act(() => x.s.clearForSignOut(false));
+  await act(async () => release({ text: "late private answer" }));
+  expect(x.s.chatHistory.map((m) => m.text)).not.toContain("late private answer");
   // A later cast has nothing of the earlier person's to archive.
   act(() => void x.s.runChart(x.s.userInfo, true));
   expect(x.s.chatArchive).toEqual([]);

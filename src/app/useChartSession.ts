@@ -82,6 +82,8 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
   const archiveRef = useRef(chatArchive);
   const sendingRef = useRef(false);
   const focusRef = useRef(focusPalaceId);
+  // Counts sign-outs: an answer asked for before one is not shown after it.
+  const signOutsRef = useRef(0);
   const textRef = useRef({ t, lang });
   textRef.current = { t, lang };
   focusRef.current = focusPalaceId;
@@ -155,6 +157,7 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
       trackEvent("ai_ask", { auto: run !== undefined });
       const current = chartRef.current;
       const u = userRef.current;
+      const signOuts = signOutsRef.current;
       void (async () => {
         try {
           const client = await loadConsultClient();
@@ -162,7 +165,7 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
             ? await client.askCelestialMentor(run.chart, { ...u, focusPalaceId: null }, history, run.evaluation, { auto: true })
             : await client.askCelestialMentor(current?.chart, { ...u, focusPalaceId: focusRef.current }, history, current?.evaluation);
           const reply = typeof answer?.text === "string" ? answer.text : "";
-          setChat((prev) => [...prev, { sender: "ai", text: reply }]);
+          if (signOutsRef.current === signOuts) setChat((prev) => [...prev, { sender: "ai", text: reply }]);
         } catch (error) {
           console.error("Chat error:", error);
           const { code, reason } = failureCode(error);
@@ -293,6 +296,7 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
    */
   const clearForSignOut = useCallback(
     (keepUserInfo: boolean) => {
+      signOutsRef.current += 1;
       clearPrivateChatData(deviceStore);
       setArchive([]);
       setChat((prev) => (prev[0]?.sender === "ai" ? [prev[0]] : []));
