@@ -52,3 +52,5 @@ export {
   type RequirementRule,
   type TextTest,
 } from "./requirements";
+export { ChatPanel, FOCUS_SCENARIOS, MORE_SCENARIOS, SCENARIO_CHIPS, withoutTag, type ChatDraft, type ChatPanelProps } from "./ChatPanel";
+export { AnswerFeedbackPrompt, FEEDBACK_PATH, type AnswerFeedbackPromptProps } from "./AnswerFeedbackPrompt";
