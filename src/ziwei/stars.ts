@@ -137,6 +137,16 @@ const MOVING_KINDS: [string, StarType][] = [
   ["yang", "tough"], ["tuo", "tough"], ["ma", "tianma"], ["luan", "flower"], ["xi", "flower"],
 ];
 
+/** The moving stars' keys of each layer, in the order of the kinds (prefix + kind). */
+const movingKeys = (prefix: string): readonly string[] => MOVING_KINDS.map(([kind]) => prefix + kind);
+const MOVING_KEYS: Readonly<Record<HoroscopeScope, readonly string[]>> = {
+  decadal: movingKeys(MOVING_PREFIX.decadal),
+  yearly: movingKeys(MOVING_PREFIX.yearly),
+  monthly: movingKeys(MOVING_PREFIX.monthly),
+  daily: movingKeys(MOVING_PREFIX.daily),
+  hourly: movingKeys(MOVING_PREFIX.hourly),
+};
+
 /** Twelve lists of the moving stars of a layer's stem and branch (names in any language). */
 export function getHoroscopeStar(stem: string, branch: string, scope: HoroscopeScope): AstrolabeStar[][] {
   const s = stemOrdinal(stem);
@@ -148,8 +158,9 @@ export function getHoroscopeStar(stem: string, branch: string, scope: HoroscopeS
   const at = [kuiIndex, yueIndex, changIndex, quIndex, luIndex, yangIndex, tuoIndex, maIndex, hongluanIndex, tianxiIndex];
   const stars = initStars<AstrolabeStar>();
   if (scope === "yearly") stars[P.nianjie(b)]!.push(new AstrolabeStar({ name: t("nianjie"), type: "helper", scope: "yearly" }));
-  MOVING_KINDS.forEach(([kind, type], i) => {
-    stars[at[i]!]!.push(new AstrolabeStar({ name: t(MOVING_PREFIX[scope] + kind), type, scope }));
+  const keys = MOVING_KEYS[scope];
+  MOVING_KINDS.forEach(([, type], i) => {
+    stars[at[i]!]!.push(new AstrolabeStar({ name: t(keys[i]!), type, scope }));
   });
   return stars;
 }
