@@ -113,15 +113,9 @@ function faqSection(faq: readonly FaqItem[], lang: LanguageCode, heading: string
     .join("")}</section>`;
 }
 
-function crumbs(lang: LanguageCode, items: Array<{ name: string; path: string }>): JsonLd {
-  return breadcrumb(
-    // config is filled in by the caller through bind below
-    currentConfig,
-    [{ name: NAV_TEXTS.breadcrumbHome.en, path: homeOf(lang) }, ...items],
-  );
+function crumbs(config: BuildConfig, lang: LanguageCode, items: Array<{ name: string; path: string }>): JsonLd {
+  return breadcrumb(config, [{ name: NAV_TEXTS.breadcrumbHome.en, path: homeOf(lang) }, ...items]);
 }
-
-let currentConfig: BuildConfig;
 
 function dates(src: ContentSource): string {
   const pub = `<span class="date-pub">${t(PAGE_TEXTS.published, src.lang)} <time datetime="${esc(src.published)}">${esc(src.published)}</time></span>`;
@@ -330,7 +324,7 @@ function calculatorPage(content: SiteContent, kind: "qimen" | "bazi" | "ziwei", 
     scripts: [],
     alternates,
     boot: fixedBoot(lang),
-    breadcrumb: crumbs(lang, [{ name: src.title, path }]),
+    breadcrumb: crumbs(content.config, lang, [{ name: src.title, path }]),
     jsonLd,
     noindex: src.noindex,
     lastmod: src.updated,
@@ -380,7 +374,7 @@ function wikiArticlePage(content: SiteContent, slug: string, lang: LanguageCode)
     scripts: [],
     alternates,
     boot: fixedBoot(lang),
-    breadcrumb: crumbs(lang, [
+    breadcrumb: crumbs(content.config, lang, [
       { name: indexName.title, path: localizedPath(lang, "/wiki/") },
       { name: src.title, path },
     ]),
@@ -426,7 +420,7 @@ function wikiIndexPage(content: SiteContent, lang: LanguageCode): PageEntry {
     scripts: [],
     alternates,
     boot: fixedBoot(lang),
-    breadcrumb: crumbs(lang, [{ name: src.title, path }]),
+    breadcrumb: crumbs(content.config, lang, [{ name: src.title, path }]),
     jsonLd: [],
     noindex: src.noindex,
     lastmod: src.updated,
@@ -447,7 +441,7 @@ const INFO_NAMES = {
   "how-we-calculate": { zh: "我们如何计算", tc: "我們如何計算", en: "How we calculate", ja: "計算の方法", ko: "계산 방법" },
 } satisfies Record<string, Texts>;
 
-function helpMain(src: ContentSource, lang: LanguageCode, config: BuildConfig): { html: string; entries: number } {
+export function helpMain(src: ContentSource, lang: LanguageCode, config: BuildConfig): { html: string; entries: number } {
   // Group = h2, entry = h3 with a fixed anchor id; numbered in order.
   const parts = src.html.split(/(?=<h2 )/);
   let g = 0;
@@ -572,7 +566,7 @@ function infoPage(content: SiteContent, name: keyof typeof INFO_NAMES, lang: Lan
     scripts: [],
     alternates,
     boot: fixedBoot(lang),
-    breadcrumb: crumbs(lang, [{ name: src.title, path }]),
+    breadcrumb: crumbs(content.config, lang, [{ name: src.title, path }]),
     jsonLd,
     noindex: src.noindex,
     lastmod: src.updated,
@@ -619,7 +613,7 @@ function legalPage(content: SiteContent, name: keyof typeof LEGAL): PageEntry {
       ${langButtons("legal-lang")}
       ${blocks}${sw ? `\n      ${sw}` : ""}`,
     scripts: [],
-    breadcrumb: crumbs("zh", [{ name: def.name.en, path }]),
+    breadcrumb: crumbs(content.config, "zh", [{ name: def.name.en, path }]),
     noindex: sources.some((s) => s.placeholder || s.noindex),
     lastmod: sources.map((s) => s.updated).sort().pop(),
   };
@@ -654,7 +648,7 @@ function appUpdatePage(content: SiteContent): PageEntry {
     main: `${langButtons("au-lang")}
       ${blocks}${sw ? `\n      ${sw}` : ""}`,
     scripts: [],
-    breadcrumb: crumbs("zh", [{ name: heading.en, path: "/app-update/" }]),
+    breadcrumb: crumbs(content.config, "zh", [{ name: heading.en, path: "/app-update/" }]),
     noindex: true,
     robots: "noindex, follow",
   };
@@ -692,7 +686,7 @@ function notFoundPage(content: SiteContent): PageEntry {
   };
 }
 
-function accountPage(name: "delete-account" | "verify", lang: LanguageCode): PageEntry {
+function accountPage(content: SiteContent, name: "delete-account" | "verify", lang: LanguageCode): PageEntry {
   const titles = {
     "delete-account": { zh: "删除账户", tc: "刪除帳號", en: "Delete account", ja: "アカウント削除", ko: "계정 삭제" },
     verify: { zh: "文件核验", tc: "文件驗證", en: "Verify a document", ja: "文書の確認", ko: "문서 확인" },
@@ -706,7 +700,7 @@ function accountPage(name: "delete-account" | "verify", lang: LanguageCode): Pag
     description: titles[name].en,
     main: `<div id="${name}-root" class="account-page"><h1>${langSpans(titles[name])}</h1></div>${script ? `\n      ${script}` : ""}`,
     scripts: [],
-    breadcrumb: name === "delete-account" ? crumbs(lang, [{ name: titles[name].en, path: `/${name}/` }]) : undefined,
+    breadcrumb: name === "delete-account" ? crumbs(content.config, lang, [{ name: titles[name].en, path: `/${name}/` }]) : undefined,
     boot: { fixed: false, lang },
   };
 }
@@ -768,8 +762,8 @@ export function oncePages(content: SiteContent): PageEntry[] {
     legalPage(content, "accessibility"),
     appUpdatePage(content),
     confirmEmailPage(),
-    accountPage("delete-account", "zh"),
-    accountPage("verify", "en"),
+    accountPage(content, "delete-account", "zh"),
+    accountPage(content, "verify", "en"),
     landingPage(content),
     adminStatsPage(),
     notFoundPage(content),
@@ -778,7 +772,6 @@ export function oncePages(content: SiteContent): PageEntry[] {
 
 /** Every page of the site frame, in a stable order. */
 export function framePages(config: BuildConfig): { pages: PageEntry[]; content: SiteContent } {
-  currentConfig = config;
   const content = new SiteContent(config);
   const pages = [...homePages(content), ...calculatorPages(content), ...wikiPages(content), ...infoPages(content), ...oncePages(content)];
   return { pages, content };

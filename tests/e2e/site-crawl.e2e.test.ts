@@ -99,8 +99,16 @@ describe.skipIf(!HAS_DIST)("built site", () => {
         if (!url.startsWith("/") || url.startsWith("//") || url === APK_PATH) continue;
         if (!existsSync(fileOf(url))) missing.push(`${page.path} -> ${url}`);
       }
+      // Font files of the face rules.
+      for (const m of page.html.matchAll(/url\((\/[^)"']+)\)/g)) if (!existsSync(fileOf(m[1] ?? ""))) missing.push(`${page.path} -> ${m[1]}`);
     }
     expect(missing).toEqual([]);
+    // Fonts ship with their licence texts; the manifests name icons that exist.
+    for (const f of ["fonts/CINZEL-OFL.txt", "fonts/OUTFIT-OFL.txt"]) expect(readFileSync(join(DIST_DIR, f), "utf8")).toContain("SIL Open Font License");
+    for (const m of ["manifest.json", "manifest.webmanifest"]) {
+      const icons = (JSON.parse(readFileSync(join(DIST_DIR, m), "utf8")) as { icons: Array<{ src: string }> }).icons;
+      for (const icon of icons) expect(existsSync(fileOf(icon.src)), `${m} ${icon.src}`).toBe(true);
+    }
   });
 
   it("links the five languages and x-default both ways; /en/ and 404 name / as canonical", () => {
