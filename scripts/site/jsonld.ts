@@ -128,11 +128,11 @@ export function dataset(
     inLanguage: htmlLangOf(o.lang),
     version: "1.0",
     datePublished: o.published,
-    temporalCoverage: "2026-01-01/2028-12-31",
+    // The 2026-2028 coverage and the Hong Kong Observatory basis belong to the
+    // solar-term comparison, which is not shipped yet; they join it.
     license: "https://creativecommons.org/publicdomain/zero/1.0/",
     isAccessibleForFree: true,
     creator: publisher(o.lang, config),
-    isBasedOn: "https://www.hko.gov.hk/en/gts/astronomy/Solar_Term.htm",
     distribution: o.files.map((f) => ({ "@type": "DataDownload", name: f.name, encodingFormat: f.encodingFormat, contentUrl: abs(config, f.path) })),
   };
 }
