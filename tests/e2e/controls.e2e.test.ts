@@ -234,6 +234,21 @@ describe.skipIf(!HAS_CHROMIUM)("form controls in the browser", () => {
     expect(await en.getByRole("button", { name: "Manage profiles" }).count()).toBe(0);
   });
 
+  it("on a 360 px phone a list stays 8 px inside both edges and the pickers fit the width", async () => {
+    const { page } = await openDemo(site);
+    await page.setViewportSize({ width: 360, height: 640 });
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+    const button = block(page, "ko").locator(".ss-button").first();
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
+    const list = await page.locator(".ss-pop").boundingBox();
+    if (!list) throw new Error("no layout");
+    expect(list.x).toBeGreaterThanOrEqual(8);
+    expect(list.x + list.width).toBeLessThanOrEqual(352);
+    expect(list.width).toBeGreaterThanOrEqual(220);
+  });
+
   it("help links open a new tab without opener on the web, and in place inside the app", async () => {
     const web = await openDemo(site);
     const link = block(web.page, "ko").getByRole("link", { name: "사용법" });
