@@ -118,8 +118,8 @@ export function BasicLayout({ t, lang, session, currentUser, dialogs, onSignedIn
         </nav>
       </header>
 
-      <main className="app-main">
-        <section className="app-form" aria-label={t("form_title")}>
+      <div className="app-main">
+        <div className="app-form">
           {ChartInputForm ? (
             <ChartInputForm userInfo={s.userInfo} onChange={s.updateUserInfo} onSubmit={s.castFromForm} lang={lang} />
           ) : (
@@ -134,9 +134,9 @@ export function BasicLayout({ t, lang, session, currentUser, dialogs, onSignedIn
               </button>
             </form>
           )}
-        </section>
+        </div>
 
-        <section id="divination-results" className="app-results" aria-label={t("tab_chart")} style={{ scrollMarginTop: 80 }}>
+        <div id="divination-results" className="app-results" style={{ scrollMarginTop: 80 }}>
           {QimenBoard ? (
             <QimenBoard
               chart={chart}
@@ -161,9 +161,9 @@ export function BasicLayout({ t, lang, session, currentUser, dialogs, onSignedIn
           {ForecastPanel && s.forecast ? (
             <ForecastPanel forecast={s.forecast} focus={s.userInfo.focus} isLoggedIn={signedIn} onOpenAuth={openAuth} onOpenDatePick={() => dialogs.open("datePick")} />
           ) : null}
-        </section>
+        </div>
 
-        <section className="app-chat" aria-label={t("tab_ai")}>
+        <div className="app-chat">
           {ChatPanel ? (
             <ChatPanel
               chatHistory={s.chatHistory}
@@ -187,8 +187,8 @@ export function BasicLayout({ t, lang, session, currentUser, dialogs, onSignedIn
               ))}
             </div>
           )}
-        </section>
-      </main>
+        </div>
+      </div>
 
       {s.activePalaceId !== null && chart && evaluation ? (
         <LazyView

@@ -42,7 +42,7 @@ describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
     expect(savedChartStore(site.site.standIn.state).records).toEqual([]);
     await page.waitForTimeout(300);
     expect(events(site, "app_open").length).toBeGreaterThan(0);
-    const axe = await new AxeBuilder({ page }).include("#app-slot").analyze();
+    const axe = await new AxeBuilder({ page }).analyze();
     const bad = axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
     expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
   });
