@@ -249,7 +249,7 @@ export function SearchSelect<V extends number | string = number | string>(props:
 
   const { outer, inner } = splitStyle(style);
   const activeId = open && shown.length > 0 ? rowId(Math.min(active, shown.length - 1)) : undefined;
-  const buttonName = ariaLabel ? (showingPlaceholder || !label ? ariaLabel : `${ariaLabel}${colonOf(lang).trimEnd()} ${label}`) : undefined;
+  const buttonName = ariaLabel ? (showingPlaceholder || !label ? ariaLabel : `${ariaLabel}${colonOf(lang)}${label}`) : undefined;
 
   const pop =
     open && place
@@ -276,7 +276,7 @@ export function SearchSelect<V extends number | string = number | string>(props:
                 aria-controls={listId}
                 aria-autocomplete="list"
                 aria-activedescendant={activeId}
-                aria-label={ariaLabel ? `${ariaLabel}${colonOf(lang).trimEnd()} ${texts.search}` : texts.search}
+                aria-label={ariaLabel ? `${ariaLabel}${colonOf(lang)}${texts.search}` : texts.search}
                 placeholder={texts.search}
                 autoComplete="off"
                 autoCapitalize="off"
