@@ -5,5 +5,6 @@ import { CORE_ROUTES } from "./core";
 import { DIVINATION_HISTORY_ROUTES } from "./divination";
 import { DOCUMENT_ROUTES } from "./documents";
 import { PROFILE_ROUTES } from "./profiles";
+import { SITE_ROUTES } from "./site";
 
-export const ROUTES: Route[] = [...CORE_ROUTES, ...AI_ROUTES, ...DOCUMENT_ROUTES, ...DIVINATION_HISTORY_ROUTES, ...PROFILE_ROUTES];
+export const ROUTES: Route[] = [...CORE_ROUTES, ...AI_ROUTES, ...DOCUMENT_ROUTES, ...DIVINATION_HISTORY_ROUTES, ...PROFILE_ROUTES, ...SITE_ROUTES];
