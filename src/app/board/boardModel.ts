@@ -15,7 +15,8 @@ import { normalizeLanguage, type LanguageCode } from "../../languages";
 import { doorUse } from "./doorUse";
 
 /** The text lookup of the screens: a key and its placeholder values give the active language's text. */
-export type Translate = (key: string, values?: Record<string, unknown>) => string;
+import type { Translate } from "../chartRun";
+export type { Translate };
 
 /** Grid reading order, row by row: south-east, south, south-west / east, centre, west / north-east, north, north-west. */
 export const LO_SHU_ORDER: readonly PalaceId[] = [4, 9, 2, 3, 5, 7, 8, 1, 6];

@@ -229,6 +229,7 @@ export function ChartInputForm({ userInfo, onChange, onSubmit }: ChartInputFormP
                 value={exactZone}
                 lang={lang}
                 ariaLabel={text("form_exact_zone")}
+                placeholder={text("form_exact_zone")}
                 style={{ width: "100%" }}
                 onChange={(v) => setExactZone(String(v))}
               />

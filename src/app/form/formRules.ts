@@ -6,7 +6,9 @@ import { computeBazi, type BaziResult } from "../../engine";
 import type { SelectOption } from "../../utils/types";
 import type { UserInfo } from "../userProfile";
 
-export type Translate = (key: string, values?: Record<string, unknown>) => string;
+/** The text lookup of the screens: a key and its placeholder values give the active language's text. */
+import type { Translate } from "../chartRun";
+export type { Translate };
 
 /** Fields of the profile that the form writes. */
 export type FormField = "name" | "gender" | "birthDate" | "birthHour" | "longitude" | "castMode" | "castAt" | "castZone" | "focus";

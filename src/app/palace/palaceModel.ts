@@ -14,7 +14,9 @@ import {
 } from "../../engine";
 import { gejuText, patternBaseName } from "../patterns";
 
-export type Translate = (key: string, values?: Record<string, unknown>) => string;
+/** The text lookup of the screens: a key and its placeholder values give the active language's text. */
+import type { Translate } from "../chartRun";
+export type { Translate };
 export type KeyExists = (key: string) => boolean;
 
 export const SCORE_BASE = 60;
