@@ -54,4 +54,20 @@ describe("page templates", () => {
     });
     expect(() => homePages(content)).toThrow(/unknown article "no-such-article"/);
   });
+
+  it("leaves out head items whose build setting is empty or malformed", () => {
+    const render = (env: Record<string, string>) => {
+      const cfg = readBuildConfig(env);
+      const home = homePages(new SiteContent(cfg)).find((p) => p.path === "/");
+      return home ? renderPage(home, (s) => s, cfg) : "";
+    };
+    const none = render({});
+    expect(none).not.toContain("naver-site-verification");
+    expect(none).not.toContain('"sameAs"');
+    expect(render({ SELVANE_SITE_VERIFICATION: "not-hex" })).not.toContain("naver-site-verification");
+    const token = "0123456789abcdef0123456789abcdef01234567";
+    const set = render({ SELVANE_SITE_VERIFICATION: token, SELVANE_SAME_AS: "https://example.test/selvane, javascript:alert(1)" });
+    expect(set).toContain(`<meta name="naver-site-verification" content="${token}" />`);
+    expect(set).toContain('"sameAs":["https://example.test/selvane"]');
+  });
 });
