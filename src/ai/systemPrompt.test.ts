@@ -120,6 +120,15 @@ describe("buildSystemPrompt: the conversation", () => {
     expect(cutUnits("问".repeat(298) + "😀", 300)).toBe("问".repeat(298) + "😀");
   });
 
+  it("sees trigger words only within the first 300 characters of each message, and only the last 5 earlier ones", () => {
+    const late = "好".repeat(300) + "头疼";
+    expect(build({ chat: [user(late)] })).not.toContain("本次提问提到身体不适");
+    expect(build({ chat: [user(late.slice(2))] })).toContain("本次提问提到身体不适");
+    const earlier = [user("我头疼"), ...["一", "二", "三", "四", "五"].map((n) => user(`问题${n}`))];
+    expect(build({ chat: [...earlier.slice(0, 5), user("今天如何")] })).toContain("前面的对话里用户提到过身体不适");
+    expect(build({ chat: [...earlier, user("今天如何")] })).not.toContain("前面的对话里用户提到过身体不适");
+  });
+
   it("a question naming two directions names none: the timing lines are not filtered, the verdict comes from an earlier message", () => {
     for (const q of ["东北还是西南好", "东和北哪个好"]) {
       const text = build({ chat: [user("西边如何"), ai("……"), user(q)] });
