@@ -5,6 +5,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { installNativeShellDouble } from "../doubles/nativeShell";
 import { addUser } from "../server/kit";
 import { savedChartStore } from "../server/routes/divination";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
@@ -289,6 +290,20 @@ describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
     expect(await page.locator("#app-slot").textContent()).toContain("Welcome, Wang Li");
     expect(await page.locator(".app-error-panel").count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+
+  it("inside the Android app, a start-up step that fails still lets the App start, and it asks for the pending action and listens for later ones", async () => {
+    const { page } = await site.open("/", {
+      beforeLoad: async (p) => {
+        await p.addInitScript(installNativeShellDouble, { ready: "reject", results: { "SelvaneNative.getPendingAction": { action: "chart" } } });
+      },
+    });
+    await waitForChart(page);
+    await expect
+      .poll(() => page.evaluate(() => window.__nativeShellDouble?.listenerCount("SelvaneNative", "action") ?? 0), { timeout: 5_000 })
+      .toBe(1);
+    const calls = await page.evaluate(() => window.__nativeShellDouble?.calls.map((c) => `${c.plugin}.${c.method}`) ?? []);
+    expect(calls).toContain("SelvaneNative.getPendingAction");
   });
 
   it("starts and casts with device storage blocked", async () => {
