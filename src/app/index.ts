@@ -82,3 +82,28 @@ export {
   type ScheduledNotification,
   type SharePlugin,
 } from "./nativePlugins";
+export {
+  ANSWER_LENGTHS,
+  ANSWER_LENGTH_KEY,
+  BRIEF_ANSWER_PATTERN,
+  DETAILED_ANSWER_PATTERN,
+  FEEDBACK_LAST_KEY,
+  FEEDBACK_PAUSE_MS,
+  MONTH_SEGMENTS,
+  QUESTION_WINDOW,
+  asksWholeMonth,
+  directionInQuestion,
+  feedbackGivenRecently,
+  hasCjk,
+  isPushSupported,
+  loadAnswerLength,
+  markFeedbackGiven,
+  questionLanguage,
+  saveAnswerLength,
+  solarOffsetMinutes,
+  splitAnswer,
+  type AnswerLength,
+  type AnswerSplit,
+  type QuestionDirection,
+} from "./chatUtils";
+export { AnswerText, FormattedAnswer, type FormattedAnswerProps } from "./FormattedAnswer";
