@@ -5,7 +5,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { installNativeShellDouble } from "../doubles/nativeShell";
+import { installNativeShellDouble, type NativeShellDoubleOptions } from "../doubles/nativeShell";
 import { addUser } from "../server/kit";
 import { savedChartStore } from "../server/routes/divination";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
@@ -295,7 +295,8 @@ describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
   it("inside the Android app, a start-up step that fails still lets the App start, and it asks for the pending action and listens for later ones", async () => {
     const { page } = await site.open("/", {
       beforeLoad: async (p) => {
-        await p.addInitScript(installNativeShellDouble, { ready: "reject", results: { "SelvaneNative.getPendingAction": { action: "chart" } } });
+        const shell: NativeShellDoubleOptions = { ready: "reject", results: { "SelvaneNative.getPendingAction": { action: "chart" } } };
+        await p.addInitScript(installNativeShellDouble, shell);
       },
     });
     await waitForChart(page);
