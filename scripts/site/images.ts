@@ -69,9 +69,9 @@ export function guideSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1350" viewBox="0 0 1080 1350"><rect width="1080" height="1350" fill="${NIGHT}"/>${stars(1080, 1350, 90, 5)}<rect x="390" y="120" width="300" height="560" rx="40" fill="${DEEP}" stroke="${GOLD}" stroke-width="6"/>${mark(440, 300, 200)}${steps}</svg>`;
 }
 
-/** A QR code of an address, as SVG (dark modules on white with a quiet zone). */
+/** A QR code of an address, as SVG: the app's dark modules on white, high error correction, with a quiet zone. */
 export function qrSvg(text: string, scale = 10): string {
-  const qr = QRCode.create(text, { errorCorrectionLevel: "M" });
+  const qr = QRCode.create(text, { errorCorrectionLevel: "H" });
   const n = qr.modules.size;
   const quiet = 4;
   const size = (n + quiet * 2) * scale;
@@ -79,7 +79,7 @@ export function qrSvg(text: string, scale = 10): string {
   for (let r = 0; r < n; r++)
     for (let c = 0; c < n; c++)
       if (qr.modules.get(r, c)) rects.push(`<rect x="${(c + quiet) * scale}" y="${(r + quiet) * scale}" width="${scale}" height="${scale}"/>`);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><title>${esc(text)}</title><rect width="${size}" height="${size}" fill="#fff"/><g fill="#000">${rects.join("")}</g></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><title>${esc(text)}</title><rect width="${size}" height="${size}" fill="#fff"/><g fill="#1a1038">${rects.join("")}</g></svg>`;
 }
 
 /** The small interface icons the pages may use, as one sprite of symbols. */
@@ -93,6 +93,12 @@ export function spriteSvg(): string {
     sym("i-compass", '<circle cx="12" cy="12" r="9"/><path d="M15.5 8.5l-2 5-5 2 2-5z"/>'),
     sym("i-star", '<path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"/>'),
   ].join("")}</svg>`;
+}
+
+/** RGBA pixels of a rendered SVG (for checks of the drawn images). */
+export function renderPixels(svg: string, width?: number): { data: Uint8ClampedArray; width: number; height: number } {
+  const img = new Resvg(svg, width ? { fitTo: { mode: "width", value: width } } : {}).render();
+  return { data: new Uint8ClampedArray(img.pixels), width: img.width, height: img.height };
 }
 
 export function renderPng(svg: string, width?: number): Buffer {

@@ -6,6 +6,8 @@ import { describe, expect, it } from "vitest";
 import { readBuildConfig } from "../../src/config";
 import { startSite } from "../../tests/server/site";
 import { headerRules, headersFile, headersForPath, inlineScriptHashes, parseHeadersFile } from "./headers";
+import jsQR from "jsqr";
+import { icoFromPng, iconSvg, qrSvg, renderPixels, renderPng } from "./images";
 import { juRows, juTableCsv, openDataJson } from "./openData";
 import { SiteContent } from "./families";
 import { rssXml } from "./sideFiles";
@@ -94,5 +96,23 @@ describe("hosting rules", () => {
     } finally {
       await site.close();
     }
+  });
+});
+
+describe("images", () => {
+  it("draws a download QR code that a reader decodes to the home page address", () => {
+    const target = "https://selvane.com/?utm_source=qr";
+    const { data, width, height } = renderPixels(qrSvg(target), 360);
+    expect(jsQR(data, width, height)?.data).toBe(target);
+  });
+
+  it("renders icons at their sizes and wraps the favicon PNG in an ico header", () => {
+    const png = renderPng(iconSvg(512), 192);
+    // PNG signature, then the IHDR width and height.
+    expect(png.subarray(1, 4).toString("latin1")).toBe("PNG");
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([192, 192]);
+    const ico = icoFromPng(renderPng(iconSvg(64), 32), 32);
+    expect([ico.readUInt16LE(2), ico.readUInt16LE(4), ico[6], ico.readUInt32LE(18)]).toEqual([1, 1, 32, 22]);
+    expect(ico.subarray(23, 26).toString("latin1")).toBe("PNG");
   });
 });
