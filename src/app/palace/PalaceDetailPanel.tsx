@@ -150,7 +150,7 @@ export default function PalaceDetailPanel(props: PalaceDetailPanelProps) {
           <span className={`pd-element pd-element-${ELEMENT_CLASS[info.element] ?? "earth"}`}>
             {text("element_prefix_label", { element: text(`element_${info.element}`) || info.element })}
           </span>
-          <div className="pd-score" aria-label={`${text("share_modal_score")} ${reading.score}`}>
+          <div className="pd-score">
             <strong data-testid="palace-score">{reading.score}</strong>
             <small>{text("share_modal_score")}</small>
           </div>
