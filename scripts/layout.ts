@@ -129,6 +129,9 @@ export function renderBase(page: PageEntry, scriptSrc: (entry: string) => string
     `<meta name="theme-color" content="${THEME_COLOR}" />`,
     `<meta name="viewport" content="width=device-width, initial-scale=1.0" />`,
     robots ? `<meta name="robots" content="${esc(robots)}" />` : "",
+    // A password-reset token arrives in a home page's address; the hosting rules
+    // say the same, this covers hosts that ignore them and the app's own files.
+    page.family === "home" ? `<meta name="referrer" content="no-referrer" />` : "",
     config.siteVerification ? `<meta name="naver-site-verification" content="${esc(config.siteVerification)}" />` : "",
     ...fontPreloads().map((f) => `<link rel="preload" href="${esc(f)}" as="font" type="font/woff2" crossorigin />`),
     `<style>${fontFaceCss()}</style>`,

@@ -231,6 +231,9 @@ describe.skipIf(!HAS_DIST)("built site", () => {
       expect(at.every((n) => n >= 0), `${page.path} has every head item`).toBe(true);
       expect([...at].sort((a, b) => a - b), `${page.path} head order`).toEqual(at);
     }
+    // Home pages send no referrer (a reset token can be in their address).
+    for (const p of HOMES) expect(byPath.get(p)?.html, p).toContain('<meta name="referrer" content="no-referrer" />');
+    expect(byPath.get("/en/wiki/glossary/")?.html).not.toContain('name="referrer"');
     // Fixed pages carry their language; free ones do not.
     expect(byPath.get("/en/wiki/glossary/")?.html).toContain('var isFixedLang=true,pageLangKey="en"');
     expect(byPath.get("/")?.html).toContain('var isFixedLang=false,pageLangKey="en"');
