@@ -79,8 +79,8 @@ describe("asksWholeMonth", () => {
     ["Which day this week is best?", true],
     ["what about the rest of the month", true],
     ["any day in the spring?", true],
-    ["the 30 days inside 130 days", true], // "30 days" at a word start
-    ["it took 130 days", false],
+    ["good hours in the next 30 days?", true],
+    ["it took 130 days", false], // "30 days" inside "130 days" is not the phrase
     ["is the bestday good", false],
     ["I was born in Marching band", false],
     ["今月の良い日は？", true],
