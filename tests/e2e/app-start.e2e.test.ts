@@ -48,6 +48,20 @@ describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
     expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
   });
 
+  it.each([
+    ["/zh/", "zh", "李明轩"],
+    ["/tc/", "tc", "陳怡君"],
+    ["/en/", "en", "Emma Carter"],
+    ["/ja/", "ja", "佐藤美咲"],
+    ["/ko/", "ko", "김서연"],
+  ])("the home page %s starts in its language with its sample name", async (path, lang, name) => {
+    const { page, errors } = await site.open(path);
+    await waitForChart(page);
+    expect(await page.getAttribute("html", "data-lang")).toBe(lang);
+    expect(await page.locator("#app-slot").textContent()).toContain(name);
+    expect(errors).toEqual([]);
+  });
+
   it("ends the intro curtain 5.7 s after the page began, and at once when it is marked instant", async () => {
     const curtainPage = async (className: string) => {
       const opened = await site.open("/", {
