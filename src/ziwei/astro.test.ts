@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   byLunar, bySolar, getMajorStarBySolarDate, getSignBySolarDate, getZodiacBySolarDate, loadPlugin, withOptions,
 } from "./astro.ts";
-import { withConfig, resolveConfig } from "./config.ts";
+import { DEFAULT_CONFIG, getConfig, withConfig, resolveConfig } from "./config.ts";
 import type { Astrolabe } from "./astrolabe.ts";
 
 const majorAt = (chart: Astrolabe, branch: string) =>
@@ -188,3 +188,35 @@ describe("entry points", () => {
   });
 });
 
+
+describe("withOptions reads only the settings it knows", () => {
+  const base = { dateStr: "2000-8-16", timeIndex: 2, gender: "女" } as const;
+
+  it("does not read unknown fields of the settings record (a large or hostile record costs nothing)", () => {
+    const settings: Record<string, unknown> = { yearDivide: "normal" };
+    for (let i = 0; i < 10_000; i++) settings[`junk${i}`] = i;
+    Object.defineProperty(settings, "hostile", { enumerable: true, get: () => { throw new Error("read an unknown setting"); } });
+    settings.huge = "x".repeat(1_000_000);
+    const chart = withOptions({ ...base, config: settings as never });
+    expect(chart.palaces[4]!.name).toBe(bySolar("2000-8-16", 2, "女").palaces[4]!.name);
+    expect(getConfig()).toEqual(DEFAULT_CONFIG);
+  });
+
+  it("refuses a value a setting does not take, naming the setting", () => {
+    const cases: [Record<string, unknown>, string][] = [
+      [{ yearDivide: "abc" }, "invalid yearDivide."],
+      [{ horoscopeDivide: 1 }, "invalid horoscopeDivide."],
+      [{ ageDivide: "Birthday" }, "invalid ageDivide."],
+      [{ dayDivide: null }, "invalid dayDivide."],
+      [{ algorithm: "zhongzhou " }, "invalid algorithm."],
+    ];
+    for (const [settings, message] of cases) {
+      expect(() => withOptions({ ...base, config: settings as never }), message).toThrow(new Error(message));
+    }
+    expect(() => withOptions({ ...base, config: "exact" as never })).toThrow(new Error("invalid config."));
+    // The settings in force before are in force again after a refusal.
+    expect(getConfig()).toEqual(DEFAULT_CONFIG);
+    // Known values and undefined ones still work.
+    expect(() => withOptions({ ...base, config: { yearDivide: "exact", algorithm: undefined } })).not.toThrow();
+  });
+});

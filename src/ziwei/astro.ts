@@ -210,6 +210,8 @@ export function withOptions(options: ChartOptions): Astrolabe {
   if (astroType !== undefined && astroType !== "heaven" && astroType !== "earth" && astroType !== "human") {
     throw new Error("invalid astroType.");
   }
+  // Settings are read by their known names only, and each must take one of its values ("invalid {setting}.").
+  if (options.config !== undefined && options.config !== null && typeof options.config !== "object") throw new Error("invalid config.");
   return withConfig(resolveConfig(options.config), () =>
     withLanguage(lang(language), () => {
       const chart = type === "solar"

@@ -89,8 +89,32 @@ export function runWithConfig<T>(settings: Readonly<ZiweiConfig>, fn: () => T): 
   }
 }
 
+/** The values each setting takes. */
+export const SETTING_CHOICES: Readonly<{ [K in keyof ZiweiConfig]: readonly ZiweiConfig[K][] }> = Object.freeze({
+  yearDivide: Object.freeze(["normal", "exact"] as const),
+  horoscopeDivide: Object.freeze(["normal", "exact"] as const),
+  ageDivide: Object.freeze(["normal", "birthday"] as const),
+  dayDivide: Object.freeze(["forward", "current"] as const),
+  algorithm: Object.freeze(["default", "zhongzhou"] as const),
+});
+
+const SETTING_KEYS = Object.keys(SETTING_CHOICES) as (keyof ZiweiConfig)[];
+
+/** "invalid {setting}." names a setting given a value it does not take. */
+export const invalidSetting = (key: string): string => `invalid ${key}.`;
+
+/**
+ * The settings given, read by their known names only (other fields are not
+ * read at all); a setting left undefined is not given. A known setting with a
+ * value it does not take fails with "invalid {setting}.".
+ */
 function definedOnly(settings: Partial<ZiweiConfig>): Partial<ZiweiConfig> {
   const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(settings)) if (value !== undefined) out[key] = value;
+  for (const key of SETTING_KEYS) {
+    const value: unknown = settings[key];
+    if (value === undefined) continue;
+    if (!(SETTING_CHOICES[key] as readonly unknown[]).includes(value)) throw new Error(invalidSetting(key));
+    out[key] = value;
+  }
   return out as Partial<ZiweiConfig>;
 }

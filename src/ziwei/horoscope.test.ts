@@ -172,3 +172,31 @@ describe("horoscope input checks", () => {
     expect(() => c.horoscope("2026-7-1", 13)).toThrow("invalid timeIndex: expected an integer from 0 to 12.");
   });
 });
+
+describe("horoscope queries name one of the seven scopes", () => {
+  const h = chart().horoscope("2026-7-1");
+  const queries: [string, (scope: never) => unknown][] = [
+    ["palace", (s) => h.palace("命宫", s)],
+    ["surroundPalaces", (s) => h.surroundPalaces("命宫", s)],
+    ["hasHoroscopeStars", (s) => h.hasHoroscopeStars("命宫", s, ["流禄"])],
+    ["notHaveHoroscopeStars", (s) => h.notHaveHoroscopeStars("命宫", s, ["流禄"])],
+    ["hasOneOfHoroscopeStars", (s) => h.hasOneOfHoroscopeStars("命宫", s, ["流禄"])],
+    ["hasHoroscopeMutagen", (s) => h.hasHoroscopeMutagen("命宫", s, "禄")],
+  ];
+
+  it("refuses any other scope with the library's message, not a TypeError", () => {
+    for (const [name, query] of queries) {
+      for (const bad of ["bogus", "constructor", "__proto__", "toString", "", undefined, 3]) {
+        expect(() => query(bad as never), `${name} ${String(bad)}`).toThrow(new Error("invalid scope."));
+      }
+    }
+  });
+
+  it("still answers for the seven scopes", () => {
+    for (const scope of ["origin", "decadal", "age", "yearly", "monthly", "daily", "hourly"]) {
+      for (const [name, query] of queries) expect(() => query(scope as never), `${name} ${scope}`).not.toThrow();
+    }
+    // The year layer's soul palace is the natal palace at index 4 (午).
+    expect(h.palace("命宫", "yearly")?.index).toBe(4);
+  });
+});

@@ -18,6 +18,7 @@ import type { Astrolabe, AstrolabePalace } from "./astrolabe.ts";
 import type { FunctionalSurpalaces } from "./analyzer.ts";
 
 export const INVALID_DECADE = "invalid decadal index or palace name.";
+export const INVALID_SCOPE = "invalid scope.";
 export const INVALID_YEAR = "invalid year.";
 
 export interface HoroscopeLayer {
@@ -47,6 +48,14 @@ export interface HoroscopeData {
 export type LayerKey = "decadal" | "age" | "yearly" | "monthly" | "daily" | "hourly";
 export type HoroscopeQueryScope = "origin" | LayerKey;
 
+const LAYER_KEYS: readonly string[] = ["decadal", "age", "yearly", "monthly", "daily", "hourly"];
+
+/** The layer a query names; "invalid scope." for anything but the six layers (the natal scope is handled by the caller). */
+function layerKey(scope: unknown): LayerKey {
+  if (typeof scope !== "string" || !LAYER_KEYS.includes(scope)) throw new Error(INVALID_SCOPE);
+  return scope as LayerKey;
+}
+
 export class AstrolabeHoroscope {
   solarDate: string;
   lunarDate: string;
@@ -73,10 +82,11 @@ export class AstrolabeHoroscope {
   /** Palace index of a palace name in the scope: natal for "origin", else in the layer's names; −1 when absent. */
   private indexOf(palaceName: string, scope: HoroscopeQueryScope): number {
     if (scope === "origin") return this.astrolabe.palace(palaceName)?.index ?? -1;
+    const layer = this[layerKey(scope)];
     // A layer that found no palace has no palace of any name.
-    if (this[scope].index < 0) return -1;
+    if (layer.index < 0) return -1;
     const key = kot(palaceName, "Palace");
-    return this[scope].palaceNames.findIndex((n) => kot(n, "Palace") === key);
+    return layer.palaceNames.findIndex((n) => kot(n, "Palace") === key);
   }
 
   palace(palaceName: string, scope: HoroscopeQueryScope): AstrolabePalace | undefined {
@@ -120,10 +130,11 @@ export class AstrolabeHoroscope {
   /** The star that the scope's layer transforms with the given transformation stands in that natal palace. */
   hasHoroscopeMutagen(palaceName: string, scope: HoroscopeQueryScope, mutagen: string): boolean {
     if (scope === "origin") return false;
+    const layer = this[layerKey(scope)];
     const i = this.indexOf(palaceName, scope);
     if (i < 0) return false;
     const m = (MUTAGEN as readonly string[]).indexOf(kot(mutagen));
-    const star = this[scope].mutagen[m];
+    const star = layer.mutagen[m];
     if (!star) return false;
     const key = kot(star);
     const p = this.astrolabe.palaces[i]!;

@@ -1,7 +1,7 @@
 // The palace module: year pillar, soul and body palaces, five-elements class,
 // palace names, decades and small limits.
 
-import { normalizeDateStr, solar2lunar, type LunarDate } from "./calendar/index.ts";
+import { lunarDateOf, normalizeDateStr, type LunarDate } from "./calendar/index.ts";
 import { getHeavenlyStemAndEarthlyBranchBySolarDate } from "./calendar/pillars.ts";
 import { settingsInForce, type Divide } from "./config.ts";
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS, PALACES, TIGER_RULE } from "./data/constants.ts";
@@ -99,7 +99,7 @@ export function pillarsOf(solarDate: SolarDateInput, timeIndex: number, year: Di
 
 /** The lunar date of a solar date (kept like the pillars). */
 export function lunarOf(solarDate: SolarDateInput): LunarDate {
-  return lunarCache.get(() => solar2lunar(solarDate), dateKey(solarDate));
+  return lunarCache.get(() => lunarDateOf(solarDate), dateKey(solarDate));
 }
 
 /** Year stem and branch ordinals of the natal year pillar (year boundary `yearDivide`, month `horoscopeDivide`). */

@@ -1,4 +1,4 @@
-import { LunarYear, SolarDay } from "tyme4ts";
+import { LunarDay, LunarYear, SolarDay } from "tyme4ts";
 import { describe, expect, it } from "vitest";
 import { withLanguage } from "../i18n/index.ts";
 import {
@@ -147,5 +147,36 @@ describe("zodiac and star sign", () => {
     ["2024-2-19", "双鱼座"],
   ])("%s is %s", (date, sign) => {
     expect(getSign(date)).toBe(sign);
+  });
+});
+
+describe("the conversions read dates with the library's one date check", () => {
+  // Texts the date check refuses: number forms Number() would read, a fraction, trailing words.
+  const refused = ["2e3-1-1", "0x7E8-1-1", "2024-1.5-1", "2024-1-1 junk", " 2024-1-1", "2024-7/1", "2024-01-01T00:00", "+2024-1-1"];
+
+  it("refuses texts the check refuses, with each conversion's own message", () => {
+    for (const text of refused) {
+      expect(() => solar2lunar(text), text).toThrow(new Error("invalid date."));
+      expect(() => lunar2solar(text), text).toThrow(new Error("invalid lunar date."));
+    }
+  });
+
+  it("takes the leap flag only as a boolean", () => {
+    for (const flag of ["no", "", 1, 0, null, {}]) {
+      expect(() => lunar2solar("2020-4-1", flag as never), String(flag)).toThrow(new Error("invalid isLeapMonth: expected a boolean."));
+    }
+    // Lunar 2020 has a leap fourth month (outside reference: tyme4ts).
+    const leap = LunarDay.fromYmd(2020, -4, 1).getSolarDay();
+    const plain = LunarDay.fromYmd(2020, 4, 1).getSolarDay();
+    expect(lunar2solar("2020-4-1", true).toString()).toBe(`${leap.getYear()}-${leap.getMonth()}-${leap.getDay()}`);
+    expect(lunar2solar("2020-4-1", false).toString()).toBe(`${plain.getYear()}-${plain.getMonth()}-${plain.getDay()}`);
+    expect(lunar2solar("2020-4-1").toString()).toBe(`${plain.getYear()}-${plain.getMonth()}-${plain.getDay()}`);
+  });
+
+  it("still reads every form the check accepts", () => {
+    const day = SolarDay.fromYmd(2024, 7, 1).getLunarDay();
+    for (const text of ["2024-7-1", "2024/07/01", "2024.7.1", "2024-7-1 23:59:59", "2024-7-1 8:05"]) {
+      expect(solar2lunar(text).lunarDay, text).toBe(day.getDay());
+    }
   });
 });

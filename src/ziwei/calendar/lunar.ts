@@ -8,6 +8,9 @@ import { LUNAR_TABLE_FIRST_YEAR, LUNAR_TABLE_LAST_YEAR, LUNAR_YEARS } from "./lu
 
 export const INVALID_DATE = "invalid date.";
 export const INVALID_LUNAR_DATE = "invalid lunar date.";
+export const INVALID_TIME = "invalid time.";
+export const INVALID_SOLAR_DATE = "invalid solar date.";
+export const INVALID_LEAP_FLAG = "invalid isLeapMonth: expected a boolean.";
 
 /** First and last solar dates that the table covers (lunar 1899-01-01 .. the last day of lunar 2100). */
 export const LUNAR_RANGE = { firstYear: LUNAR_TABLE_FIRST_YEAR, lastYear: LUNAR_TABLE_LAST_YEAR } as const;
@@ -95,6 +98,53 @@ export function normalizeDateStr(date: string | Date): number[] {
   const parts = datePart.split(/[-/.]/).map(Number);
   if (timePart) parts.push(...timePart.split(":").map(Number));
   return parts.length >= 3 ? parts : [NaN, NaN, NaN];
+}
+
+const DATE_TEXT = /^(\d{1,4})([-/.])(\d{1,2})\2(\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+
+export type CalendarType = "solar" | "lunar";
+
+/**
+ * The library's one date check: a real date of the given calendar, as a `Date`
+ * (read on the device's clock) or as text year-month-day with "-", "/" or "."
+ * used twice, optionally followed by one space and h:m or h:m:s. Throws the
+ * fixed messages "invalid date.", "invalid time.", "invalid lunar date." and
+ * "invalid solar date.".
+ */
+export function checkDate(value: unknown, type: string = "solar", isLeapMonth: unknown = false): void {
+  let year: number;
+  let month: number;
+  let day: number;
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw new Error(INVALID_DATE);
+    year = value.getFullYear();
+    month = value.getMonth() + 1;
+    day = value.getDate();
+  } else {
+    const match = typeof value === "string" ? DATE_TEXT.exec(value) : null;
+    if (!match) throw new Error(INVALID_DATE);
+    year = Number(match[1]);
+    month = Number(match[3]);
+    day = Number(match[4]);
+    if (match[5] !== undefined) {
+      const hour = Number(match[5]);
+      const minute = Number(match[6]);
+      const second = match[7] === undefined ? 0 : Number(match[7]);
+      if (hour > 23 || minute > 59 || second > 59) throw new Error(INVALID_TIME);
+    }
+  }
+  if (year < 1 || year > 9999 || month < 1 || month > 12 || day < 1) throw new Error(INVALID_DATE);
+
+  if (type === "lunar") {
+    // The calendar covers the lunar years of its table; any other year has no month to check against.
+    if (!hasLunarYear(year)) throw new Error(INVALID_LUNAR_DATE);
+    const days = getLunarMonthDays(year, month, isLeapMonth === true);
+    if (days === 0 || day > days) throw new Error(INVALID_LUNAR_DATE);
+    return;
+  }
+
+  if (year === 1582 && month === 10 && day >= 5 && day <= 14) throw new Error(INVALID_SOLAR_DATE);
+  if (day > daysInSolarMonth(year, month)) throw new Error(INVALID_SOLAR_DATE);
 }
 
 /** Whether a year of the civil calendar has 29 February (Julian rule before 1582, Gregorian after). */
@@ -212,8 +262,23 @@ function locate(n: number): LunarPosition {
   return { info, slot, day: n - info.starts[slot]! + 1 };
 }
 
-/** The lunar date of a solar date (text or `Date`). */
+/** Runs the date check; any refusal becomes the conversion's own message. */
+function readable(check: () => void, message: string): void {
+  try {
+    check();
+  } catch {
+    throw new Error(message);
+  }
+}
+
+/** The lunar date of a solar date (text or `Date`) that passes the library's date check; "invalid date." otherwise. */
 export function solar2lunar(date: string | Date): LunarDate {
+  readable(() => checkDate(date), INVALID_DATE);
+  return lunarDateOf(date);
+}
+
+/** The lunar date of a solar date already checked (a fresh object). */
+export function lunarDateOf(date: string | Date): LunarDate {
   const l = lunarOfDayNumber(solarDayNumber(date));
   return new LunarDate(l.lunarYear, l.lunarMonth, l.lunarDay, l.isLeap);
 }
@@ -244,11 +309,15 @@ function monthSlot(info: LunarYearInfo, month: number, isLeapMonth: boolean): nu
 }
 
 /**
- * The solar date of a lunar date text year-month-day. The month is the leap
- * month only when `isLeapMonth` is set and that year's leap month has this
- * number; otherwise it is the regular month.
+ * The solar date of a lunar date text year-month-day that passes the library's
+ * date check ("invalid lunar date." otherwise). The month is the leap month only
+ * when `isLeapMonth` is true and that year's leap month has this number;
+ * otherwise it is the regular month. A leap flag that is no boolean fails with
+ * "invalid isLeapMonth: expected a boolean.".
  */
-export function lunar2solar(dateStr: string, isLeapMonth = false): SolarDate {
+export function lunar2solar(dateStr: string, isLeapMonth: boolean = false): SolarDate {
+  readable(() => checkDate(dateStr, "lunar", isLeapMonth), INVALID_LUNAR_DATE);
+  if (typeof isLeapMonth !== "boolean") throw new Error(INVALID_LEAP_FLAG);
   const [y, m, d] = parseLunarText(dateStr);
   const info = lunarYearInfo(y);
   const slot = monthSlot(info, m, isLeapMonth);
