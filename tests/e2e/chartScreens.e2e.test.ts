@@ -79,6 +79,40 @@ async function openHome(site: E2ESite, path: string, token = "") {
   return opened;
 }
 
+/**
+ * Fills the form as a user does (name, exact birth time converted, a city
+ * preset, a custom cast time in Tokyo, a topic) and casts; `cast` tells when
+ * the new chart is in.
+ */
+async function fillAndCast(page: Page, cast: () => Promise<boolean>): Promise<void> {
+  await page.getByLabel("Name / Nickname").fill("Lin");
+  await page.getByRole("button", { name: /Know your exact birth time/ }).click();
+  await choose(page, /^Hour\b/, "10", "10");
+  await choose(page, /^Min\b/, "55", "55");
+  await page.getByRole("button", { name: "Convert and fill in" }).click();
+  // 10:55 in Shanghai at 116.4°E on 18 May is about 10:44 true solar time: the Si period.
+  expect(await page.getByRole("status").textContent()).toMatch(/^True Solar Time 1996-05-18 10:4\d; filled in Si Hour\.$/);
+  expect(await page.getByRole("button", { name: /^Birth Shichen \(Hour\)/ }).textContent()).toContain("Si Hour (09:00 - 11:00)");
+
+  await choose(page, /City Presets/, /Tokyo/, "tokyo");
+  expect(await page.getByLabel("Birth Longitude (Solar Time Adjust)").inputValue()).toBe("139.69");
+  expect(await page.locator(".cf-tip").textContent()).toContain("standard meridian 135°E");
+
+  await page.getByRole("radio", { name: "Choose date & time" }).check();
+  await choose(page, /this device/, "Asia/Tokyo", "tokyo");
+  const castBox = page.locator(".cf-box").last();
+  await castBox.getByRole("button", { name: /^Hour\b/ }).click();
+  await page.getByRole("combobox").fill("15");
+  await page.getByRole("option", { name: "15", exact: true }).click();
+  await page.getByRole("button", { name: "Relationship Harmony" }).click();
+  expect(await page.getByRole("button", { name: "Relationship Harmony" }).getAttribute("aria-pressed")).toBe("true");
+
+  await page.getByRole("button", { name: "Divine via True Solar Time" }).click();
+  await expect.poll(cast).toBe(true);
+  expect(await page.locator(".qb-cast-time").textContent()).toMatch(/^Cast for: 2\/10\/2024, 15:00 \(Asia\/Tokyo/);
+  expect(await page.getByText("Specified Chart").count()).toBe(1);
+}
+
 describe.skipIf(!HAS_CHROMIUM)("chart screens on the home page", () => {
   let site: E2ESite;
   beforeAll(async () => {
@@ -97,6 +131,15 @@ describe.skipIf(!HAS_CHROMIUM)("chart screens on the home page", () => {
     await page.getByRole("button", { name: /^NE: / }).click();
     await page.getByRole("dialog", { name: "Palace Analysis" }).waitFor();
     expect(await page.getByTestId("palace-factors").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("takes a user through the form on the home page and casts for the chosen time", async () => {
+    const { page, errors } = await openHome(site, "/");
+    await page.setViewportSize({ width: 360, height: 900 });
+    await fillAndCast(page, async () => (await page.locator(".qb-cast-time").count()) > 0);
+    expect(await overflowing(page)).toEqual([]);
+    expect(await seriousViolations(page, "#app-slot")).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -143,32 +186,7 @@ describe.skipIf(!HAS_CHROMIUM)("chart screens in the browser", () => {
 
   it("takes a user through the form: name, exact birth time, a city, a custom cast time, then casts", async () => {
     const { page, errors } = await openDemo(site, "?lon=116.4", 360);
-    await page.getByLabel("Name / Nickname").fill("Lin");
-    await page.getByRole("button", { name: /Know your exact birth time/ }).click();
-    await choose(page, /^Hour\b/, "10", "10");
-    await choose(page, /^Min\b/, "55", "55");
-    await page.getByRole("button", { name: "Convert and fill in" }).click();
-    // 10:55 in Shanghai at 116.4°E on 18 May is about 10:44 true solar time: the Si period.
-    expect(await page.getByRole("status").textContent()).toMatch(/^True Solar Time 1996-05-18 10:4\d; filled in Si Hour\.$/);
-    expect(await page.getByRole("button", { name: /^Birth Shichen \(Hour\)/ }).textContent()).toContain("Si Hour (09:00 - 11:00)");
-
-    await choose(page, /City Presets/, /Tokyo/, "tokyo");
-    expect(await page.getByLabel("Birth Longitude (Solar Time Adjust)").inputValue()).toBe("139.69");
-    expect(await page.locator(".cf-tip").textContent()).toContain("standard meridian 135°E");
-
-    await page.getByRole("radio", { name: "Choose date & time" }).check();
-    await choose(page, /this device/, "Asia/Tokyo", "tokyo");
-    const castBox = page.locator(".cf-box").last();
-    await castBox.getByRole("button", { name: /^Hour\b/ }).click();
-    await page.getByRole("combobox").fill("15");
-    await page.getByRole("option", { name: "15", exact: true }).click();
-    await page.getByRole("button", { name: "Relationship Harmony" }).click();
-    expect(await page.getByRole("button", { name: "Relationship Harmony" }).getAttribute("aria-pressed")).toBe("true");
-
-    await page.getByRole("button", { name: "Divine via True Solar Time" }).click();
-    await page.waitForFunction(() => ((window as DemoWindow).__boardDemo?.casts ?? 0) >= 2);
-    expect(await page.locator(".qb-cast-time").textContent()).toMatch(/^Cast for: 2\/10\/2024, 15:00 \(Asia\/Tokyo/);
-    expect(await page.getByText("Specified Chart").count()).toBe(1);
+    await fillAndCast(page, () => page.evaluate(() => ((window as DemoWindow).__boardDemo?.casts ?? 0) >= 2));
     expect(await overflowing(page)).toEqual([]);
     expect(await seriousViolations(page, "#board-demo")).toEqual([]);
     expect(errors).toEqual([]);

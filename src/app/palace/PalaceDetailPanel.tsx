@@ -206,7 +206,7 @@ export default function PalaceDetailPanel(props: PalaceDetailPanelProps) {
         <div>
           <small>{text("palace_tian_label")}</small>
           <strong>{text(`stem_${palace.tianPan}`) || palace.tianPan}</strong>
-          {palace.tianPan2 ? <strong title={text("board_tian2_tip")}>{text(`stem_${palace.tianPan2}`) || palace.tianPan2}</strong> : null}
+          {palace.tianPan2 ? <strong className="pd-tian2" title={text("board_tian2_tip")}>{text(`stem_${palace.tianPan2}`) || palace.tianPan2}</strong> : null}
         </div>
         <span className="pd-lin">{text("palace_lin")}</span>
         <div>
