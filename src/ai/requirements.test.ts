@@ -23,6 +23,7 @@ describe("question-triggered requirements", () => {
     ["stay 30 minutes?", "", ["distance"]],
     ["东南只有45分？", "", []], // a score, not minutes
     ["评分80分算好吗", "", []],
+    ["走30分鐘可以嗎", "", ["distance"]],
     ["30分歩けばいい？", "", ["distance"]], // kana: 分 is the minute
     ["1분기 실적", "", []], // 분기 is a quarter
     ["30분 정도 있으면 돼요?", "", ["distance"]],

@@ -54,10 +54,10 @@ const ACT_NOW = oneOf(
 // ---- Rule 2: distance or dwelling time --------------------------------------------
 
 const DISTANCE_UNITS = oneOf(
-  "[0-9]+\\s*(?:米|公里|里|分钟|小时|meters?|metres?|km|kilomet|miles?|minutes?|hours?|メートル|キロ|時間|미터|킬로|분(?!기|에|쯤|경|부터|까지)|시간)",
+  "[0-9]+\\s*(?:米|公里|里|分钟|分鐘|小时|meters?|metres?|km|kilomet|miles?|minutes?|hours?|メートル|キロ|時間|미터|킬로|분(?!기|에|쯤|경|부터|까지)|시간)",
 );
 // 分 alone is the Japanese minute, but in Chinese it is a score ("东南只有45分？"):
-// it counts only in a question written with kana.
+// it counts only in a question written with kana; the Chinese minute is 分钟 / 分鐘.
 const JAPANESE_MINUTES = /[0-9]+\s*分/;
 const KANA = /[\u3040-\u30ff]/;
 
