@@ -51,13 +51,20 @@ export function scoreBarWidth(score: number): number {
   return Math.min(100, Math.max(4, score));
 }
 
-/** How the centre shows the ju number: "Ju 4" in English, "4국" in Korean, else the name without its first two characters. */
+const juDigits = (juName: string): string => /\d+/.exec(juName)?.[0] ?? "";
+const juTail = (juName: string): string => juName.slice(2);
+
+/** How the centre shows the ju number: "Ju 4" in English, "4국" in Korean, else the name without its first two characters (阳遁4局 → 4局). */
+export const JU_NUMBER_LABELS: Readonly<Record<LanguageCode, (juName: string) => string>> = Object.freeze({
+  zh: juTail,
+  tc: juTail,
+  ja: juTail,
+  en: (juName: string) => `Ju ${juDigits(juName)}`,
+  ko: (juName: string) => `${juDigits(juName)}국`,
+});
+
 export function juNumberLabel(juName: string, lang: unknown): string {
-  const code = normalizeLanguage(lang);
-  const digit = /\d+/.exec(juName)?.[0] ?? "";
-  if (code === "en") return `Ju ${digit}`;
-  if (code === "ko") return `${digit}국`;
-  return juName.slice(2);
+  return JU_NUMBER_LABELS[normalizeLanguage(lang)](juName);
 }
 
 /** The ju label of the header (`ju_label`), as the App's chart runs write it. */
