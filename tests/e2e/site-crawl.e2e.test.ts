@@ -65,7 +65,8 @@ describe.skipIf(!HAS_DIST)("built site", () => {
       const rel = f.slice(DIST_DIR.length).split("\\").join("/");
       const path = rel === "/404.html" ? rel : rel.replace(/index\.html$/, "");
       const html = readFileSync(f, "utf8");
-      if (/<main class="page page-demo"/.test(html)) continue;
+      // Feature demo pages are not part of the site.
+      if (/<main class="page page-demo"/.test(html) || /-demo\/$/.test(path)) continue;
       const page = { path, html };
       pages.push(page);
       byPath.set(path, page);
