@@ -8,6 +8,8 @@ type IslandModule = { default: ComponentType<Record<string, unknown>> };
 
 const ISLANDS: Record<string, () => Promise<IslandModule>> = {
   AppIsland: () => import("../app/AppIsland"),
+  BaziCalculator: () => import("../calculators/BaziCalculator"),
+  ZiweiCalculator: () => import("../calculators/ZiweiCalculator"),
 };
 
 /** Mounts every island slot under `root`; returns the names of the islands mounted. */

@@ -1,0 +1,22 @@
+// The calculator islands and their rules. The islands themselves are loaded by
+// the island loader as chunks of their own; import them from their modules.
+export * from "./baziTexts";
+export * from "./baziModel";
+export * from "./ziweiTexts";
+export * from "./ziweiTerms";
+export * from "./ziweiReadingTexts";
+export * from "./periodsTexts";
+export {
+  ZIWEI_BIRTH_KEY,
+  computeZiweiBirth,
+  profileFormValues,
+  readZiweiBirth,
+  saveZiweiBirth,
+  type ZiweiBirthInput,
+  type ZiweiFormValues,
+  type ZiweiGender,
+  type ZiweiResult,
+  type ZiweiSavedBirth,
+  type ZiweiSubmitOutcome,
+} from "./ziweiBirth";
+export { loadZiweiModule, prefetchZiweiModule, resetZiweiModule, type ZiweiModule } from "./ziweiLoader";
