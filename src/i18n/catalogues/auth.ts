@@ -87,8 +87,8 @@ export default {
     ja: "登録すると、[[terms]]および[[privacy]]に同意したものとみなされます。製品の最新情報をメールでお送りすることがあります。配信はいつでも停止できます。",
     ko: "가입하시면 [[terms]] 및 [[privacy]]에 동의하는 것으로 간주됩니다. 가끔 제품 업데이트 이메일을 보내 드리며, 언제든지 수신을 거부하실 수 있습니다.",
   },
-  "signup_terms_label": { zh: "服务条款", tc: "服務條款", en: "Terms", ja: "利用規約", ko: "이용약관" },
-  "signup_privacy_label": { zh: "隐私政策", tc: "隱私權政策", en: "Privacy Policy", ja: "プライバシーポリシー", ko: "개인정보처리방침" },
+  "signup_terms_label": { zh: "《服务条款》", tc: "《服務條款》", en: "Terms", ja: "利用規約", ko: "이용약관" },
+  "signup_privacy_label": { zh: "《隐私政策》", tc: "《隱私權政策》", en: "Privacy Policy", ja: "プライバシーポリシー", ko: "개인정보처리방침" },
 
   // Submit buttons
   "auth_btn_login": { zh: "登录", tc: "登入", en: "Login", ja: "ログイン", ko: "로그인" },
