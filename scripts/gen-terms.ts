@@ -106,9 +106,9 @@ export function renderTable(terms: readonly ComputedTerm[]): string {
     "",
     `export const TERM_BASE_MINUTES = ${base};`,
     "",
-    "export const TERM_DELTAS: readonly number[] = [",
+    "export const TERM_DELTAS: readonly number[] = Object.freeze([",
     ...lines,
-    "];",
+    "]);",
     "",
   ].join("\n");
 }

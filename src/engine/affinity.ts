@@ -14,6 +14,7 @@ import { normalizeLanguage, type LanguageCode } from "../languages/index.ts";
 import { ELEMENT_POLARITY, dayGanzhi, natalPillars, parseBirthDate, type ElementPolarity } from "./calendar.ts";
 import { OUTER_PALACE_IDS, type PalaceId, type QimenChart } from "./chart.ts";
 import { birthHourOf, hasBirthDate, type UserInfo } from "./userInfo.ts";
+import { freezeTables } from "./freeze.ts";
 
 export type AffinityKind = "same" | "supported" | "drained" | "pressed" | "effort";
 
@@ -286,3 +287,6 @@ export function findNatalPalace(userInfo: UserInfo | null | undefined, chart: Qi
     return null;
   }
 }
+
+// The exported tables are frozen all the way down: no caller can change what later calls read.
+freezeTables(AFFINITY_POINTS, AFFINITY_TEXTS);

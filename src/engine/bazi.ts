@@ -72,6 +72,16 @@ function toField(v: unknown): number {
   return NaN;
 }
 
+/** Whole-number fields of a real wall-clock time: month 1..12, a day the month has, hour 0..23, minute 0..59. */
+function isWallTime(year: number, month: number, day: number, hour: number, minute: number): boolean {
+  if (![year, month, day, hour, minute].every(Number.isInteger)) return false;
+  if (month < 1 || month > 12 || hour < 0 || hour > 23 || minute < 0 || minute > 59 || day < 1) return false;
+  return day <= new Date(Date.UTC(2000, month, 0)).getUTCDate() - (month === 2 && !isLeapYear(year) ? 1 : 0);
+}
+
+/** Gregorian leap year. */
+const isLeapYear = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 /** Rounded to `digits` decimals, a half going to the larger value. */
 const roundUp = (v: number, digits: number) => Math.floor(v * 10 ** digits + 0.5) / 10 ** digits;
@@ -98,8 +108,9 @@ function standardOffsetMinutes(zone: string, year: number): number {
 
 /**
  * The four pillars of a birth by true solar time. Null when the input cannot
- * be read: a field that is not a number, a longitude that is not a plain
- * decimal number, or a zone the platform does not know.
+ * be read: a field that is not a whole number in its range (month 1..12, a day
+ * of that month, hour 0..23, minute 0..59), a longitude that is not a plain
+ * decimal number within -180..180, or a zone the platform does not know.
  */
 export function computeBazi(input: BirthInput): BaziResult | null {
   if (!input || typeof input !== "object") return null;
@@ -108,6 +119,8 @@ export function computeBazi(input: BirthInput): BaziResult | null {
   const zone = input.timeZone;
   if (![year, month, day, hour, minute, lon].every(Number.isFinite)) return null;
   if (typeof zone !== "string" || !zone) return null;
+  // A field out of its range is no birth this function can read (never a rolled-over date).
+  if (!isWallTime(year, month, day, hour, minute) || Math.abs(lon) > 180) return null;
 
   const instant = zonedTimeToInstant(year, month, day, hour, minute, zone);
   const offsetMinutes = zoneOffsetMinutes(zone, instant);

@@ -8,6 +8,7 @@
 // longitude that is not a number.
 
 import { TERM_BASE_MINUTES, TERM_DELTAS } from "./solarTermTable.ts";
+import { freezeTables } from "./freeze.ts";
 
 export { TERM_BASE_MINUTES, TERM_DELTAS };
 
@@ -414,16 +415,18 @@ export function trueSolarTime(instant: Instant, longitude: unknown): SolarWallTi
   return utcFields(Math.trunc(t + solarShiftMinutes(t, lon) * MINUTE_MS));
 }
 
-/** A solar wall time as milliseconds of its fields read as UTC (the instant plus the solar shift). */
+/** A solar wall time as milliseconds of its fields read as UTC (the instant plus the solar shift); NaN for none. */
 export function solarWallMs(s: SolarWallTime): number {
+  if (typeof s !== "object" || s === null) return NaN;
   return utcMs(s.year, s.month, s.day, s.hour, s.minute, s.second, s.millisecond);
 }
 
 /**
  * The stored form of a solar wall time: ISO-8601 UTC text of the instant at
- * which the device's clock shows it. "" for an invalid one.
+ * which the device's clock shows it. "" for an invalid one or none.
  */
 export function solarWallToStored(s: SolarWallTime): string {
+  if (typeof s !== "object" || s === null) return "";
   const ms = localMs(s.year, s.month, s.day, s.hour, s.minute, s.second, s.millisecond);
   return Number.isFinite(ms) ? new Date(ms).toISOString() : "";
 }
@@ -491,10 +494,15 @@ export function yearMonthPillars(
   return { yearPillar, monthPillar: HEAVENLY_STEMS[(u + i) % 10] + EARTHLY_BRANCHES[(2 + i) % 12] };
 }
 
+/** Days of a month of the (proleptic Gregorian) calendar. */
+function daysInMonth(year: number, month: number): number {
+  return Math.round((utcMs(year, month + 1, 1) - utcMs(year, month, 1)) / DAY_MS);
+}
+
 /**
  * A birth date text (YYYY-MM-DD) at `hour`:00 on the device's clock. Empty
- * or unreadable text stands for 1995-01-01; a missing or zero month or day
- * for 1. An hour of 24 is 00:00 of the next day.
+ * or unreadable text, and a month or day out of range, stand for 1995-01-01;
+ * a missing or zero month or day for 1. An hour of 24 is 00:00 of the next day.
  */
 export function parseBirthDate(text: unknown, hour: number = 12): Date {
   const raw = typeof text === "string" && text.trim() !== "" ? text.trim() : "1995-01-01";
@@ -505,6 +513,8 @@ export function parseBirthDate(text: unknown, hour: number = 12): Date {
   if (!Number.isFinite(y)) [y, m, d] = [1995, 1, 1];
   if (!m) m = 1;
   if (!d) d = 1;
+  // A month or day out of range is as unreadable as no date (never rolled over into another date).
+  if (m < 1 || m > 12 || d < 1 || d > daysInMonth(y, m)) [y, m, d] = [1995, 1, 1];
   const h = Number.isFinite(hour) ? hour : 12;
   return new Date(localMs(y, m, d, h));
 }
@@ -527,8 +537,17 @@ export function natalPillars(birthDate: unknown, birthHour: unknown = "12"): Fou
 
 let termList: Float64Array | null = null;
 
-/** The 4,824 tabled term instants in milliseconds, built once. Term k is number k mod 24 from the Winter Solstice. */
+/**
+ * The 4,824 tabled term instants in milliseconds (term k is number k mod 24
+ * from the Winter Solstice): a copy, so no caller can change the list that
+ * every chart reads.
+ */
 export function termInstants(): Float64Array {
+  return terms().slice();
+}
+
+/** The engine's own term-instant list, built once. */
+function terms(): Float64Array {
   if (!termList) {
     const list = new Float64Array(TERM_DELTAS.length + 1);
     let minutes = TERM_BASE_MINUTES;
@@ -550,7 +569,7 @@ export function termInstants(): Float64Array {
 export function solarLongitude(instant: Instant): number {
   const t = toMs(instant);
   if (!Number.isFinite(t)) return NaN;
-  const list = termInstants();
+  const list = terms();
   const last = list.length - 1;
   if (t >= list[0] && t < list[last]) {
     let lo = 0;
@@ -582,3 +601,6 @@ export function yuanOf(dayPillar: string): 1 | 2 | 3 {
   if (branch % 3 === 2) return 2; // 寅 巳 申 亥
   return 3; // 丑 辰 未 戌
 }
+
+// The exported tables are frozen all the way down: no caller can change what later calls read.
+freezeTables(HEAVENLY_STEMS, EARTHLY_BRANCHES, SIXTY_CYCLE, ELEMENT_POLARITY, TERM_DELTAS);

@@ -16,6 +16,7 @@ import {
   solarLongitude,
   solarWallToStored,
   termIndex,
+  zoneOffsetMinutes,
   trueSolarTime,
   yearMonthPillars,
   yuanOf,
@@ -23,6 +24,7 @@ import {
   type FourPillars,
   type Instant,
 } from "./calendar.ts";
+import { freezeTables } from "./freeze.ts";
 
 export type PalaceId = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
 export type OuterPalaceId = Exclude<PalaceId, 5>;
@@ -362,42 +364,54 @@ export function layBoard(juNumber: number, isYang: boolean, hourIndex: number): 
 // ---- Patterns and element balance -----------------------------------------
 
 /** Day stem -> the hour stem that overcomes it with the same polarity. */
-const FIVE_NOT_MET: Readonly<Record<string, string>> = {
+const FIVE_NOT_MET: Readonly<Record<string, string>> = Object.freeze({
   甲: "庚", 乙: "辛", 丙: "壬", 丁: "癸", 戊: "甲", 己: "乙", 庚: "丙", 辛: "丁", 壬: "戊", 癸: "己",
-};
+});
+
+// The chart's patterns, one maker each, so that the stored-chart check can list
+// every pattern the engine writes.
+const fiveNotMet = (hourStem: string, dayStem: string): ChartPattern => ({
+  name: "五不遇时",
+  type: "bad",
+  source: "yanbo",
+  desc: `时干${hourStem}克日干${dayStem}，阳克阳、阴克阴。百事且静，强行做事易遭阻碍或失败。`,
+});
+const starDoorFuyin = (): ChartPattern => ({ name: "星门伏吟", type: "neutral", desc: "星门未动，主事体停滞不前，利主不利客，宜防守，忌急进。" });
+const starDoorFanyin = (): ChartPattern => ({ name: "星门反吟", type: "bad", desc: "星门相冲。主变动剧烈，反复无常，行事多波折，宜快刀斩乱麻。" });
+const birdIntoNest = (palace: string): ChartPattern => ({ name: `飞鸟跌穴 (在${palace})`, type: "good", source: "yanbo", desc: "丙奇临戊仪，大吉之格！求财大吉，万事顺利，极易获利。" });
+const dragonTurnsHead = (palace: string): ChartPattern => ({ name: `青龙返首 (在${palace})`, type: "good", source: "yanbo", desc: "戊仪临丙奇，大吉之格！利于投资、开业、谋职晋升。" });
+const snakeWrithes = (palace: string): ChartPattern => ({ name: `腾蛇夭矫 (在${palace})`, type: "bad", desc: "癸临丁，文书官司，虚惊怪异，防受骗被偷。" });
+
+/** Every pattern a cast can carry, exactly as `chartPatterns` writes it. */
+export function knownPatterns(): ChartPattern[] {
+  const out = Object.entries(FIVE_NOT_MET).map(([day, hour]) => fiveNotMet(hour, day));
+  out.push(starDoorFuyin(), starDoorFanyin());
+  for (const id of PALACE_IDS) {
+    const name = NINE_PALACES[id].name;
+    out.push(birdIntoNest(name), dragonTurnsHead(name), snakeWrithes(name));
+  }
+  return out;
+}
 
 export function chartPatterns(pillars: FourPillars, board: Record<PalaceId, LaidPalace>): ChartPattern[] {
   const patterns: ChartPattern[] = [];
   const dayStem = pillars.day[0];
   const hourStem = pillars.hour[0];
-  if (FIVE_NOT_MET[dayStem] === hourStem) {
-    patterns.push({
-      name: "五不遇时",
-      type: "bad",
-      source: "yanbo",
-      desc: `时干${hourStem}克日干${dayStem}，阳克阳、阴克阴。百事且静，强行做事易遭阻碍或失败。`,
-    });
-  }
+  if (dayStem !== undefined && hourStem !== undefined && FIVE_NOT_MET[dayStem] === hourStem) patterns.push(fiveNotMet(hourStem, dayStem));
   if (
     board[1].star === "天蓬" && board[3].star === "天冲" &&
     board[1].door === "休门" && board[2].door === "死门" && board[3].door === "伤门"
   ) {
-    patterns.push({ name: "星门伏吟", type: "neutral", desc: "星门未动，主事体停滞不前，利主不利客，宜防守，忌急进。" });
+    patterns.push(starDoorFuyin());
   }
   if (board[1].star === "天英" && board[9].star === "天蓬" && board[1].door === "景门" && board[9].door === "休门") {
-    patterns.push({ name: "星门反吟", type: "bad", desc: "星门相冲。主变动剧烈，反复无常，行事多波折，宜快刀斩乱麻。" });
+    patterns.push(starDoorFanyin());
   }
   for (const id of PALACE_IDS) {
     const { tianPan, diPan, info } = board[id];
-    if (tianPan === "丙" && diPan === "戊") {
-      patterns.push({ name: `飞鸟跌穴 (在${info.name})`, type: "good", source: "yanbo", desc: "丙奇临戊仪，大吉之格！求财大吉，万事顺利，极易获利。" });
-    }
-    if (tianPan === "戊" && diPan === "丙") {
-      patterns.push({ name: `青龙返首 (在${info.name})`, type: "good", source: "yanbo", desc: "戊仪临丙奇，大吉之格！利于投资、开业、谋职晋升。" });
-    }
-    if (tianPan === "癸" && diPan === "丁") {
-      patterns.push({ name: `腾蛇夭矫 (在${info.name})`, type: "bad", desc: "癸临丁，文书官司，虚惊怪异，防受骗被偷。" });
-    }
+    if (tianPan === "丙" && diPan === "戊") patterns.push(birdIntoNest(info.name));
+    if (tianPan === "戊" && diPan === "丙") patterns.push(dragonTurnsHead(info.name));
+    if (tianPan === "癸" && diPan === "丁") patterns.push(snakeWrithes(info.name));
   }
   return patterns;
 }
@@ -439,9 +453,9 @@ export function elementRatio(halfWeights: Record<FiveElement, number>): Record<F
 
 // ---- buildChart ------------------------------------------------------------
 
-// Charts cast here in this session. They are complete by construction, so the
-// evaluation skips the structural check that guards charts read back from
-// storage or the server.
+// Charts cast here in this session. They are complete by construction and
+// frozen (a chart never changes after it is built), so the evaluation skips
+// the structural check that guards charts read back from storage or the server.
 const CAST_HERE = new WeakSet<object>();
 
 /** Whether a value is a chart that `buildChart` returned in this session. */
@@ -449,15 +463,40 @@ export function isCastHere(value: unknown): value is QimenChart {
   return typeof value === "object" && value !== null && CAST_HERE.has(value);
 }
 
+/** Longest zone name a chart stores; the stored-chart check allows no longer one. */
+export const MAX_ZONE_LENGTH = 64;
+
+/** The zone a chart stores: a zone name the platform knows, of at most `MAX_ZONE_LENGTH` characters, else "". */
+function storedZone(zone: unknown): string {
+  if (typeof zone !== "string" || zone === "" || zone.length > MAX_ZONE_LENGTH) return "";
+  return Number.isFinite(zoneOffsetMinutes(zone, 0)) ? zone : "";
+}
+
+const INVALID_INSTANT = "buildChart needs a valid instant";
+
+function freezeChart(chart: QimenChart): QimenChart {
+  Object.freeze(chart.pillars);
+  Object.freeze(chart.ju);
+  for (const id of PALACE_IDS) Object.freeze(chart.board[id]);
+  Object.freeze(chart.board);
+  Object.freeze(chart.horse);
+  for (const p of chart.patterns) Object.freeze(p);
+  Object.freeze(chart.patterns);
+  Object.freeze(chart.elementRatio);
+  return Object.freeze(chart);
+}
+
 /**
  * Casts the hour chart for an instant (a Date or epoch milliseconds) at a
  * longitude (degrees east, a number or numeric text). `zone` is the IANA
- * zone of a cast at a chosen wall time; it is stored as `castZone` and takes
- * no part in the computation.
+ * zone of a cast at a chosen wall time; it is stored as `castZone` (when the
+ * platform knows it) and takes no part in the computation. The chart comes
+ * back frozen. A RangeError for anything but an instant whose true solar time
+ * is itself a valid time.
  */
 export function buildChart(instant: Instant, longitude: number | string, zone: string = ""): QimenChart {
-  const ms = typeof instant === "number" ? instant : instant.getTime();
-  if (!Number.isFinite(ms)) throw new RangeError("buildChart needs a valid instant");
+  const ms = typeof instant === "number" ? instant : instant instanceof Date ? instant.getTime() : NaN;
+  if (!Number.isFinite(ms) || !Number.isFinite(new Date(ms).getTime())) throw new RangeError(INVALID_INSTANT);
   const solar = trueSolarTime(ms, longitude);
   const sunLongitude = solarLongitude(ms);
   const { yearPillar, monthPillar } = yearMonthPillars(sunLongitude, solar.year, solar.month);
@@ -465,6 +504,10 @@ export function buildChart(instant: Instant, longitude: number | string, zone: s
   const dayPillar = dayGanzhi({ year: solar.year, month: solar.month, day: solar.hour === 23 ? solar.day + 1 : solar.day });
   const hour = hourPillar(dayPillar, solar.hour);
   const pillars: FourPillars = { year: yearPillar, month: monthPillar, day: dayPillar, hour };
+
+  // At the edge of the Date range the true solar time can fall outside it: no pillars, no chart.
+  const date = solarWallToStored(solar);
+  if (!date || !yearPillar || !monthPillar || !dayPillar || !hour) throw new RangeError(INVALID_INSTANT);
 
   const term = termIndex(sunLongitude);
   const isYang = term < 12;
@@ -492,11 +535,17 @@ export function buildChart(instant: Instant, longitude: number | string, zone: s
     horse: laid.horse,
     patterns: chartPatterns(pillars, laid.board),
     elementRatio: elementRatio(elementHalfWeights(pillars, laid.board)),
-    date: solarWallToStored(solar),
+    date,
     castAt: new Date(ms).toISOString(),
-    castZone: zone,
+    castZone: storedZone(zone),
     isRealTime: Math.abs(ms - Date.now()) < 60_000,
   };
   CAST_HERE.add(chart);
-  return chart;
+  return freezeChart(chart);
 }
+
+// The exported tables are frozen all the way down: no caller can change what later calls read.
+freezeTables(
+  PALACE_IDS, OUTER_PALACE_IDS, FIVE_ELEMENTS, NINE_PALACES, NINE_STARS, EIGHT_DOORS, EIGHT_DEITIES, PALACE_RING, HOME_STARS,
+  HOME_DOORS, NINE_STEM_ORDER, DEITY_ORDER, JU_TABLE, VOID_PALACES, PUNISHMENT_PALACES, HORSE_BRANCHES, HORSE_PALACES, OVERCOMES,
+);

@@ -6,6 +6,7 @@
 
 import type { OuterPalaceId, QimenChart } from "./chart.ts";
 import type { ChartEvaluation } from "./evaluate.ts";
+import { freezeTables } from "./freeze.ts";
 
 export type CompassDirectionName = "北" | "东北" | "东" | "东南" | "南" | "西南" | "西" | "西北";
 
@@ -96,3 +97,6 @@ export function compassSectors(
     ...(byDirection.get(dir) ?? { id: null, door: "", deity: "", score: null, tone: "mid" as const }),
   }));
 }
+
+// The exported tables are frozen all the way down: no caller can change what later calls read.
+freezeTables(COMPASS_DIRECTIONS);

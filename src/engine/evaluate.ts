@@ -22,6 +22,7 @@ import {
 } from "./chart.ts";
 import { ADVICE_TEXTS, doorSuitedTo, fillAdviceTemplate, type AdviceKey } from "./texts.ts";
 import { isQimenChart } from "./validateChart.ts";
+import { freezeTables } from "./freeze.ts";
 
 export type Focus = "general" | "career" | "wealth" | "love";
 export type FactorKind = "strength" | "door" | "star" | "deity" | "void" | "punish" | "pressed" | "clamp";
@@ -326,3 +327,6 @@ export function evaluateChart(chart: unknown, focus: string = "general"): ChartE
     summary: chartSummary(chart, overallScore, lucky),
   };
 }
+
+// The exported tables are frozen all the way down: no caller can change what later calls read.
+freezeTables(STRENGTH_POINTS, DOOR_POINTS, STAR_POINTS, DEITY_POINTS, STEM_COMBINATIONS);

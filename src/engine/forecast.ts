@@ -13,6 +13,7 @@ import { buildChart, NINE_PALACES, PALACE_IDS, type PalaceId, type QimenChart } 
 import { evaluateChart, type ChartEvaluation } from "./evaluate.ts";
 import { affinityKind, affinityPoints, affinityText, birthDateDayStem, type AffinityKind } from "./affinity.ts";
 import { birthHourOf, focusOf, longitudeOf, type UserInfo } from "./userInfo.ts";
+import { freezeTables } from "./freeze.ts";
 
 // ---- Records ---------------------------------------------------------------
 
@@ -520,6 +521,9 @@ export function buildPersonalForecast(
  * return none.
  */
 export function scanTimingWindows(userInfo: UserInfo, days: number = 7, top: number = 5): TimingWindow[] {
+  const dayCount = scanCount(days, 7, MAX_SCAN_DAYS);
+  const keep = scanCount(top, 5, Infinity);
+  if (dayCount < 1 || keep < 1) return [];
   const now = Date.now();
   const user = userInfo ?? {};
   const longitude = longitudeOf(user);
@@ -529,7 +533,7 @@ export function scanTimingWindows(userInfo: UserInfo, days: number = 7, top: num
   const at = solarHours(now, longitude);
   const windows: TimingWindow[] = [];
 
-  for (let d = 0; d < days; d++) {
+  for (let d = 0; d < dayCount; d++) {
     for (let h = 0; h < 24; h += 2) {
       const centre = at(d, h);
       if (centre < now) continue;
@@ -567,5 +571,22 @@ export function scanTimingWindows(userInfo: UserInfo, days: number = 7, top: num
     }
   }
   windows.sort((a, b) => b.score - a.score); // stable: equal scores stay in time order
-  return windows.slice(0, top);
+  return windows.slice(0, keep);
 }
+
+/** Longest scan: the callers ask for 1, 7 and 30 days; a year is plenty. */
+export const MAX_SCAN_DAYS = 366;
+
+/**
+ * A count argument of the scan read as a whole number: a number or numeric
+ * text, rounded down and capped at `max`; anything else (a date, NaN, an
+ * object) is the default.
+ */
+function scanCount(value: unknown, fallback: number, max: number): number {
+  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
+  if (Number.isNaN(n)) return fallback;
+  return Math.min(Math.floor(n), max);
+}
+
+// The exported tables are frozen all the way down: no caller can change what later calls read.
+freezeTables(FOCUS_DOORS, HOUR_RANGES, NIGHT_BRANCHES, LUCKY_TIPS, HOUR_STATES, MONTHLY_WEEK_ADVICE, WEEK_LABELS);

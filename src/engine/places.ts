@@ -4,6 +4,7 @@
 
 import { LANGUAGE_CODES, normalizeLanguage } from "../languages/index.ts";
 import type { SelectOption } from "../utils/types.ts";
+import { freezeTables } from "./freeze.ts";
 
 /** A city without its latitude, as the major-city list carries it. */
 export interface MajorCity {
@@ -139,3 +140,6 @@ export function placeKeywords(place: MajorCity): string {
 export function placeOptions(lang: string): SelectOption[] {
   return PLACES.map((place) => ({ value: place.id, label: placeName(place, lang), keywords: placeKeywords(place) }));
 }
+
+// The exported tables are frozen all the way down: no caller can change what later calls read.
+freezeTables(PLACES, MAJOR_CITIES);

@@ -255,15 +255,24 @@ function uncapitalize(text: string): string {
   return text.charAt(0).toLowerCase() + text.slice(1);
 }
 
-/** The notice for a term: title, body and the link to the Zi Wei calculator, in the language. */
+/**
+ * The notice for a term: title, body and the link to the Zi Wei calculator, in
+ * the language. Null for an entry that is no term: an index that is not a whole
+ * number, or an instant that is not a time.
+ */
+export function termReminderText(entry: SolarTermEntry, facts?: YearReportFacts | null, lang?: string, zone?: string): TermReminder;
+export function termReminderText(entry: unknown, facts?: YearReportFacts | null, lang?: string, zone?: string): TermReminder | null;
 export function termReminderText(
-  entry: SolarTermEntry,
+  entry: unknown,
   facts?: YearReportFacts | null,
   lang: string = "zh",
   zone: string = DEFAULT_ZONE,
-): TermReminder {
+): TermReminder | null {
+  if (typeof entry !== "object" || entry === null) return null;
+  const { index: rawIndex, at } = entry as Partial<SolarTermEntry>;
+  if (typeof rawIndex !== "number" || !Number.isInteger(rawIndex) || typeof at !== "number" || !Number.isFinite(new Date(at).getTime())) return null;
   const code = normalizeLanguage(lang, "zh") as Lang;
-  const index = ((entry.index % 24) + 24) % 24;
+  const index = ((rawIndex % 24) + 24) % 24;
   const principal = index % 2 === 0;
   const season = SEASON_LINES[termSeason(index)][code];
 
@@ -289,7 +298,7 @@ export function termReminderText(
   }
 
   return {
-    title: fill(TITLES[code], { term: TERM_NAMES[index][code], date: termDateText(entry.at, zone, code) }),
+    title: fill(TITLES[code], { term: TERM_NAMES[index][code], date: termDateText(at, zone, code) }),
     body,
     url: localizedPath(code, "/ziwei-calculator/"),
   };

@@ -8,6 +8,7 @@
 // evaluation, so the evaluation can take its Chinese advice from here.
 
 import { normalizeLanguage, type LanguageCode } from "../languages/index.ts";
+import { freezeTables } from "./freeze.ts";
 
 export type SymbolKind = "star" | "door" | "deity";
 
@@ -354,3 +355,6 @@ export function localizeAdvice(
   if (language === "zh") return typeof interpretation.domainAdvise === "string" ? interpretation.domainAdvise : "";
   return "";
 }
+
+// The exported tables are frozen all the way down: no caller can change what later calls read.
+freezeTables(SYMBOL_DESCRIPTIONS, DOOR_SUITED_TO, ADVICE_TEXTS, ADVICE_TEMPLATES);

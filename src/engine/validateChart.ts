@@ -5,7 +5,10 @@
 // fields it does not know.
 
 import { HEAVENLY_STEMS, SIXTY_CYCLE } from "./calendar.ts";
-import { EIGHT_DEITIES, EIGHT_DOORS, FIVE_ELEMENTS, NINE_STARS, PALACE_IDS, type QimenChart } from "./chart.ts";
+import {
+  EIGHT_DEITIES, EIGHT_DOORS, FIVE_ELEMENTS, MAX_ZONE_LENGTH, NINE_PALACES, NINE_STARS, PALACE_IDS, knownPatterns,
+  type ChartPattern, type PalaceId, type QimenChart,
+} from "./chart.ts";
 
 /** Longest stored chart text that is parsed at all. A real chart is about 5 KB. */
 export const MAX_CHART_JSON_LENGTH = 200_000;
@@ -21,7 +24,11 @@ const XUN_SHOU = new Set(["戊", "己", "庚", "辛", "壬", "癸"]);
 const STRENGTHS = new Set(["旺", "相", "休", "囚", "死"]);
 const ELEMENTS = new Set<string>(FIVE_ELEMENTS);
 const HORSE_BRANCHES = new Set(["寅", "申", "亥", "巳"]);
-const PATTERN_TYPES = new Set(["good", "bad", "neutral"]);
+/** Every pattern the engine writes, as one key of its name and type. */
+const patternKey = (name: unknown, type: unknown) => JSON.stringify([name, type]);
+const KNOWN_PATTERNS = new Set(knownPatterns().map((p: ChartPattern) => patternKey(p.name, p.type)));
+/** Markup has no place in a chart's texts. */
+const MARKUP = /[<>]/;
 
 type Rec = Record<string, unknown>;
 
@@ -49,21 +56,21 @@ function isKey(table: object, v: unknown): boolean {
   return typeof v === "string" && has(table, v);
 }
 
+/** An instant in the stored form: exactly the ISO-8601 text the platform writes for it ("2024-02-10T03:31:03.198Z"). */
 function isIsoInstant(v: unknown): boolean {
-  return isText(v, MAX_LABEL) && v.length > 0 && Number.isFinite(Date.parse(v));
+  if (!isText(v, MAX_LABEL) || v.length === 0) return false;
+  const ms = Date.parse(v);
+  return Number.isFinite(ms) && new Date(ms).toISOString() === v;
 }
 
-function isPalace(v: unknown, id: number): boolean {
+const INFO_FIELDS = ["name", "gua", "direction", "element", "number", "english"] as const;
+
+function isPalace(v: unknown, id: PalaceId): boolean {
   if (!isRecord(v) || field(v, "id") !== id) return false;
+  // The palace's facts are those of the palace table: a name or direction that disagrees with the number is damage.
   const info = field(v, "info");
-  if (
-    !isRecord(info) ||
-    field(info, "number") !== id ||
-    !ELEMENTS.has(field(info, "element") as string) ||
-    !["name", "gua", "direction", "english"].every((k) => isText(field(info, k), MAX_LABEL))
-  ) {
-    return false;
-  }
+  const table = NINE_PALACES[id];
+  if (!isRecord(info) || !INFO_FIELDS.every((k) => field(info, k) === table[k])) return false;
   if (!["diPan", "tianPan", "anGan"].every((k) => STEMS.has(field(v, k) as string))) return false;
   if (has(v, "tianPan2") && !STEMS.has(field(v, "tianPan2") as string)) return false;
   if (!["isHorse", "isEmpty", "isPunished", "isPressed"].every((k) => typeof field(v, k) === "boolean")) return false;
@@ -75,14 +82,11 @@ function isPalace(v: unknown, id: number): boolean {
   return isKey(NINE_STARS, star) && isKey(EIGHT_DOORS, door) && isKey(EIGHT_DEITIES, deity);
 }
 
+/** One of the engine's own patterns (its name with its type) with a plain description. */
 function isPattern(v: unknown): boolean {
-  return (
-    isRecord(v) &&
-    isText(field(v, "name"), MAX_LABEL) &&
-    PATTERN_TYPES.has(field(v, "type") as string) &&
-    isText(field(v, "desc"), MAX_TEXT) &&
-    (!has(v, "source") || field(v, "source") === "yanbo")
-  );
+  if (!isRecord(v) || (has(v, "source") && field(v, "source") !== "yanbo")) return false;
+  const desc = field(v, "desc");
+  return isText(desc, MAX_TEXT) && !MARKUP.test(desc) && KNOWN_PATTERNS.has(patternKey(field(v, "name"), field(v, "type")));
 }
 
 /** Whether a value is a chart the board and the evaluation can use as it stands. */
@@ -101,7 +105,7 @@ export function isQimenChart(value: unknown): value is QimenChart {
     (field(ju, "number") as number) < 1 ||
     (field(ju, "number") as number) > 9 ||
     typeof field(ju, "isYang") !== "boolean" ||
-    !isText(field(ju, "name"), MAX_LABEL) ||
+    field(ju, "name") !== `${field(ju, "isYang") ? "阳遁" : "阴遁"}${field(ju, "number") as number}局` ||
     !XUN_HEADS.has(field(ju, "xun") as string) ||
     !XUN_SHOU.has(field(ju, "xunShou") as string) ||
     !isKey(NINE_STARS, field(ju, "zhiFuStar")) ||
@@ -139,7 +143,7 @@ export function isQimenChart(value: unknown): value is QimenChart {
   return (
     isIsoInstant(field(value, "date")) &&
     isIsoInstant(field(value, "castAt")) &&
-    isText(field(value, "castZone"), MAX_LABEL) &&
+    isText(field(value, "castZone"), MAX_ZONE_LENGTH) &&
     typeof field(value, "isRealTime") === "boolean"
   );
 }
