@@ -150,6 +150,36 @@ describe.skipIf(!HAS_CHROMIUM)("the sign-in dialog", () => {
   });
 });
 
+describe.skipIf(!HAS_CHROMIUM)("the sign-in dialog in other languages and on a phone", () => {
+  let site: E2ESite;
+  beforeAll(async () => {
+    site = await openSite();
+  });
+  afterAll(() => site?.close());
+
+  it.each([
+    ["/zh/", "登录 / 注册", "创建青玄星局账号", "《服务条款》"],
+    ["/tc/", "登入 / 註冊", "建立青玄星局帳號", "《服務條款》"],
+    ["/ja/", "ログイン / 新規登録", "青玄星局のアカウントを作成", "利用規約"],
+    ["/ko/", "로그인 / 회원가입", "Selvane 계정 만들기", "이용약관"],
+  ])("%s: the sign-up form fits a 360 px screen, names every control and passes axe", async (path, opener, title, terms) => {
+    const { page, errors } = await site.open(path);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await waitForApp(page);
+    await page.getByRole("button", { name: opener }).click();
+    const dialog = page.getByTestId("auth-dialog");
+    await dialog.waitFor();
+    await dialog.locator(".auth-switch").click();
+    await dialog.getByRole("heading", { name: title }).waitFor();
+    expect(await dialog.getByRole("link", { name: terms }).getAttribute("href")).toBe("/terms/");
+    const box = await dialog.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 360).toBe(true);
+    expect(await dialog.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe.skipIf(!HAS_CHROMIUM)("Google and Apple sign-in", () => {
   let site: E2ESite;
   let state: StandInState;
