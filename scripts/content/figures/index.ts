@@ -2,6 +2,8 @@
 // family keeps its figures in a module of its own; add its table here.
 import { ENGINE_FIGURES } from "./engine";
 import { SITE_FIGURES } from "./site";
+import { WIKI_METHOD_FIGURES } from "./wiki-method";
+import { GLOSSARY_FIGURES } from "./wiki-glossary";
 import type { FigureTable } from "./types";
 
 export type { Figure, FigureContext, FigureTable, FigureValue } from "./types";
@@ -9,4 +11,6 @@ export type { Figure, FigureContext, FigureTable, FigureValue } from "./types";
 export const FIGURES: FigureTable = {
   ...SITE_FIGURES,
   ...ENGINE_FIGURES,
+  ...WIKI_METHOD_FIGURES,
+  ...GLOSSARY_FIGURES,
 };

@@ -1,0 +1,660 @@
+// Figures of the knowledge-base articles that explain how the app computes:
+// the worked hour chart, its scores, the solar-time shifts of sample cities,
+// the ju table, the point tables and the summer-time cases. Every value is
+// computed here by the engine at build time, so an article can never drift
+// from what the app shows.
+import {
+  EIGHT_DEITIES,
+  EIGHT_DOORS,
+  NINE_PALACES,
+  NINE_STARS,
+  JU_TABLE,
+  OUTER_PALACE_IDS,
+  buildChart,
+  type PalaceId,
+  type QimenChart,
+} from "../../../src/engine/chart";
+import {
+  equationOfTimeForDay,
+  solarLongitude,
+  trueSolarTime,
+  zoneOffsetMinutes,
+  zonedTimeToInstant,
+} from "../../../src/engine/calendar";
+import {
+  CAREFUL_SCORE,
+  DEITY_POINTS,
+  DOOR_POINTS,
+  GOOD_SCORE,
+  PRESSED_POINTS,
+  PUNISH_POINTS,
+  STAR_POINTS,
+  STRENGTH_POINTS,
+  VOID_POINTS,
+  chartSummary,
+  evaluateChart,
+  focusDomainScore,
+  patternAdjustment,
+  type ChartEvaluation,
+  type PalaceInterpretation,
+} from "../../../src/engine/evaluate";
+import { PLACES } from "../../../src/engine/places";
+import { gejuText, patternBaseName } from "../../../src/app/patterns";
+import vocabulary from "../../../src/i18n/catalogues/vocabulary";
+import type { LanguageCode } from "../../../src/languages";
+import { esc } from "../../html";
+import type { FigureTable, FigureValue } from "./types";
+
+type Lang = LanguageCode;
+type Row = Readonly<Record<Lang, string>>;
+
+// ------------------------------------------------------------- words
+
+function word(key: string, lang: Lang): string {
+  const entry = (vocabulary as Record<string, Row | undefined>)[key];
+  if (!entry) throw new Error(`wiki-method: no vocabulary entry "${key}"`);
+  return entry[lang];
+}
+
+const TERM_NAMES: readonly Row[] = [
+  { zh: "冬至", tc: "冬至", en: "Winter Solstice", ja: "冬至", ko: "동지" },
+  { zh: "小寒", tc: "小寒", en: "Minor Cold", ja: "小寒", ko: "소한" },
+  { zh: "大寒", tc: "大寒", en: "Major Cold", ja: "大寒", ko: "대한" },
+  { zh: "立春", tc: "立春", en: "Start of Spring", ja: "立春", ko: "입춘" },
+  { zh: "雨水", tc: "雨水", en: "Rain Water", ja: "雨水", ko: "우수" },
+  { zh: "惊蛰", tc: "驚蟄", en: "Awakening of Insects", ja: "啓蟄", ko: "경칩" },
+  { zh: "春分", tc: "春分", en: "Spring Equinox", ja: "春分", ko: "춘분" },
+  { zh: "清明", tc: "清明", en: "Clear and Bright", ja: "清明", ko: "청명" },
+  { zh: "谷雨", tc: "穀雨", en: "Grain Rain", ja: "穀雨", ko: "곡우" },
+  { zh: "立夏", tc: "立夏", en: "Start of Summer", ja: "立夏", ko: "입하" },
+  { zh: "小满", tc: "小滿", en: "Grain Buds", ja: "小満", ko: "소만" },
+  { zh: "芒种", tc: "芒種", en: "Grain in Ear", ja: "芒種", ko: "망종" },
+  { zh: "夏至", tc: "夏至", en: "Summer Solstice", ja: "夏至", ko: "하지" },
+  { zh: "小暑", tc: "小暑", en: "Minor Heat", ja: "小暑", ko: "소서" },
+  { zh: "大暑", tc: "大暑", en: "Major Heat", ja: "大暑", ko: "대서" },
+  { zh: "立秋", tc: "立秋", en: "Start of Autumn", ja: "立秋", ko: "입추" },
+  { zh: "处暑", tc: "處暑", en: "End of Heat", ja: "処暑", ko: "처서" },
+  { zh: "白露", tc: "白露", en: "White Dew", ja: "白露", ko: "백로" },
+  { zh: "秋分", tc: "秋分", en: "Autumn Equinox", ja: "秋分", ko: "추분" },
+  { zh: "寒露", tc: "寒露", en: "Cold Dew", ja: "寒露", ko: "한로" },
+  { zh: "霜降", tc: "霜降", en: "Frost Descent", ja: "霜降", ko: "상강" },
+  { zh: "立冬", tc: "立冬", en: "Start of Winter", ja: "立冬", ko: "입동" },
+  { zh: "小雪", tc: "小雪", en: "Minor Snow", ja: "小雪", ko: "소설" },
+  { zh: "大雪", tc: "大雪", en: "Major Snow", ja: "大雪", ko: "대설" },
+];
+
+const YUAN_NAMES: readonly Row[] = [
+  { zh: "上元", tc: "上元", en: "upper yuan", ja: "上元", ko: "상원" },
+  { zh: "中元", tc: "中元", en: "middle yuan", ja: "中元", ko: "중원" },
+  { zh: "下元", tc: "下元", en: "lower yuan", ja: "下元", ko: "하원" },
+];
+
+const DIRECTION_WORDS: Readonly<Record<string, Row>> = {
+  北: { zh: "北", tc: "北", en: "north", ja: "北", ko: "북쪽" },
+  东北: { zh: "东北", tc: "東北", en: "northeast", ja: "北東", ko: "북동쪽" },
+  东: { zh: "东", tc: "東", en: "east", ja: "東", ko: "동쪽" },
+  东南: { zh: "东南", tc: "東南", en: "southeast", ja: "南東", ko: "남동쪽" },
+  南: { zh: "南", tc: "南", en: "south", ja: "南", ko: "남쪽" },
+  西南: { zh: "西南", tc: "西南", en: "southwest", ja: "南西", ko: "남서쪽" },
+  西: { zh: "西", tc: "西", en: "west", ja: "西", ko: "서쪽" },
+  西北: { zh: "西北", tc: "西北", en: "northwest", ja: "北西", ko: "북서쪽" },
+};
+
+const LABELS = {
+  palace: { zh: "宫位", tc: "宮位", en: "Palace", ja: "宮", ko: "궁" },
+  factors: { zh: "加减分", tc: "加減分", en: "Points", ja: "加点・減点", ko: "가감점" },
+  score: { zh: "得分", tc: "得分", en: "Score", ja: "点数", ko: "점수" },
+  band: { zh: "档位", tc: "檔位", en: "Band", ja: "区分", ko: "구간" },
+  good: { zh: "吉方", tc: "吉方", en: "good", ja: "吉方", ko: "길방" },
+  careful: { zh: "慎用", tc: "慎用", en: "careful", ja: "注意", ko: "주의" },
+  plain: { zh: "平", tc: "平", en: "plain", ja: "平", ko: "평" },
+  base: { zh: "基础分", tc: "基礎分", en: "base", ja: "基本点", ko: "기본점" },
+  strength: { zh: "旺衰", tc: "旺衰", en: "season", ja: "旺衰", ko: "왕쇠" },
+  door: { zh: "门", tc: "門", en: "door", ja: "門", ko: "문" },
+  star: { zh: "星", tc: "星", en: "star", ja: "星", ko: "성" },
+  deity: { zh: "神", tc: "神", en: "deity", ja: "神", ko: "신" },
+  void: { zh: "空亡", tc: "空亡", en: "void", ja: "空亡", ko: "공망" },
+  punish: { zh: "击刑", tc: "擊刑", en: "punishment", ja: "撃刑", ko: "격형" },
+  pressed: { zh: "门迫", tc: "門迫", en: "door pressure", ja: "門迫", ko: "문박" },
+  clamp: { zh: "封顶/保底", tc: "封頂／保底", en: "limit", ja: "上下限", ko: "상하한" },
+  heaven: { zh: "天盘", tc: "天盤", en: "heaven", ja: "天盤", ko: "천반" },
+  earth: { zh: "地盘", tc: "地盤", en: "earth", ja: "地盤", ko: "지반" },
+  centre: { zh: "中宫（寄坤二宫）", tc: "中宮（寄坤二宮）", en: "Centre (lodged in Kun 2)", ja: "中宮（坤二宮に寄宮）", ko: "중궁(곤2궁에 기궁)" },
+  quality: { zh: "等级", tc: "等級", en: "Grade", ja: "等級", ko: "등급" },
+  points: { zh: "分值", tc: "分值", en: "Points", ja: "点数", ko: "점수" },
+  item: { zh: "因素", tc: "因素", en: "Factor", ja: "要素", ko: "요소" },
+  term: { zh: "节气", tc: "節氣", en: "Solar term", ja: "節気", ko: "절기" },
+  city: { zh: "城市", tc: "城市", en: "City", ja: "都市", ko: "도시" },
+  zone: { zh: "时区", tc: "時區", en: "Time zone", ja: "タイムゾーン", ko: "시간대" },
+  clock: { zh: "钟表时间", tc: "鐘錶時間", en: "Clock time", ja: "時計の時刻", ko: "시계 시각" },
+  solar: { zh: "真太阳时", tc: "真太陽時", en: "True solar time", ja: "真太陽時", ko: "진태양시" },
+  diff: { zh: "相差（分钟）", tc: "相差（分鐘）", en: "Difference (min)", ja: "差（分）", ko: "차이(분)" },
+  focus: { zh: "问事类别", tc: "問事類別", en: "Topic", ja: "テーマ", ko: "주제" },
+  domain: { zh: "类别分 D", tc: "類別分 D", en: "Topic score D", ja: "テーマ点 D", ko: "주제 점수 D" },
+  overall: { zh: "总分", tc: "總分", en: "Overall", ja: "総合点", ko: "종합 점수" },
+  range: { zh: "总分区间", tc: "總分區間", en: "Overall score", ja: "総合点の範囲", ko: "종합 점수 구간" },
+} as const satisfies Record<string, Row>;
+
+const FOCUS_NAMES: Readonly<Record<string, Row>> = {
+  general: { zh: "综合", tc: "綜合", en: "General", ja: "総合", ko: "종합" },
+  career: { zh: "事业", tc: "事業", en: "Career", ja: "仕事", ko: "직업" },
+  wealth: { zh: "财运", tc: "財運", en: "Wealth", ja: "金運", ko: "재물" },
+  love: { zh: "感情", tc: "感情", en: "Love", ja: "恋愛", ko: "애정" },
+};
+
+const cjk = (lang: Lang) => lang === "zh" || lang === "tc" || lang === "ja";
+const minus = (n: number) => (n < 0 ? `−${Math.abs(n)}` : n === 0 ? "0" : `+${n}`);
+const signed1 = (n: number) => {
+  const r = Math.round(n * 10) / 10;
+  return r < 0 ? `−${Math.abs(r).toFixed(1)}` : `+${r.toFixed(1)}`;
+};
+const pad = (n: number) => String(n).padStart(2, "0");
+
+function stemLabel(stem: string, lang: Lang): string {
+  if (lang === "en") return `${word(`stem_${stem}`, lang)} ${stem}`;
+  if (lang === "ko") return `${word(`stem_${stem}`, lang)}(${stem})`;
+  return stem;
+}
+
+function ganzhiLabel(gz: string, lang: Lang): string {
+  const s = gz.charAt(0);
+  const b = gz.charAt(1);
+  if (lang === "en") return `${word(`stem_${s}`, lang)}-${word(`branch_${b}`, lang)} ${gz}`;
+  if (lang === "ko") return `${word(`stem_${s}`, lang)}${word(`branch_${b}`, lang)}(${gz})`;
+  return gz;
+}
+
+const doorName = (d: string, lang: Lang) => word(`door_${d}`, lang);
+const starName = (s: string, lang: Lang) => word(`star_${s}`, lang);
+const deityName = (d: string, lang: Lang) => word(`deity_${d}`, lang);
+const palaceName = (p: string, lang: Lang) => word(`gua_${p}`, lang);
+const strengthName = (s: string, lang: Lang) => word(`strength_${s}`, lang);
+const dirWord = (d: string, lang: Lang) => DIRECTION_WORDS[d]?.[lang] ?? d;
+
+function juLabel(chart: QimenChart, lang: Lang): string {
+  const type = word(chart.ju.isYang ? "ju_yang" : "ju_yin", lang);
+  return word("ju_label", lang).replace("{{type}}", type).replace("{{num}}", String(chart.ju.number));
+}
+
+function patternName(name: string, lang: Lang): string {
+  const base = patternBaseName(name);
+  const listed = (vocabulary as Record<string, Row | undefined>)[`geju_${base}`];
+  if (listed) return listed[lang];
+  if (lang === "zh") return base;
+  return gejuText(base, lang)?.[0] ?? base;
+}
+
+// ------------------------------------------------------------- time
+
+const MINUTE = 60_000;
+
+interface Wall {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+function wallOf(ms: number): Wall {
+  const d = new Date(ms);
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+  };
+}
+
+/** A zone's clock reading of an instant. */
+function zoneWall(ms: number, zone: string): Wall {
+  const offset = zoneOffsetMinutes(zone, ms);
+  if (!Number.isFinite(offset)) throw new Error(`wiki-method: unknown zone ${zone}`);
+  return wallOf(ms + offset * MINUTE);
+}
+
+const EN_MONTHS = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"];
+
+function dateText(w: Wall, lang: Lang): string {
+  if (lang === "en") return `${w.day} ${EN_MONTHS[w.month - 1] ?? ""} ${w.year}`;
+  if (lang === "ko") return `${w.year}년 ${w.month}월 ${w.day}일`;
+  return `${w.year}年${w.month}月${w.day}日`;
+}
+
+const hm = (w: Wall) => `${pad(w.hour)}:${pad(w.minute)}`;
+const hms = (w: Wall) => `${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}`;
+
+function dateTimeText(w: Wall, lang: Lang): string {
+  return lang === "en" ? `${dateText(w, lang)}, ${hm(w)}` : `${dateText(w, lang)} ${hm(w)}`;
+}
+
+function dayOfYear(w: Wall): number {
+  return Math.round((Date.UTC(w.year, w.month - 1, w.day) - Date.UTC(w.year, 0, 1)) / 86_400_000) + 1;
+}
+
+/** The parts of a true-solar shift at a longitude and instant, in minutes. */
+function solarShift(ms: number, lon: number) {
+  const meanDay = wallOf(ms + 4 * lon * MINUTE);
+  const eot = equationOfTimeForDay(dayOfYear(meanDay));
+  const solar = trueSolarTime(ms, lon);
+  const solarWall: Wall = { year: solar.year, month: solar.month, day: solar.day, hour: solar.hour, minute: solar.minute, second: solar.second };
+  return { eot, longitudeMinutes: 4 * lon, solarWall };
+}
+
+/** Minutes between a zone's clock and true solar time at a longitude (negative: the sun is behind the clock). */
+function clockGap(ms: number, lon: number, zone: string): number {
+  const { eot, longitudeMinutes } = solarShift(ms, lon);
+  return longitudeMinutes + eot - zoneOffsetMinutes(zone, ms);
+}
+
+// ------------------------------------------------------------- the worked chart
+
+/** Noon on the Beijing clock, 10 February 2024, cast at Beijing's longitude. */
+const EX_MS = Date.UTC(2024, 1, 10, 4, 0);
+const EX_ZONE = "Asia/Shanghai";
+const EX_LON = 116.4;
+
+let exCache: { chart: QimenChart; ev: ChartEvaluation } | null = null;
+function ex() {
+  if (!exCache) {
+    const chart = buildChart(EX_MS, String(EX_LON), EX_ZONE);
+    exCache = { chart, ev: evaluateChart(chart, "general") };
+  }
+  return exCache;
+}
+
+function termIndexOf(ms: number): number {
+  return Math.floor((((solarLongitude(ms) - 270 + 360) % 360) / 15));
+}
+
+function yuanIndexOf(chart: QimenChart): number {
+  const row = JU_TABLE[termIndexOf(Date.parse(chart.castAt))];
+  const i = row ? row.indexOf(chart.ju.number) : -1;
+  if (i < 0) throw new Error("wiki-method: ju not in its term row");
+  return i;
+}
+
+const LO_SHU_ROWS: readonly (readonly PalaceId[])[] = [
+  [4, 9, 2],
+  [3, 5, 7],
+  [8, 1, 6],
+];
+
+function boardHtml(chart: QimenChart, lang: Lang): string {
+  const cell = (id: PalaceId): string => {
+    const p = chart.board[id];
+    if (id === 5) {
+      return `<td><strong>${esc(palaceName(p.info.name, lang))}</strong><br>${esc(LABELS.earth[lang])} ${esc(stemLabel(p.diPan, lang))}</td>`;
+    }
+    const marks: string[] = [];
+    if (p.isEmpty) marks.push(LABELS.void[lang]);
+    if (p.isPunished) marks.push(LABELS.punish[lang]);
+    if (p.isPressed) marks.push(LABELS.pressed[lang]);
+    if (p.isHorse) marks.push(lang === "en" ? "horse" : lang === "ko" ? "역마" : lang === "tc" ? "驛馬" : lang === "ja" ? "駅馬" : "驿马");
+    const heaven = p.tianPan2 ? `${stemLabel(p.tianPan, lang)} + ${stemLabel(p.tianPan2, lang)}` : stemLabel(p.tianPan, lang);
+    const lines = [
+      `<strong>${esc(palaceName(p.info.name, lang))} · ${esc(dirWord(p.info.direction, lang))}</strong>`,
+      esc(deityName(p.deity, lang)),
+      esc(starName(p.star, lang)),
+      esc(doorName(p.door, lang)),
+      `${esc(LABELS.heaven[lang])} ${esc(heaven)} / ${esc(LABELS.earth[lang])} ${esc(stemLabel(p.diPan, lang))}`,
+    ];
+    if (marks.length) lines.push(`<em>${esc(marks.join(cjk(lang) ? "、" : ", "))}</em>`);
+    return `<td>${lines.join("<br>")}</td>`;
+  };
+  const rows = LO_SHU_ROWS.map((r) => `<tr>${r.map(cell).join("")}</tr>`).join("");
+  const caption = `${dateTimeText(zoneWall(EX_MS, EX_ZONE), lang)} · ${juLabel(chart, lang)}`;
+  return `<table class="qimen-board"><caption>${esc(caption)}</caption><tbody>${rows}</tbody></table>`;
+}
+
+function factorText(f: { k: string; v: number; x?: string }, lang: Lang): string {
+  const label = (LABELS as Record<string, Row>)[f.k]?.[lang] ?? f.k;
+  let x = "";
+  if (f.x !== undefined) {
+    if (f.k === "door") x = doorName(f.x, lang);
+    else if (f.k === "star") x = starName(f.x, lang);
+    else if (f.k === "deity") x = deityName(f.x, lang);
+    else if (f.k === "strength") x = strengthName(f.x, lang);
+  }
+  return x ? `${label} ${x} ${minus(f.v)}` : `${label} ${minus(f.v)}`;
+}
+
+function scoreTableHtml(ev: ChartEvaluation, lang: Lang): string {
+  const head = `<tr><th>${esc(LABELS.palace[lang])}</th><th>${esc(LABELS.factors[lang])}</th><th>${esc(LABELS.score[lang])}</th><th>${esc(LABELS.band[lang])}</th></tr>`;
+  const rows = OUTER_PALACE_IDS.map((id) => {
+    const it = ev.palaceInterpretations[id];
+    const parts = [`${LABELS.base[lang]} 60`, ...it.factors.map((f) => factorText(f, lang))];
+    return `<tr><td>${esc(palaceName(it.name, lang))} · ${esc(dirWord(it.direction, lang))}</td><td>${esc(parts.join(cjk(lang) ? "；" : "; "))}</td><td>${it.score}</td><td>${esc(LABELS[it.tag][lang])}</td></tr>`;
+  }).join("");
+  return `<table><thead>${head}</thead><tbody>${rows}</tbody></table>`;
+}
+
+function pointsTableHtml(lang: Lang): string {
+  const rows: string[] = [];
+  const line = (item: string, grade: string, v: number) =>
+    rows.push(`<tr><td>${esc(item)}</td><td>${esc(grade)}</td><td>${esc(minus(v))}</td></tr>`);
+  for (const [s, v] of Object.entries(STRENGTH_POINTS)) line(LABELS.strength[lang], strengthName(s, lang), v);
+  const grades = ["大吉", "吉", "中平", "凶", "大凶"] as const;
+  const used = (table: Readonly<Record<string, { quality: string }>>) => new Set(Object.values(table).map((r) => r.quality));
+  const doorGrades = used(EIGHT_DOORS);
+  const starGrades = used(NINE_STARS);
+  const deityGrades = used(EIGHT_DEITIES);
+  for (const g of grades) if (doorGrades.has(g) || g === "中平") line(LABELS.door[lang], word(`quality_${g}`, lang), DOOR_POINTS[g]);
+  for (const g of grades) if (starGrades.has(g) || g === "中平") line(LABELS.star[lang], word(`quality_${g}`, lang), STAR_POINTS[g]);
+  for (const g of grades) if (deityGrades.has(g) || g === "中平") line(LABELS.deity[lang], word(`quality_${g}`, lang), DEITY_POINTS[g]);
+  line(LABELS.void[lang], "—", VOID_POINTS);
+  line(LABELS.punish[lang], "—", PUNISH_POINTS);
+  line(LABELS.pressed[lang], "—", PRESSED_POINTS);
+  return `<table><thead><tr><th>${esc(LABELS.item[lang])}</th><th>${esc(LABELS.quality[lang])}</th><th>${esc(LABELS.points[lang])}</th></tr></thead><tbody>${rows.join("")}</tbody></table>`;
+}
+
+function symbolTableHtml(lang: Lang): string {
+  const rows: string[] = [];
+  const add = (kind: string, name: string, quality: string, points: number) =>
+    rows.push(`<tr><td>${esc(kind)}</td><td>${esc(name)}</td><td>${esc(word(`quality_${quality}`, lang))}</td><td>${esc(minus(points))}</td></tr>`);
+  for (const [k, r] of Object.entries(EIGHT_DOORS)) add(LABELS.door[lang], doorName(k, lang), r.quality, DOOR_POINTS[r.quality]);
+  for (const [k, r] of Object.entries(NINE_STARS)) if (k !== "天禽") add(LABELS.star[lang], starName(k, lang), r.quality, STAR_POINTS[r.quality]);
+  for (const [k, r] of Object.entries(EIGHT_DEITIES)) add(LABELS.deity[lang], deityName(k, lang), r.quality, DEITY_POINTS[r.quality]);
+  return `<table><thead><tr><th>${esc(LABELS.item[lang])}</th><th></th><th>${esc(LABELS.quality[lang])}</th><th>${esc(LABELS.points[lang])}</th></tr></thead><tbody>${rows.join("")}</tbody></table>`;
+}
+
+function juTableHtml(lang: Lang): string {
+  const head = `<tr><th>${esc(LABELS.term[lang])}</th>${YUAN_NAMES.map((y) => `<th>${esc(y[lang])}</th>`).join("")}</tr>`;
+  const rows = JU_TABLE.map((row, t) => {
+    const name = TERM_NAMES[t]?.[lang] ?? String(t);
+    const dun = word(t < 12 ? "ju_yang" : "ju_yin", lang);
+    return `<tr><td>${esc(name)} (${esc(dun)})</td>${row.map((j) => `<td>${j}</td>`).join("")}</tr>`;
+  }).join("");
+  return `<table><thead>${head}</thead><tbody>${rows}</tbody></table>`;
+}
+
+/** Overall-score ranges of the summary's band sentences, found by asking the engine. */
+function bandRanges(): [number, number][] {
+  const { chart } = ex();
+  const bandOf = (s: number) => chartSummary(chart, s, []).split("\n")[1]?.replace(/^[^。]*。/, "") ?? "";
+  const out: [number, number][] = [];
+  let start = 20;
+  for (let s = 21; s <= 97; s++) {
+    if (s === 97 || bandOf(s) !== bandOf(start)) {
+      out.push([start, s - 1]);
+      start = s;
+    }
+  }
+  return out.reverse();
+}
+
+const BAND_WORDS: readonly Row[] = [
+  { zh: "大吉，适合主动推进要事", tc: "大吉，適合主動推進要事", en: "very favourable; a time to take the initiative", ja: "大吉。大事を自分から進めやすい", ko: "대길. 중요한 일을 먼저 추진하기 좋은 때" },
+  { zh: "吉，顺势而为多有收获", tc: "吉，順勢而為多有收穫", en: "favourable; going with the flow pays", ja: "吉。流れに乗れば成果が出やすい", ko: "길. 흐름을 따르면 성과가 있는 때" },
+  { zh: "平稳，吉凶交织，宜查漏补缺", tc: "平穩，吉凶交織，宜查漏補缺", en: "mixed; fix gaps rather than make big changes", ja: "平穏。吉凶が交じり、大きな変更より見直し向き", ko: "평온. 길흉이 섞여 큰 변화보다 점검이 나은 때" },
+  { zh: "阻力较多，宜守勿攻", tc: "阻力較多，宜守勿攻", en: "resistance; hold rather than push", ja: "抵抗が多く、攻めより守り", ko: "저항이 많아 공격보다 수비가 나은 때" },
+  { zh: "宜静，不宜出行或签约", tc: "宜靜，不宜出行或簽約", en: "keep still; not a time to travel or sign", ja: "静観。外出や契約には向かない", ko: "정지. 이동이나 계약에 맞지 않는 때" },
+];
+
+function bandTableHtml(lang: Lang): string {
+  const ranges = bandRanges();
+  if (ranges.length !== BAND_WORDS.length) throw new Error(`wiki-method: the summary has ${ranges.length} score bands, the article describes ${BAND_WORDS.length}`);
+  const rows = ranges.map(([lo, hi], i) => `<tr><td>${lo}–${hi}</td><td>${esc(BAND_WORDS[i]?.[lang] ?? "")}</td></tr>`).join("");
+  return `<table><thead><tr><th>${esc(LABELS.range[lang])}</th><th>${esc(LABELS.band[lang])}</th></tr></thead><tbody>${rows}</tbody></table>`;
+}
+
+function focusTableHtml(lang: Lang): string {
+  const { chart } = ex();
+  const rows = (["general", "career", "wealth", "love"] as const).map((f) => {
+    const ev = evaluateChart(chart, f);
+    const d = focusDomainScore(chart, ev.palaceInterpretations, f);
+    return `<tr><td>${esc(FOCUS_NAMES[f]?.[lang] ?? f)}</td><td>${esc(String(Math.round(d * 100) / 100))}</td><td>${ev.overallScore}</td></tr>`;
+  }).join("");
+  return `<table><thead><tr><th>${esc(LABELS.focus[lang])}</th><th>${esc(LABELS.domain[lang])}</th><th>${esc(LABELS.overall[lang])}</th></tr></thead><tbody>${rows}</tbody></table>`;
+}
+
+/** Score of the first outer palace (1, 2, 3, 4, 6, 7, 8, 9) that meets a test, or 60. */
+function firstScore(test: (it: PalaceInterpretation) => boolean): number {
+  const { ev } = ex();
+  for (const id of OUTER_PALACE_IDS) {
+    const it = ev.palaceInterpretations[id];
+    if (test(it)) return it.score;
+  }
+  return 60;
+}
+
+function luckyList(ev: ChartEvaluation, lang: Lang): string {
+  const sep = cjk(lang) ? "、" : lang === "ko" ? ", " : ", ";
+  return ev.luckyDirections
+    .map((d) => {
+      const pal = palaceName(d.palace, lang);
+      const dir = dirWord(d.direction, lang);
+      return cjk(lang) ? `${dir}（${pal}，${d.score}）` : `${dir} (${pal}, ${d.score})`;
+    })
+    .join(sep);
+}
+
+function bestPalace(): PalaceInterpretation {
+  const { ev } = ex();
+  const best = ev.luckyDirections[0];
+  const it = OUTER_PALACE_IDS.map((id) => ev.palaceInterpretations[id]).find((p) => p.name === best?.palace);
+  if (!it) throw new Error("wiki-method: the worked chart has no lucky palace");
+  return it;
+}
+
+function worstPalace(): PalaceInterpretation {
+  const { ev } = ex();
+  const all = OUTER_PALACE_IDS.map((id) => ev.palaceInterpretations[id]);
+  return all.reduce((a, b) => (b.score < a.score ? b : a));
+}
+
+function palaceWithMark(test: (id: PalaceId) => boolean): PalaceInterpretation {
+  const { chart, ev } = ex();
+  const id = OUTER_PALACE_IDS.find((i) => test(i));
+  if (id === undefined) throw new Error("wiki-method: the worked chart lacks a palace with that mark");
+  void chart;
+  return ev.palaceInterpretations[id];
+}
+
+const voidPalaces = (lang: Lang) => {
+  const { chart } = ex();
+  return OUTER_PALACE_IDS.filter((id) => chart.board[id].isEmpty)
+    .map((id) => palaceName(chart.board[id].info.name, lang))
+    .join(cjk(lang) ? "、" : ", ");
+};
+
+// ------------------------------------------------------------- cities
+
+const CITY_IDS = ["beijing", "urumqi", "chengdu", "shanghai", "taipei", "hongkong", "tokyo", "seoul", "singapore", "london", "newyork", "losangeles", "vancouver", "sydney"] as const;
+
+function place(id: string) {
+  const p = PLACES.find((x) => x.id === id);
+  if (!p) throw new Error(`wiki-method: no place ${id}`);
+  return p;
+}
+
+/** Clock versus true solar time at local noon, in January and July 2026. */
+const CITY_DATES: readonly [number, number][] = [
+  [2026, 1],
+  [2026, 7],
+];
+
+function cityTableHtml(lang: Lang, ids: readonly string[]): string {
+  const head = `<tr><th>${esc(LABELS.city[lang])}</th><th>${esc(LABELS.zone[lang])}</th>${CITY_DATES.map(([y, m]) => `<th>${esc(lang === "en" ? `${EN_MONTHS[m - 1]?.slice(0, 3)} ${y}` : lang === "ko" ? `${y}년 ${m}월` : `${y}年${m}月`)} 12:00</th>`).join("")}</tr>`;
+  const rows = ids.map((id) => {
+    const p = place(id);
+    const cells = CITY_DATES.map(([y, m]) => {
+      const at = zonedTimeToInstant(y, m, 15, 12, 0, p.tz);
+      const { solarWall } = solarShift(at, p.lon);
+      const gap = clockGap(at, p.lon, p.tz);
+      return `<td>${esc(hm(solarWall))} (${esc(signed1(gap))})</td>`;
+    }).join("");
+    const name = p[lang];
+    return `<tr><td>${esc(name)}</td><td>${esc(p.tz)}</td>${cells}</tr>`;
+  }).join("");
+  return `<table><thead>${head}</thead><tbody>${rows}</tbody></table>`;
+}
+
+function cityGap(id: string, month: number): string {
+  const p = place(id);
+  const at = zonedTimeToInstant(2026, month, 15, 12, 0, p.tz);
+  return signed1(clockGap(at, p.lon, p.tz));
+}
+
+function citySolarNoon(id: string, month: number): string {
+  const p = place(id);
+  const at = zonedTimeToInstant(2026, month, 15, 12, 0, p.tz);
+  return hm(solarShift(at, p.lon).solarWall);
+}
+
+function cityLon(id: string, lang: Lang): string {
+  const lon = place(id).lon;
+  const a = Math.abs(lon);
+  const east = lon >= 0;
+  switch (lang) {
+    case "zh":
+      return `${east ? "东经" : "西经"}${a}°`;
+    case "tc":
+      return `${east ? "東經" : "西經"}${a}°`;
+    case "ja":
+      return `${east ? "東経" : "西経"}${a}度`;
+    case "ko":
+      return `${east ? "동경" : "서경"} ${a}°`;
+    default:
+      return `${a}° ${east ? "E" : "W"}`;
+  }
+}
+
+// ------------------------------------------------------------- summer time
+
+/** A skipped and a repeated New York wall time, as the engine resolves them. */
+const NY = "America/New_York";
+function nyCase(y: number, m: number, d: number, h: number, min: number, lang: Lang): string {
+  const at = zonedTimeToInstant(y, m, d, h, min, NY);
+  const shown = zoneWall(at, NY);
+  const utc = wallOf(at);
+  return lang === "en" ? `${hm(shown)} (${hm(utc)} UTC)` : cjk(lang) ? `${hm(shown)}（UTC ${hm(utc)}）` : `${hm(shown)}(UTC ${hm(utc)})`;
+}
+
+function offsetText(zone: string, y: number, m: number, d: number): string {
+  const min = zoneOffsetMinutes(zone, zonedTimeToInstant(y, m, d, 12, 0, zone));
+  const sign = min < 0 ? "−" : "+";
+  const a = Math.abs(min);
+  return `UTC${sign}${Math.floor(a / 60)}${a % 60 ? `:${pad(a % 60)}` : ""}`;
+}
+
+// ------------------------------------------------------------- the table
+
+const text = (f: (lang: Lang) => string) => ({ lang }: { lang: Lang }): FigureValue => f(lang);
+const block = (f: (lang: Lang) => string) => ({ lang }: { lang: Lang }): FigureValue => ({ html: f(lang) });
+
+export const WIKI_METHOD_FIGURES: FigureTable = {
+  // The worked chart: when and where.
+  "method.ex.clock": text((l) => dateTimeText(zoneWall(EX_MS, EX_ZONE), l)),
+  "method.ex.date": text((l) => dateText(zoneWall(EX_MS, EX_ZONE), l)),
+  "method.ex.utc": text(() => `${hm(wallOf(EX_MS))} UTC`),
+  "method.ex.lon": text(() => String(EX_LON)),
+  "method.ex.zoneOffset": text(() => offsetText(EX_ZONE, 2024, 2, 10)),
+  "method.ex.lonMinutes": text(() => signed1(4 * EX_LON - zoneOffsetMinutes(EX_ZONE, EX_MS))),
+  "method.ex.eot": text(() => signed1(solarShift(EX_MS, EX_LON).eot)),
+  "method.ex.gap": text(() => signed1(clockGap(EX_MS, EX_LON, EX_ZONE))),
+  "method.ex.solar": text(() => hms(solarShift(EX_MS, EX_LON).solarWall)),
+  // Pillars, term and ju.
+  "method.ex.pillars": text((l) => {
+    const p = ex().chart.pillars;
+    const gz = [p.year, p.month, p.day, p.hour].map((g) => ganzhiLabel(g, l));
+    if (l === "en") return `year ${gz[0]}, month ${gz[1]}, day ${gz[2]}, hour ${gz[3]}`;
+    if (l === "ko") return `연주 ${gz[0]}, 월주 ${gz[1]}, 일주 ${gz[2]}, 시주 ${gz[3]}`;
+    const hourWord = l === "zh" ? "时" : "時";
+    return `${gz[0]}年 ${gz[1]}月 ${gz[2]}日 ${gz[3]}${hourWord}`;
+  }),
+  "method.ex.day": text((l) => ganzhiLabel(ex().chart.pillars.day, l)),
+  "method.ex.hour": text((l) => ganzhiLabel(ex().chart.pillars.hour, l)),
+  "method.ex.term": text((l) => TERM_NAMES[termIndexOf(EX_MS)]?.[l] ?? ""),
+  "method.ex.yuan": text((l) => YUAN_NAMES[yuanIndexOf(ex().chart)]?.[l] ?? ""),
+  "method.ex.ju": text((l) => juLabel(ex().chart, l)),
+  "method.ex.juNumber": text(() => String(ex().chart.ju.number)),
+  "method.ex.xun": text((l) => ganzhiLabel(ex().chart.ju.xun, l)),
+  "method.ex.xunShou": text((l) => stemLabel(ex().chart.ju.xunShou, l)),
+  "method.ex.zhiFu": text((l) => starName(ex().chart.ju.zhiFuStar, l)),
+  "method.ex.zhiShi": text((l) => doorName(ex().chart.ju.zhiShiDoor, l)),
+  "method.ex.centreStem": text((l) => stemLabel(ex().chart.board[5].diPan, l)),
+  "method.ex.ruiPalace": text((l) => {
+    const { chart } = ex();
+    const id = OUTER_PALACE_IDS.find((i) => chart.board[i].star === "天芮");
+    return id === undefined ? "" : palaceName(chart.board[id].info.name, l);
+  }),
+  "method.ex.void": text(voidPalaces),
+  "method.ex.horse": text((l) => palaceName(NINE_PALACES[ex().chart.horse.palace].name, l)),
+  "method.ex.patterns": text((l) => ex().chart.patterns.map((p) => patternName(p.name, l)).join(cjk(l) ? "、" : ", ")),
+  "method.ex.board": block((l) => boardHtml(ex().chart, l)),
+  // Scores of the worked chart.
+  "method.ex.scores": block((l) => scoreTableHtml(ex().ev, l)),
+  "method.ex.mean": text(() => {
+    const { ev } = ex();
+    const sum = OUTER_PALACE_IDS.reduce((s, id) => s + ev.palaceInterpretations[id].score, 0);
+    return String(sum / 8);
+  }),
+  "method.ex.K": text(() => String(firstScore((p) => p.door === "开门"))),
+  "method.ex.W": text(() => {
+    const { chart } = ex();
+    return String((firstScore((p) => p.door === "生门") + firstScore((p) => chart.board[p.palaceId].tianPan === "戊")) / 2);
+  }),
+  "method.ex.L": text(() => String(firstScore((p) => p.deity === "六合"))),
+  "method.ex.R": text(() => String(firstScore((p) => p.door === "休门"))),
+  "method.ex.D": text(() => {
+    const { chart, ev } = ex();
+    return String(Math.round(focusDomainScore(chart, ev.palaceInterpretations, "general") * 100) / 100);
+  }),
+  "method.ex.A": text(() => minus(patternAdjustment(ex().chart.patterns))),
+  "method.ex.overall": text(() => String(ex().ev.overallScore)),
+  "method.ex.lucky": text((l) => luckyList(ex().ev, l)),
+  "method.ex.focusTable": block(focusTableHtml),
+  "method.ex.best.palace": text((l) => palaceName(bestPalace().name, l)),
+  "method.ex.best.dir": text((l) => dirWord(bestPalace().direction, l)),
+  "method.ex.best.score": text(() => String(bestPalace().score)),
+  "method.ex.best.door": text((l) => doorName(bestPalace().door, l)),
+  "method.ex.best.star": text((l) => starName(bestPalace().star, l)),
+  "method.ex.best.deity": text((l) => deityName(bestPalace().deity, l)),
+  "method.ex.best.pair": text((l) => patternName(bestPalace().combinationName, l)),
+  "method.ex.best.heaven": text((l) => stemLabel(bestPalace().tianPan, l)),
+  "method.ex.best.earth": text((l) => stemLabel(bestPalace().diPan, l)),
+  "method.ex.worst.palace": text((l) => palaceName(worstPalace().name, l)),
+  "method.ex.worst.dir": text((l) => dirWord(worstPalace().direction, l)),
+  "method.ex.worst.score": text(() => String(worstPalace().score)),
+  "method.ex.worst.door": text((l) => doorName(worstPalace().door, l)),
+  "method.ex.punished.palace": text((l) => palaceName(palaceWithMark((id) => ex().chart.board[id].isPunished).name, l)),
+  "method.ex.punished.stem": text((l) => stemLabel(palaceWithMark((id) => ex().chart.board[id].isPunished).tianPan, l)),
+  // Rules as the engine holds them.
+  "method.points": block(pointsTableHtml),
+  "method.symbols": block(symbolTableHtml),
+  "method.juTable": block(juTableHtml),
+  "method.bands": block(bandTableHtml),
+  "method.goodScore": text(() => String(GOOD_SCORE)),
+  "method.carefulScore": text(() => String(CAREFUL_SCORE)),
+  "method.plainLow": text(() => String(CAREFUL_SCORE + 1)),
+  "method.plainHigh": text(() => String(GOOD_SCORE - 1)),
+  "method.void": text(() => minus(VOID_POINTS)),
+  "method.punish": text(() => minus(PUNISH_POINTS)),
+  "method.pressed": text(() => minus(PRESSED_POINTS)),
+  "method.eot.feb": text(() => signed1(equationOfTimeForDay(dayOfYear({ year: 2026, month: 2, day: 11, hour: 0, minute: 0, second: 0 })))),
+  "method.eot.nov": text(() => signed1(equationOfTimeForDay(dayOfYear({ year: 2026, month: 11, day: 3, hour: 0, minute: 0, second: 0 })))),
+  // Cities.
+  "method.cities.china": block((l) => cityTableHtml(l, ["beijing", "shanghai", "chengdu", "urumqi", "hongkong", "taipei"])),
+  "method.cities.world": block((l) => cityTableHtml(l, CITY_IDS)),
+  "method.cities.america": block((l) => cityTableHtml(l, ["newyork", "chicago", "denver", "losangeles", "vancouver", "toronto"])),
+  "method.cities.south": block((l) => cityTableHtml(l, ["sydney", "melbourne", "auckland", "singapore", "jakarta"])),
+  "method.city.urumqi.jan": text(() => cityGap("urumqi", 1)),
+  "method.city.urumqi.lon": text((l) => cityLon("urumqi", l)),
+  "method.city.urumqi.noon.jan": text(() => citySolarNoon("urumqi", 1)),
+  "method.city.shanghai.jan": text(() => cityGap("shanghai", 1)),
+  "method.city.newyork.jan": text(() => cityGap("newyork", 1)),
+  "method.city.newyork.jul": text(() => cityGap("newyork", 7)),
+  "method.city.newyork.lon": text((l) => cityLon("newyork", l)),
+  "method.city.losangeles.jul": text(() => cityGap("losangeles", 7)),
+  "method.city.sydney.jan": text(() => cityGap("sydney", 1)),
+  "method.city.sydney.jul": text(() => cityGap("sydney", 7)),
+  // Summer time in New York, 2024: the skipped and the repeated hour.
+  "method.dst.skip": text((l) => nyCase(2024, 3, 10, 2, 30, l)),
+  "method.dst.repeat": text((l) => nyCase(2024, 11, 3, 1, 30, l)),
+  "method.dst.nyWinter": text(() => offsetText(NY, 2026, 1, 15)),
+  "method.dst.nySummer": text(() => offsetText(NY, 2026, 7, 15)),
+};
