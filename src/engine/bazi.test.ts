@@ -60,3 +60,32 @@ describe("computeBazi", () => {
     expect(computeBazi(null as never)).toBeNull();
   });
 });
+
+describe("computeBazi: fields out of range", () => {
+  it("gives null for a field it cannot read rather than a rolled-over birth", () => {
+    const bad: [string, Partial<BirthInput>][] = [
+      ["month 13", { month: 13 }],
+      ["month 0", { month: 0 }],
+      ["31 February", { month: 2, day: 31 }],
+      ["29 February of a common year", { year: 2023, month: 2, day: 29 }],
+      ["31 April", { month: 4, day: 31 }],
+      ["day 0", { day: 0 }],
+      ["hour 24", { hour: 24 }],
+      ["hour -1", { hour: -1 }],
+      ["minute 60", { minute: 60 }],
+      ["a fractional minute", { minute: 1.5 }],
+      ["a fractional day", { day: 17.5 }],
+      ["longitude 100000", { longitude: 100000 }],
+      ["longitude -181 as text", { longitude: "-181" }],
+    ];
+    for (const [label, over] of bad) expect(computeBazi(birth(over)), label).toBeNull();
+  });
+
+  it("still reads the edges of each range", () => {
+    for (const over of [{ year: 2024, month: 2, day: 29 }, { year: 2000, month: 2, day: 29 }, { month: 12, day: 31, hour: 23, minute: 59 }, { month: 1, day: 1, hour: 0, minute: 0 }, { longitude: 180 }, { longitude: "-180" }]) {
+      expect(computeBazi(birth(over)), JSON.stringify(over)).not.toBeNull();
+    }
+    // 1900 is no leap year in the Gregorian calendar.
+    expect(computeBazi(birth({ year: 1900, month: 2, day: 29 }))).toBeNull();
+  });
+});

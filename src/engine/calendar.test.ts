@@ -12,6 +12,7 @@ import {
   parseBirthDate,
   solarLongitude,
   solarWallFromStored,
+  solarWallMs,
   solarWallToStored,
   termIndex,
   termInstants,
@@ -341,5 +342,25 @@ describe("natal pillars on the device clock", () => {
     expect(parseBirthDate("1990-05-17", 24).getTime()).toBe(new Date(1990, 4, 18, 0).getTime());
     expect(parseBirthDate("2001-0-0").getTime()).toBe(new Date(2001, 0, 1, 12).getTime());
     expect(parseBirthDate("nonsense", 8).getTime()).toBe(new Date(1995, 0, 1, 8).getTime());
+  });
+});
+
+describe("birth dates out of range and absent solar wall times", () => {
+  it("reads an out-of-range month or day as no birth date (1995-01-01), never as a rolled-over date", () => {
+    const fallback = natalPillars("1995-01-01", 9);
+    for (const text of ["2024-13-01", "2024-02-31", "2023-02-29", "1990-04-31", "2024-00-40"]) {
+      expect(natalPillars(text, 9), text).toEqual(fallback);
+    }
+    // Real dates at the month ends are read as given (2024 is a leap year).
+    expect(natalPillars("2024-02-29", 9)).not.toEqual(fallback);
+    expect(natalPillars("2024-02-29", 9).day).toBe(dayGanzhi({ year: 2024, month: 2, day: 29 }));
+    expect(parseBirthDate("2024-13-01").getTime()).toBe(parseBirthDate("").getTime());
+  });
+
+  it("gives the empty answers for no solar wall time instead of throwing", () => {
+    for (const none of [null, undefined, "2024-01-01", 5]) {
+      expect(solarWallToStored(none as never), String(none)).toBe("");
+      expect(solarWallMs(none as never), String(none)).toBeNaN();
+    }
   });
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SIXTY_CYCLE, termInstants } from "./calendar.ts";
+import { evaluateChart } from "./evaluate.ts";
+import { buildPersonalForecast } from "./forecast.ts";
 import {
   DEITY_ORDER,
   EIGHT_DEITIES,
@@ -17,7 +19,7 @@ import {
   type PalaceId,
   type QimenChart,
 } from "./chart.ts";
-import { isQimenChart } from "./validateChart.ts";
+import { isQimenChart, parseStoredChart } from "./validateChart.ts";
 
 type Mark = "horse" | "void" | "punished" | "pressed";
 type Row = [PalaceId, string, string, string, string, string, string, Mark[], string, string?];
@@ -235,5 +237,46 @@ describe("layBoard over every ju and hour", () => {
       }
     }
     expect(failures).toEqual([]);
+  });
+});
+
+describe("buildChart: what it refuses and what it hands out", () => {
+  const AT = Date.UTC(2024, 1, 10, 4, 0, 0);
+
+  it("throws its RangeError for an instant it cannot cast, also at the edges of the Date range", () => {
+    const bad: unknown[] = [8.64e15, -8.64e15, 8.64e15 - 1, 2 ** 53, -(2 ** 53), NaN, Infinity, "2024-01-01", null, undefined, {}, new Date(NaN)];
+    for (const instant of bad) {
+      expect(() => buildChart(instant as number, "116.4"), String(instant)).toThrow(new RangeError("buildChart needs a valid instant"));
+    }
+    // The daily forecast casts through it and fails the same way, not with a TypeError.
+    expect(() => buildPersonalForecast({ birthDate: "1990-05-17", birthHour: 9, longitude: "116.4" }, "daily", "en", 8.64e15)).toThrow(RangeError);
+    // Inside the range it casts, the latest instants included.
+    expect(buildChart(8.64e15 - 86_400_000, "0").pillars.day).toMatch(/^..$/);
+  });
+
+  it("hands out a frozen chart: a change fails instead of breaking a later evaluation", () => {
+    const chart = buildChart(AT, "116.4");
+    for (const part of [chart, chart.pillars, chart.ju, chart.board, chart.board[3], chart.horse, chart.patterns, chart.elementRatio]) {
+      expect(Object.isFrozen(part)).toBe(true);
+    }
+    const loose = chart as unknown as Record<string, unknown> & { board: Record<string, unknown> };
+    expect(() => (loose.patterns = null)).toThrow(TypeError);
+    expect(() => delete loose.board[3]).toThrow(TypeError);
+    expect(evaluateChart(chart, "wealth")).not.toBeNull();
+    // A changed copy is checked like a stored chart: no evaluation, no throw.
+    const copy = structuredClone(chart) as unknown as Record<string, unknown> & { board: Record<string, unknown> };
+    delete copy.board[3];
+    expect(evaluateChart(copy, "wealth")).toBeNull();
+    copy.patterns = null;
+    expect(evaluateChart(copy, "wealth")).toBeNull();
+  });
+
+  it("stores only a zone the platform knows, no longer than a stored chart may carry", () => {
+    expect(buildChart(AT, "116.4", "Asia/Shanghai").castZone).toBe("Asia/Shanghai");
+    expect(buildChart(AT, "116.4", "Not/AZone").castZone).toBe("");
+    const long = buildChart(AT, "116.4", `Asia/${"X".repeat(80)}`);
+    expect(long.castZone).toBe("");
+    // What a cast stores, the stored-chart check accepts on reload.
+    expect(parseStoredChart(JSON.stringify(long))).not.toBeNull();
   });
 });

@@ -391,3 +391,30 @@ describe("buildPersonalForecast: weekly and monthly", () => {
     expect(buildPersonalForecast(USER, "yearly")).toEqual(buildPersonalForecast(USER, "monthly"));
   });
 });
+
+describe("scanTimingWindows: counts it cannot use", () => {
+  it("reads days as a whole number and scans at most a year", () => {
+    // More than a year is a year: at most 366 days of twelve windows each.
+    const capped = scanTimingWindows(USER, 400, Infinity);
+    expect(capped.length).toBeLessThanOrEqual(366 * 12);
+    expect(capped.length).toBeGreaterThan(365 * 12);
+    for (const days of [Infinity, "1e308"]) {
+      expect(scanTimingWindows(USER, days as number, Infinity).length, String(days)).toBe(capped.length);
+    }
+    // A fraction of a day counts its whole days; text reads as its number.
+    expect(scanTimingWindows(USER, 2.9, 100)).toEqual(scanTimingWindows(USER, 2, 100));
+    expect(scanTimingWindows(USER, "3" as never, 100)).toEqual(scanTimingWindows(USER, 3, 100));
+    // A value that is no count (a date, an object, NaN) is the default week.
+    const week = scanTimingWindows(USER, 7, 100);
+    for (const days of [new Date(), {}, NaN, "soon"]) {
+      expect(scanTimingWindows(USER, days as never, 100), String(days)).toEqual(week);
+    }
+    expect(scanTimingWindows(USER, -3)).toEqual([]);
+  });
+
+  it("keeps no windows for a top below 1, and whole windows for a fraction", () => {
+    for (const top of [0, -1, -Infinity, 0.5]) expect(scanTimingWindows(USER, 1, top), String(top)).toEqual([]);
+    expect(scanTimingWindows(USER, 2, 3.7)).toEqual(scanTimingWindows(USER, 2, 3));
+    expect(scanTimingWindows(USER, 2, 3)).toHaveLength(3);
+  });
+});

@@ -162,3 +162,16 @@ describe("termReminderText", () => {
     expect(termReminderText(solstice, facts)).toEqual(termReminderText(solstice, facts, "zh", "Asia/Shanghai"));
   });
 });
+
+describe("termReminderText: entries that are no term", () => {
+  it("gives no notice (null) for a non-integer index, an unreadable instant or no entry", () => {
+    const at = utc(2027, 1, 5, 20, 4);
+    const none: unknown[] = [
+      { index: 1.5, at }, { index: NaN, at }, { index: "1", at }, { index: 1, at: NaN }, { index: 1, at: 8.64e15 + 1 },
+      { index: 1, at: "2027-01-05" }, { index: 1 }, null, undefined, "小寒",
+    ];
+    for (const entry of none) expect(termReminderText(entry, null, "en"), JSON.stringify(entry)).toBeNull();
+    // A tabled entry still gets its notice.
+    expect(termReminderText({ index: 1, at }, null, "en").title).toContain("Minor Cold");
+  });
+});

@@ -46,6 +46,21 @@ describe("isQimenChart", () => {
     ["an element ratio as text", () => altered((c) => (c.elementRatio.木 = "32"))],
     ["a cast time that is no date", () => altered((c) => (c.castAt = "yesterday"))],
     ["isRealTime missing", () => altered((c) => delete c.isRealTime)],
+    // Palace facts, instants and names must be the engine's own.
+    ["every palace named and directed as the north", () => altered((c) => {
+      for (const id of Object.keys(c.board)) Object.assign(c.board[id].info, { name: "坎宫", direction: "北" });
+    })],
+    ["a palace whose direction disagrees with its number", () => altered((c) => (c.board["9"].info.direction = "北"))],
+    ["a palace with markup in its name", () => altered((c) => (c.board["4"].info.name = "<b>巽宫</b>"))],
+    ["a date of \"1\"", () => altered((c) => (c.date = "1"))],
+    ["a date that does not exist", () => altered((c) => (c.date = "2024-02-30T03:31:03.198Z"))],
+    ["a date not in the stored form", () => altered((c) => (c.date = "2024-02-10 11:31"))],
+    ["a cast time without milliseconds", () => altered((c) => (c.castAt = "2024-02-10T04:00:00Z"))],
+    ["a ju name that is not the ju's own", () => altered((c) => (c.ju.name = "<script>alert(1)</script>"))],
+    ["a ju name of another ju", () => altered((c) => (c.ju.name = "阴遁2局"))],
+    ["a pattern the engine does not know", () => altered((c) => c.patterns.push({ name: "<img src=x onerror=alert(1)>", type: "good", desc: "" }))],
+    ["a known pattern under another type", () => altered((c) => c.patterns.push({ name: "星门伏吟", type: "good", desc: "" }))],
+    ["a pattern description with markup", () => altered((c) => c.patterns.push({ name: "星门反吟", type: "bad", desc: "<a href=x>看</a>" }))],
   ])("rejects %s", (_label, make) => {
     const value = make();
     expect(isQimenChart(value)).toBe(false);
@@ -73,6 +88,16 @@ describe("isQimenChart", () => {
     expect(isQimenChart(altered((c) => (c.castZone = huge)))).toBe(false);
     expect(isQimenChart(altered((c) => (c.patterns = Array(1000).fill(c.patterns[0]))))).toBe(false);
     expect(parseStoredChart(stored + " ".repeat(MAX_CHART_JSON_LENGTH))).toBeNull();
+  });
+});
+
+describe("isQimenChart and buildChart agree", () => {
+  it("accepts every chart a cast writes, whatever zone the cast was given", () => {
+    for (const zone of ["", "Asia/Shanghai", "America/St_Johns", "Not/AZone", "Z".repeat(65), `Asia/${"X".repeat(200)}`]) {
+      for (const at of [Date.UTC(2024, 1, 10, 4), Date.UTC(1950, 5, 1, 23, 59), Date.UTC(2099, 11, 31, 12)]) {
+        expect(parseStoredChart(JSON.stringify(buildChart(at, "121.47", zone))), `${zone} ${at}`).not.toBeNull();
+      }
+    }
   });
 });
 
