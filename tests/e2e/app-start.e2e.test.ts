@@ -6,6 +6,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installNativeShellDouble, type NativeShellDoubleOptions } from "../doubles/nativeShell";
+import { buildChart } from "../../src/engine";
 import { addUser } from "../server/kit";
 import { savedChartStore } from "../server/routes/divination";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
@@ -138,6 +139,36 @@ describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
     await c.page.waitForTimeout(200);
     expect(await c.page.locator(".notice-toast").count()).toBe(0);
     expect(events(site, "feedback_open").length).toBeGreaterThan(0);
+  });
+
+  it("open=login opens the sign-in dialog; signing in there loads the saved charts and takes over the named one's profile, unsaved", async () => {
+    const { user } = addUser(site.site.standIn.state, { email: "wang@example.test", password: "pass-wang-123", username: "wang" });
+    const store = savedChartStore(site.site.standIn.state);
+    store.lastId += 1;
+    store.records.push({
+      id: store.lastId,
+      userId: user.id,
+      created_at: "2025-01-05 02:00:00",
+      name: "Wang Li",
+      gender: "女",
+      birth_date: "1988-08-08",
+      birth_hour: 0,
+      longitude: "116.4",
+      focus: "love",
+      chartJson: JSON.parse(JSON.stringify(buildChart(Date.parse("2025-01-05T02:00:00Z"), "116.4"))),
+    });
+    const { page } = await site.open("/?open=login");
+    await waitForChart(page);
+    const dialog = page.getByTestId("auth-dialog");
+    await dialog.waitFor();
+    expect(await page.evaluate(() => location.search)).toBe("");
+    await dialog.getByLabel("Email Address").fill("wang@example.test");
+    await dialog.getByLabel("Password", { exact: true }).fill("pass-wang-123");
+    await dialog.getByRole("button", { name: "Login", exact: true }).click();
+    await page.locator(".app-username", { hasText: "wang" }).waitFor();
+    await expect.poll(() => page.locator("#app-slot").textContent(), { timeout: 5_000 }).toContain("Welcome, Wang Li");
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem("selvan_user_info") ?? "{}"))).toMatchObject({ name: "Wang Li", birthDate: "1988-08-08", focus: "love" });
+    expect(store.records.filter((r) => r.userId === user.id)).toHaveLength(1);
   });
 
   it("a signed-in cast with the cast button is saved with the whole chart and the list is reloaded; the start-up cast is not", async () => {
