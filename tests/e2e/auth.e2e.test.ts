@@ -96,7 +96,7 @@ describe.skipIf(!HAS_CHROMIUM)("the sign-in dialog", () => {
     await dialog.getByLabel("Password", { exact: true }).fill("demo-pass-123");
     await dialog.getByRole("button", { name: "Login", exact: true }).click();
     await page.locator(".notice-toast").filter({ hasText: "Login successful! Welcome back: demo" }).waitFor();
-    expect(await page.locator(".notice-toast").filter({ hasText: "Welcome back: demo" }).textContent()).toContain("Welcome back: demo");
+    expect(await page.locator(".notice-toast .notice-text").filter({ hasText: "Welcome back" }).textContent()).toBe("Login successful! Welcome back: demo");
     await dialog.waitFor({ state: "detached" });
     expect(await page.locator(".app-username").textContent()).toBe("demo");
     expect(await page.evaluate(() => localStorage.getItem("selvan_auth_token"))).toMatch(/^[0-9a-f]{48}$/);
