@@ -10,9 +10,45 @@ const loadChunk = (): Promise<ZiweiModule> => import("../ziwei/ziwei");
 let cached: Promise<ZiweiModule> | null = null;
 let loader: () => Promise<ZiweiModule> = loadChunk;
 
+// A browser keeps a failed module fetch for the life of the page, so asking
+// for the same address again fails at once. After a failure that names the
+// chunk's address, the next load asks for that address with a retry number.
+let failedChunk = "";
+let retries = 0;
+
+/** The script address that a failed dynamic import names, or the empty text. */
+export function failedChunkUrl(error: unknown): string {
+  const message = error instanceof Error ? error.message : typeof error === "string" ? error : "";
+  const m = /(https?:\/\/[^\s'"]+?\.m?js)(?:\?[^\s'"]*)?(?=$|[\s'"])/.exec(message);
+  const url = m?.[1] ?? "";
+  return url && sameOrigin(url) ? url : "";
+}
+
+/** Only the site's own scripts are asked for again. */
+function sameOrigin(url: string): boolean {
+  try {
+    const own = typeof location !== "undefined" && location.origin ? location.origin : new URL(import.meta.url).origin;
+    return new URL(url).origin === own;
+  } catch {
+    return false;
+  }
+}
+
+function retryLoader(url: string, n: number): () => Promise<ZiweiModule> {
+  return () => import(/* @vite-ignore */ `${url}?retry=${n}`) as Promise<ZiweiModule>;
+}
+
 /** The one cached promise of the charting module. */
 export function loadZiweiModule(): Promise<ZiweiModule> {
-  if (!cached) cached = lazyImport(loader);
+  if (!cached) {
+    const load = failedChunk && loader === loadChunk ? retryLoader(failedChunk, ++retries) : loader;
+    const run = lazyImport(load);
+    run.catch((error: unknown) => {
+      const url = failedChunkUrl(error);
+      if (url) failedChunk = url;
+    });
+    cached = run;
+  }
   return cached;
 }
 
@@ -30,4 +66,6 @@ export function prefetchZiweiModule(): void {
 export function setZiweiLoaderForTests(next?: () => Promise<ZiweiModule>): void {
   loader = next ?? loadChunk;
   cached = null;
+  failedChunk = "";
+  retries = 0;
 }
