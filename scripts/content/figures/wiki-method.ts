@@ -628,6 +628,17 @@ export const WIKI_METHOD_FIGURES: FigureTable = {
   "method.symbols": block(symbolTableHtml),
   "method.juTable": block(juTableHtml),
   "method.bands": block(bandTableHtml),
+  "method.base": text(() => {
+    const it = ex().ev.palaceInterpretations[1];
+    return String(it.score - it.factors.reduce((sum, f) => sum + f.v, 0));
+  }),
+  "method.adj.wubuyu": text(() => minus(patternAdjustment([{ name: "五不遇时", type: "bad" }]))),
+  "method.adj.fanyin": text(() => minus(patternAdjustment([{ name: "星门反吟", type: "bad" }]))),
+  "method.adj.fuyin": text(() => minus(patternAdjustment([{ name: "星门伏吟", type: "neutral" }]))),
+  "method.adj.good": text(() => minus(patternAdjustment([{ name: "飞鸟跌穴 (在离宫)", type: "good" }]))),
+  "method.adj.bad": text(() => minus(patternAdjustment([{ name: "腾蛇夭矫 (在离宫)", type: "bad" }]))),
+  "method.adj.min": text(() => minus(patternAdjustment(Array.from({ length: 9 }, () => ({ name: "五不遇时", type: "bad" }))))),
+  "method.adj.max": text(() => minus(patternAdjustment(Array.from({ length: 9 }, () => ({ name: "青龙返首 (在坎宫)", type: "good" }))))),
   "method.goodScore": text(() => String(GOOD_SCORE)),
   "method.carefulScore": text(() => String(CAREFUL_SCORE)),
   "method.plainLow": text(() => String(CAREFUL_SCORE + 1)),
