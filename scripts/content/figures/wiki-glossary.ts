@@ -2,7 +2,7 @@
 // patterns and stem combinations, built from the engine's own tables and the
 // names the dictionaries give them, so an article cannot drift from what the
 // chart shows. Any engine value without a dictionary name fails the build.
-import { EIGHT_DEITIES, EIGHT_DOORS, HORSE_BRANCHES, HORSE_PALACES, PUNISHMENT_PALACES, HOME_DOORS, HOME_STARS, NINE_PALACES, NINE_STARS, PALACE_IDS, knownPatterns, seasonalStrength, DEITY_ORDER, FIVE_ELEMENTS, NINE_STEM_ORDER, type PalaceId, type SymbolInfo } from "../../../src/engine/chart";
+import { EIGHT_DEITIES, EIGHT_DOORS, HORSE_BRANCHES, HORSE_PALACES, PUNISHMENT_PALACES, HOME_DOORS, HOME_STARS, NINE_PALACES, NINE_STARS, OUTER_PALACE_IDS, PALACE_IDS, knownPatterns, seasonalStrength, doorPresses, DEITY_ORDER, FIVE_ELEMENTS, NINE_STEM_ORDER, type PalaceId, type SymbolInfo } from "../../../src/engine/chart";
 import { CAREFUL_SCORE, DEITY_POINTS, DOOR_POINTS, GOOD_SCORE, PRESSED_POINTS, PUNISH_POINTS, STAR_POINTS, STRENGTH_POINTS, STEM_COMBINATIONS, VOID_POINTS, patternAdjustment } from "../../../src/engine/evaluate";
 import { localizeDescription, type SymbolKind } from "../../../src/engine/texts";
 import { PATTERN_TEXTS, patternBaseName } from "../../../src/app/patterns";
@@ -42,6 +42,7 @@ const HEAD: Readonly<Record<string, Texts>> = {
   dayStem: { zh: "日干", tc: "日干", en: "Day stem", ja: "日干", ko: "일간" },
   hourStem: { zh: "时干", tc: "時干", en: "Hour stem", ja: "時干", ko: "시간" },
   points: { zh: "宫位分", tc: "宮位分", en: "Palace points", ja: "宮の点数", ko: "궁 점수" },
+  pressedIn: { zh: "门迫之宫", tc: "門迫之宮", en: "Pressed in", ja: "門迫となる宮", ko: "문박이 되는 궁" },
   instrument: { zh: "六仪", tc: "六儀", en: "Instrument", ja: "六儀", ko: "육의" },
   hourBranches: { zh: "时支", tc: "時支", en: "Hour branches", ja: "時支", ko: "시지" },
   horse: { zh: "马星", tc: "馬星", en: "Horse branch", ja: "馬星", ko: "마성" },
@@ -339,6 +340,17 @@ export const GLOSSARY_FIGURES: FigureTable = {
   "glossary.punish.table": ({ lang }) => ({ html: table(lang, ["instrument", "palace"], punishRows(lang), "punishment") }),
   "glossary.horse.table": ({ lang }) => ({ html: table(lang, ["hourBranches", "horse", "palace"], horseRows(lang), "horse") }),
   "glossary.strength.table": ({ lang }) => ({ html: strengthTable(lang) }),
+  "glossary.doors.pressed": ({ lang }) => ({
+    html: table(
+      lang,
+      ["name", "pressedIn"],
+      Object.keys(EIGHT_DOORS).map((door) => [
+        shownName(symbolKey("door", door), lang),
+        OUTER_PALACE_IDS.filter((id) => doorPresses(door, NINE_PALACES[id].element)).map((id) => palaceName(id, lang)).join(LIST_SEP[lang]) || NONE[lang],
+      ]),
+      "door-pressure",
+    ),
+  }),
   "glossary.points.void": () => signed(VOID_POINTS),
   "glossary.points.punish": () => signed(PUNISH_POINTS),
   "glossary.points.pressed": () => signed(PRESSED_POINTS),
