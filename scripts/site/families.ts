@@ -302,8 +302,14 @@ function calculatorPage(content: SiteContent, kind: "qimen" | "bazi" | "ziwei", 
     kind === "qimen"
       ? `<p class="cta"><a class="cta-btn" href="${esc(`/?lang=${lang}`)}">${t(NAV_TEXTS.castNow, lang)}</a></p><p class="verify-line"><a href="${esc(localizedPath(lang, "/wiki/qimen-calculation-rules/"))}">${t(PAGE_TEXTS.rulesLink, lang)}</a> · <a href="${esc(localizedPath(lang, `/wiki/${OPEN_DATA_SLUG}/`))}">${t(PAGE_TEXTS.verifyLink, lang)}</a></p>`
       : "";
+  // A calculator source may give its own heading (h1) and FAQ title (faqTitle);
+  // the breadcrumb and the application name leave out the title's " | product" tail.
+  const ownText = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
+  const heading = ownText(src.data.h1) || src.title;
+  const faqTitle = ownText(src.data.faqTitle) || undefined;
+  const pageName = src.title.replace(/\s+\|\s+[^|]+$/, "") || src.title;
   const jsonLd: JsonLd[] = [
-    webApplication(config, { name: src.placeholder ? CALC_NAMES[kind][lang] : src.title, path, description: src.description, operatingSystem: "Web" }),
+    webApplication(config, { name: src.placeholder ? CALC_NAMES[kind][lang] : pageName, path, description: src.description, operatingSystem: "Web" }),
   ];
   if (src.faq.length > 0 && src.faqSchema) jsonLd.push(faqPage(src.faq));
   return {
@@ -315,16 +321,16 @@ function calculatorPage(content: SiteContent, kind: "qimen" | "bazi" | "ziwei", 
     keywords: src.keywords,
     main: `${contentNav(kind === "qimen" ? "qimen" : "calculator", lang, alternates)}
       <article class="calc-article">
-        <h1>${esc(src.placeholder ? CALC_NAMES[kind][lang] : src.title)}</h1>
+        <h1>${esc(src.placeholder ? CALC_NAMES[kind][lang] : heading)}</h1>
         ${takeawaysBox(src)}
         ${slot}${cta}
         <div class="wiki-content">${src.html}</div>
-        ${faqSection(src.faq, lang)}
+        ${faqSection(src.faq, lang, faqTitle)}
       </article>`,
     scripts: [],
     alternates,
     boot: fixedBoot(lang),
-    breadcrumb: crumbs(content.config, lang, [{ name: src.title, path }]),
+    breadcrumb: crumbs(content.config, lang, [{ name: pageName, path }]),
     jsonLd,
     noindex: src.noindex,
     lastmod: src.updated,
