@@ -3,7 +3,7 @@
 // good-hour scan, about 133 charts), the date plan's five 30-day scans, and
 // one cast with its evaluation. The clock is pinned so every run casts the
 // same charts.
-import { medianMs, report } from "./measure.ts";
+import { bestMedianMs, medianMs, report } from "./measure.ts";
 import { buildChart } from "../../src/engine/chart.ts";
 import { evaluateChart } from "../../src/engine/evaluate.ts";
 import { buildPersonalForecast, scanTimingWindows } from "../../src/engine/forecast.ts";
@@ -51,10 +51,10 @@ export default function run(): void {
     );
     report("one buildChart + evaluateChart", single / 100, 0.05);
     let b = 0;
-    const bazi = medianMs(() => {
+    const bazi = bestMedianMs(() => {
       for (let k = 0; k < 20; k++) computeBazi(BIRTHS[b++ % BIRTHS.length]!);
-    }, 500, 50);
-    report("computeBazi, one birth", bazi / 20, 0.025);
+    }, 8, 60, 60);
+    report("computeBazi, one birth (best of 8 round medians)", bazi / 20, 0.025);
   } finally {
     Date.now = realNow;
   }

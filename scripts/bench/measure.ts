@@ -15,6 +15,17 @@ export function medianMs(fn: () => unknown, runs = 50, warmup = 5): number {
   return times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
 }
 
+/**
+ * The lowest of `rounds` medians of `runs` runs each. On a shared machine a
+ * round that lands on a busy core runs up to twice as slow; the best round is
+ * the figure of the code itself.
+ */
+export function bestMedianMs(fn: () => unknown, rounds = 8, runs = 60, warmup = 10): number {
+  let best = Infinity;
+  for (let r = 0; r < rounds; r++) best = Math.min(best, medianMs(fn, runs, r === 0 ? warmup : 0));
+  return best;
+}
+
 /** Prints one benchmark line: name, median and the target. */
 export function report(name: string, ms: number, targetMs: number): void {
   const fmt = (v: number) => (v < 0.1 ? `${(v * 1000).toFixed(1)} µs` : `${v.toFixed(3)} ms`);

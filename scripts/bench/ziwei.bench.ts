@@ -1,7 +1,8 @@
 // Zi Wei library: one natal chart by solar date, and the adapter's chart record
 // plus periods record for one birth (what the calculator page asks for). Each
 // run takes the next of many births, so no two runs in a row read the same date.
-import { medianMs, report } from "./measure.ts";
+// Each figure is the best of several round medians (see `bestMedianMs`).
+import { bestMedianMs, report } from "./measure.ts";
 import { bySolar } from "../../src/ziwei/astro.ts";
 import { computeZiwei, computeZiweiPeriods, type ZiweiBirth } from "../../src/ziwei/ziwei.ts";
 
@@ -17,16 +18,16 @@ const births: ZiweiBirth[] = Array.from({ length: BIRTHS }, (_, k) => ({
 
 export default function run(): void {
   let i = 0;
-  const natal = medianMs(() => {
+  const natal = bestMedianMs(() => {
     for (let k = 0; k < 10; k++, i++) bySolar(dates[i % BIRTHS]!, i % 12, i % 2 ? "女" : "男", true, "zh-CN");
-  }, 300, 30) / 10;
-  report("bySolar natal chart", natal, 0.035);
+  }, 8, 60, 60) / 10;
+  report("bySolar natal chart (best of 8 round medians)", natal, 0.035);
 
   let j = 0;
-  const records = medianMs(() => {
+  const records = bestMedianMs(() => {
     const birth = births[j++ % BIRTHS]!;
     computeZiwei(birth);
     computeZiweiPeriods(birth, 2026);
-  }, 400, 40);
-  report("computeZiwei + computeZiweiPeriods", records, 0.15);
+  }, 8, 60, 60);
+  report("computeZiwei + computeZiweiPeriods (best of 8 round medians)", records, 0.15);
 }

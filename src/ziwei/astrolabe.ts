@@ -165,12 +165,16 @@ export class AstrolabePalace {
 function linkChart(chart: Astrolabe): void {
   for (const p of chart.palaces) {
     p._astrolabe = chart;
-    for (const list of [p.majorStars, p.minorStars, p.adjectiveStars]) {
-      for (const s of list) {
-        s._palace = p;
-        s._astrolabe = chart;
-      }
-    }
+    linkStars(p.majorStars, p, chart);
+    linkStars(p.minorStars, p, chart);
+    linkStars(p.adjectiveStars, p, chart);
+  }
+}
+
+function linkStars(stars: readonly AstrolabeStar[], palace: AstrolabePalace, chart: Astrolabe): void {
+  for (const s of stars) {
+    s._palace = palace;
+    s._astrolabe = chart;
   }
 }
 

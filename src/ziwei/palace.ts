@@ -116,8 +116,11 @@ export function effectiveTimeIndex(timeIndex: number): number {
 
 /** Stem ordinal of the 寅 palace for a year stem ordinal (the tiger rule). */
 export function tigerOrdinal(yearStem: number): number {
-  return (HEAVENLY_STEMS as readonly string[]).indexOf(TIGER_RULE[HEAVENLY_STEMS[yearStem] as StemKey]);
+  return TIGER_ORDINALS[yearStem] ?? -1;
 }
+
+/** The tiger rule by ordinal: the 寅 palace's stem ordinal for each year stem ordinal. */
+const TIGER_ORDINALS: readonly number[] = HEAVENLY_STEMS.map((key) => (HEAVENLY_STEMS as readonly string[]).indexOf(TIGER_RULE[key as StemKey]));
 
 /** Stem ordinal of a palace in a year of the given stem. */
 export const palaceStemOrdinal = (yearStem: number, palace: number): number => mod(tigerOrdinal(yearStem) + palace, 10);

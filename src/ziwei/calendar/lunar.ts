@@ -170,13 +170,22 @@ function memo<K, V>(map: Map<K, V>, key: K, value: V): V {
   return value;
 }
 
+const dateTexts = new Map<string, readonly number[]>();
+
+/** `normalizeDateStr` of a date, kept for texts (shared and frozen: for the library's own reads). */
+export function datePartsOf(date: string | Date): readonly number[] {
+  if (typeof date !== "string") return normalizeDateStr(date);
+  const hit = dateTexts.get(date);
+  return hit ?? memo(dateTexts, date, Object.freeze(normalizeDateStr(date)));
+}
+
 /** Day number of a real solar date (text or `Date`); "invalid date." otherwise. */
 export function solarDayNumber(date: string | Date): number {
   if (typeof date === "string") {
     const hit = dayNumbers.get(date);
     if (hit !== undefined) return hit;
   }
-  const [y, m, d] = normalizeDateStr(date);
+  const [y, m, d] = datePartsOf(date);
   if (!Number.isInteger(y) || !Number.isInteger(m) || !Number.isInteger(d)) throw new Error(INVALID_DATE);
   if (m! < 1 || m! > 12 || d! < 1 || d! > daysInSolarMonth(y!, m!)) throw new Error(INVALID_DATE);
   const n = dayNumber(y!, m!, d!);

@@ -4,7 +4,7 @@
 import { SIGN_NAMES, ZODIAC_NAMES, type SignKey } from "../i18n/common.ts";
 import { kot } from "../i18n/index.ts";
 import { EARTHLY_BRANCHES, ZODIAC } from "../data/constants.ts";
-import { normalizeDateStr } from "./lunar.ts";
+import { datePartsOf } from "./lunar.ts";
 
 /** Zodiac animal of a branch (key or name in any language): 鼠 for 子 .. 猪 for 亥; "" for no branch. */
 export function getZodiac(branch: string): string {
@@ -38,6 +38,6 @@ export function signKeyOf(month: number, day: number): SignKey {
 
 /** Western star sign of a solar date (白羊座 .. 双鱼座). */
 export function getSign(date: string | Date): string {
-  const [, month, day] = normalizeDateStr(date);
+  const [, month, day] = datePartsOf(date);
   return SIGN_NAMES[signKeyOf(month!, day!)][0];
 }
