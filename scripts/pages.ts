@@ -135,6 +135,16 @@ const EXTRA_PAGES: PageEntry[] = [
     noindex: true,
     family: "demo",
   },
+  {
+    path: "/today-demo/",
+    lang: "en",
+    title: "Selvane · today and compass",
+    description: "The Today view, the web Today card, the compass overlay and the direction dialog, cast live on this device.",
+    main: `<div id="today-demo"></div>`,
+    scripts: ["src/app/today/todayDemo.tsx"],
+    noindex: true,
+    family: "demo",
+  },
 ];
 
 /** The site's inventory: the frame's 291 pages, then the extra pages. */
