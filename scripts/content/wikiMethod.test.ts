@@ -13,7 +13,7 @@ import { readSource, type ContentSource } from "./read";
 const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
 
 /** The method articles written so far; each must be complete in all five languages. */
-const SLUGS = ["qimen-calculation-rules", "qimen-score-explained"] as const;
+const SLUGS = ["qimen-calculation-rules", "qimen-score-explained", "zhen-taiyang-shi"] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 600, tc: 600, ja: 800, en: 500, ko: 350 };
@@ -74,11 +74,9 @@ describe("method articles of the knowledge base", () => {
   });
 
   it("keeps each Chinese variant in its own script and names the product as each language does", () => {
-    const catalogue: Catalogue = {};
-    for (const slug of SLUGS) {
-      const row = Object.fromEntries(LANGS.map((l) => [l, allText(source(slug, l))])) as Record<LanguageCode, string>;
-      catalogue[slug] = row;
-    }
+    const catalogue: Catalogue = Object.fromEntries(
+      SLUGS.map((slug) => [slug, Object.fromEntries(LANGS.map((l) => [l, allText(source(slug, l))])) as Record<LanguageCode, string>]),
+    );
     expect(wrongScript(catalogue)).toEqual([]);
     expect(wrongProductName(catalogue)).toEqual([]);
   });

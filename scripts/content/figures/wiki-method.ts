@@ -40,6 +40,7 @@ import {
 } from "../../../src/engine/evaluate";
 import { PLACES } from "../../../src/engine/places";
 import { gejuText, patternBaseName } from "../../../src/app/patterns";
+import { EDGE_WARNING_MINUTES } from "../../../src/app/form/formRules";
 import vocabulary from "../../../src/i18n/catalogues/vocabulary";
 import type { LanguageCode } from "../../../src/languages";
 import { esc } from "../../html";
@@ -639,6 +640,7 @@ export const WIKI_METHOD_FIGURES: FigureTable = {
   "method.adj.bad": text(() => minus(patternAdjustment([{ name: "腾蛇夭矫 (在离宫)", type: "bad" }]))),
   "method.adj.min": text(() => minus(patternAdjustment(Array.from({ length: 9 }, () => ({ name: "五不遇时", type: "bad" }))))),
   "method.adj.max": text(() => minus(patternAdjustment(Array.from({ length: 9 }, () => ({ name: "青龙返首 (在坎宫)", type: "good" }))))),
+  "method.edgeMinutes": text(() => String(EDGE_WARNING_MINUTES)),
   "method.goodScore": text(() => String(GOOD_SCORE)),
   "method.carefulScore": text(() => String(CAREFUL_SCORE)),
   "method.plainLow": text(() => String(CAREFUL_SCORE + 1)),
@@ -654,12 +656,27 @@ export const WIKI_METHOD_FIGURES: FigureTable = {
   "method.cities.america": block((l) => cityTableHtml(l, ["newyork", "chicago", "denver", "losangeles", "vancouver", "toronto"])),
   "method.cities.south": block((l) => cityTableHtml(l, ["sydney", "melbourne", "auckland", "singapore", "jakarta"])),
   "method.city.urumqi.jan": text(() => cityGap("urumqi", 1)),
-  "method.city.urumqi.lon": text((l) => cityLon("urumqi", l)),
+  ...Object.fromEntries(
+    ["beijing", "shanghai", "chengdu", "urumqi", "hongkong", "taipei", "tokyo", "seoul", "london", "newyork", "losangeles", "sydney", "singapore", "vancouver", "toronto"].map((id) => [
+      `method.city.${id}.lon`,
+      text((l) => cityLon(id, l)),
+    ]),
+  ),
+  // Minutes the longitude alone puts the Sun ahead of (+) or behind (−) the zone's standard meridian.
+  ...Object.fromEntries(
+    ["beijing", "shanghai", "chengdu", "urumqi", "hongkong", "taipei", "tokyo", "seoul", "london", "newyork", "losangeles", "sydney", "singapore", "vancouver", "toronto"].map((id) => [
+      `method.city.${id}.lonMinutes`,
+      text(() => {
+        const p = place(id);
+        const standard = Math.min(zoneOffsetMinutes(p.tz, Date.UTC(2026, 0, 15)), zoneOffsetMinutes(p.tz, Date.UTC(2026, 6, 15)));
+        return signed1(4 * p.lon - standard);
+      }),
+    ]),
+  ),
   "method.city.urumqi.noon.jan": text(() => citySolarNoon("urumqi", 1)),
   "method.city.shanghai.jan": text(() => cityGap("shanghai", 1)),
   "method.city.newyork.jan": text(() => cityGap("newyork", 1)),
   "method.city.newyork.jul": text(() => cityGap("newyork", 7)),
-  "method.city.newyork.lon": text((l) => cityLon("newyork", l)),
   "method.city.losangeles.jul": text(() => cityGap("losangeles", 7)),
   "method.city.sydney.jan": text(() => cityGap("sydney", 1)),
   "method.city.sydney.jul": text(() => cityGap("sydney", 7)),
