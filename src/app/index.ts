@@ -107,3 +107,17 @@ export {
   type QuestionDirection,
 } from "./chatUtils";
 export { AnswerText, FormattedAnswer, type FormattedAnswerProps } from "./FormattedAnswer";
+export {
+  NIGHT_BRANCHES,
+  castNow,
+  directionSchedule,
+  goodHoursByDay,
+  nextGoodHours,
+  pickBestAndAvoid,
+  type LiveDirections,
+  type PalacePick,
+  type ScheduleBlock,
+  type ScheduleLocaliser,
+} from "./liveDirections";
+export { SITE_ADDRESS, directionShareText, shareContent, type ShareOutcome } from "./shareText";
+export { LiveSourcesContext, useDailyScores, useGoodHours, useLiveClock, useLiveDirections, type LiveSources } from "./useLiveDirections";

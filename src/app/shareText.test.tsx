@@ -27,7 +27,7 @@ describe("directionShareText", () => {
 
 describe("shareContent", () => {
   const original = { share: navigator.share, clipboard: navigator.clipboard };
-  const setNav = (share: unknown, clipboard: unknown) => {
+  const setNav = (share: unknown, clipboard: unknown): void => {
     Object.defineProperty(navigator, "share", { value: share, configurable: true, writable: true });
     Object.defineProperty(navigator, "clipboard", { value: clipboard, configurable: true, writable: true });
   };
@@ -39,7 +39,7 @@ describe("shareContent", () => {
 
   const abort = (message: string, name = "AbortError") => Object.assign(new Error(message), { name });
 
-  it.each([
+  const cases: Array<[string, () => void, string]> = [
     ["Web Share", () => setNav(vi.fn().mockResolvedValue(undefined), undefined), "shared"],
     ["a closed share sheet", () => setNav(vi.fn().mockRejectedValue(abort("Share canceled")), undefined), "cancelled"],
     ["an error named as cancelled with no message", () => setNav(vi.fn().mockRejectedValue(abort("", "CANCELLED")), undefined), "cancelled"],
@@ -47,7 +47,8 @@ describe("shareContent", () => {
     ["a desktop without Web Share", () => setNav(undefined, { writeText: vi.fn().mockResolvedValue(undefined) }), "copied"],
     ["a refused clipboard", () => setNav(undefined, { writeText: vi.fn().mockRejectedValue(new Error("denied")) }), "failed"],
     ["neither", () => undefined, "failed"],
-  ] as const)("%s", async (_name, arrange, outcome) => {
+  ];
+  it.each(cases)("%s", async (_name, arrange, outcome) => {
     arrange();
     await expect(shareContent("line", "title")).resolves.toBe(outcome);
   });

@@ -65,7 +65,7 @@ interface OpenOptions {
   /** A paused fake clock at this instant (default T0). */
   at?: number;
   shell?: NativeShellDoubleOptions;
-  init?: (page: Page) => Promise<void>;
+  init?: (page: Page) => Promise<unknown>;
 }
 
 describe.skipIf(!HAS_CHROMIUM)("Today views, compass and direction dialog", () => {
