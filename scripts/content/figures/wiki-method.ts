@@ -41,6 +41,7 @@ import {
 import { PLACES } from "../../../src/engine/places";
 import { gejuText, patternBaseName } from "../../../src/app/patterns";
 import { EDGE_WARNING_MINUTES } from "../../../src/app/form/formRules";
+import { scoreTier } from "../../../src/app/board/boardModel";
 import vocabulary from "../../../src/i18n/catalogues/vocabulary";
 import type { LanguageCode } from "../../../src/languages";
 import { esc } from "../../html";
@@ -542,6 +543,13 @@ function offsetText(zone: string, y: number, m: number, d: number): string {
   return `UTC${sign}${Math.floor(a / 60)}${a % 60 ? `:${pad(a % 60)}` : ""}`;
 }
 
+function tierEdge(tier: string, end: "min" | "max"): number {
+  const hits: number[] = [];
+  for (let s = 0; s <= 100; s++) if (scoreTier(s) === tier) hits.push(s);
+  if (!hits.length) throw new Error(`wiki-method: no board score has the tint ${tier}`);
+  return end === "min" ? Math.min(...hits) : Math.max(...hits);
+}
+
 // ------------------------------------------------------------- the table
 
 const text = (f: (lang: Lang) => string) => ({ lang }: { lang: Lang }): FigureValue => f(lang);
@@ -640,6 +648,17 @@ export const WIKI_METHOD_FIGURES: FigureTable = {
   "method.adj.bad": text(() => minus(patternAdjustment([{ name: "腾蛇夭矫 (在离宫)", type: "bad" }]))),
   "method.adj.min": text(() => minus(patternAdjustment(Array.from({ length: 9 }, () => ({ name: "五不遇时", type: "bad" }))))),
   "method.adj.max": text(() => minus(patternAdjustment(Array.from({ length: 9 }, () => ({ name: "青龙返首 (在坎宫)", type: "good" }))))),
+  // Distinct boards an hour chart can take: every (dun, ju) pair of the ju table times the sixty hour pillars.
+  "method.layoutCount": text(() => {
+    const pairs = new Set(JU_TABLE.flatMap((row, t) => row.map((j) => `${t < 12 ? "yang" : "yin"}${j}`)));
+    return String(pairs.size * 60);
+  }),
+  "method.juCount": text(() => String(new Set(JU_TABLE.flatMap((row, t) => row.map((j) => `${t < 12 ? "yang" : "yin"}${j}`))).size)),
+  // Score tints of the board cells, as the board gives them.
+  "method.tint.green": text(() => String(tierEdge("green", "min"))),
+  "method.tint.gold": text(() => String(tierEdge("gold", "min"))),
+  "method.tint.goldTop": text(() => String(tierEdge("gold", "max"))),
+  "method.tint.red": text(() => String(tierEdge("red", "max"))),
   "method.edgeMinutes": text(() => String(EDGE_WARNING_MINUTES)),
   "method.goodScore": text(() => String(GOOD_SCORE)),
   "method.carefulScore": text(() => String(CAREFUL_SCORE)),
