@@ -188,6 +188,50 @@ describe.skipIf(!HAS_CHROMIUM)("Today views, compass and direction dialog", () =
     expect(await seriousViolations(page, "[data-testid=web-today]")).toEqual([]);
   });
 
+  it("shows the true solar time in the pill, and the intro and start panels hand on their start", async () => {
+    const { page } = await openDemo({ query: "?view=intro" });
+    // 09:27:30 in Shanghai is 01:27:30 UTC; at 116.4°E add 7 h 45.6 min, and the
+    // equation of time (about −14 minutes on 10 February): 08:58 solar time.
+    expect(await page.getByTestId("solar-pill").innerText()).toBe(text("solar_pill", { time: "08:58", lon: "116.4°E", eot: "-15" }));
+    expect(await page.getByTestId("solar-pill").getAttribute("title")).toBe(text("solar_pill_hint"));
+    await page.getByTestId("web-intro").getByRole("button", { name: text("web_intro_cta") }).click();
+    await page.getByTestId("web-start").getByRole("button", { name: text("web_intro_cta") }).click();
+    expect((await demoState(page)).events).toEqual(["start:top", "start:below_board"]);
+    expect(await page.getByRole("link", { name: text("web_intro_howto") }).getAttribute("href")).toBe("/en/wiki/qimen-dunjia-rumen/");
+    expect(await page.getByRole("link", { name: text("web_intro_5day") }).getAttribute("href")).toBe("/en/wiki/qimen-5-day-intro/");
+    expect(await page.getByRole("region", { name: text("web_intro_label") }).count()).toBe(1);
+    expect(await seriousViolations(page, "#today-demo")).toEqual([]);
+  });
+
+  it.each(["zh", "tc", "en", "ja", "ko"])("fits a 360 px phone in %s with no empty label", async (lang) => {
+    const { page, errors } = await openDemo({ query: `?lang=${lang}&signed=1` });
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.getByTestId("today-indices").waitFor();
+    const problems = () =>
+      page.evaluate(() => {
+        const out: string[] = [];
+        if (document.documentElement.scrollWidth > window.innerWidth + 1) out.push(`page ${document.documentElement.scrollWidth}`);
+        document.querySelectorAll<HTMLElement>(".td *, .cv *, .dn *").forEach((el) => {
+          if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX === "visible" && el.clientWidth > 0) out.push(`${el.tagName}.${el.className} ${el.scrollWidth}>${el.clientWidth}`);
+        });
+        document.querySelectorAll("button, h2, h3, label, [role=status]").forEach((el) => {
+          const name = (el.getAttribute("aria-label") ?? el.textContent ?? "").trim();
+          if (name === "") out.push(`empty ${el.tagName} ${el.className}`);
+        });
+        return out;
+      });
+    expect(await problems()).toEqual([]);
+    await page.getByRole("button", { name: (await page.locator(".td-compass").innerText()).trim() }).click();
+    await page.getByTestId("compass-view").waitFor();
+    await page.getByTestId("compass-slider").waitFor();
+    expect(await problems()).toEqual([]);
+    await page.keyboard.press("Escape");
+    await page.locator(".td-actions .td-btn").nth(2).click();
+    await page.getByTestId("direction-modal").waitFor();
+    expect(await problems()).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   describe("share", () => {
     const site0 = readBuildConfig(process.env).siteOrigin;
 
