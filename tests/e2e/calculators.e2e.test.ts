@@ -243,6 +243,13 @@ describe.skipIf(!HAS_CHROMIUM)("calculator pages in the browser", () => {
             const button = kind === "bazi" ? BAZI_PAGE_TEXTS[lang].form.calc : ZIWEI_PAGE_TEXTS[lang].form.calc;
             await page.getByRole("button", { name: button, exact: true }).click();
             await page.locator(kind === "bazi" ? ".bazi-result" : ".zw-grid").waitFor();
+            if (kind === "bazi") {
+              // Readings only in English (Jia-Zi) and Korean (갑자, no separator).
+              const readings = await page.locator(".bazi-reading").allTextContents();
+              const want = lang === "en" ? /^[A-Z][a-z]+-[A-Z][a-z]+$/ : lang === "ko" ? /^[가-힣]{2}$/ : null;
+              if (want === null ? readings.length !== 0 : readings.length !== 4 || !readings.every((r) => want.test(r)))
+                problems.push(`${lang} readings ${JSON.stringify(readings)}`);
+            }
             for (const o of await overflowing(page)) problems.push(`${lang} ${kind} ${width}: ${o}`);
             for (const v of await seriousViolations(page, ".calc")) problems.push(`${lang} ${kind} ${width}: ${v}`);
             for (const e of errors) problems.push(`${lang} ${kind} ${width}: ${e}`);
