@@ -418,9 +418,13 @@ describe.skipIf(!HAS_CHROMIUM)("Today views, compass and direction dialog", () =
           p.on("request", (r) => sent.push(`${r.url()} ${r.postData() ?? ""}`));
         },
       });
+      const modelLoaded = () => sent.some((s) => /\/assets\/(declination|geomagnetism)-/.test(s));
       await openCompass(page);
+      // The magnetic model is fetched only when the declination is asked for.
+      expect(modelLoaded()).toBe(false);
       await page.getByRole("button", { name: text("compass_fix_north") }).click();
       await page.getByRole("button", { name: text("compass_recheck") }).waitFor();
+      expect(modelLoaded()).toBe(true);
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("selvane_compass_declination") ?? "null") as { d: number; t: number } | null);
       // Beijing's declination is about 7 to 8 degrees west in the middle of the 2020s.
       expect(stored?.d).toBeGreaterThan(-8.5);
@@ -488,9 +492,14 @@ describe.skipIf(!HAS_CHROMIUM)("Today views, compass and direction dialog", () =
       });
       page.setDefaultTimeout(15_000);
       await page.getByTestId("qimen-board").waitFor();
+      const scripts: string[] = [];
+      page.on("request", (r) => scripts.push(r.url()));
       await page.getByTestId("qimen-board").getByRole("button", { name: text("dirnav_button") }).click();
       await page.getByRole("dialog", { name: text("dirnav_title") }).waitFor();
       expect(await page.getByText(text("dirnav_note")).count()).toBe(1);
+      // The dialog came as its own chunk on opening; the compass and its magnetic model did not come at all.
+      expect(scripts.some((u) => /\/assets\/DirectionModal-/.test(u))).toBe(true);
+      expect(scripts.filter((u) => /\/assets\/(CompassView|declination|geomagnetism)-/.test(u))).toEqual([]);
     });
   });
 });
