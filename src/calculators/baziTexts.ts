@@ -84,7 +84,7 @@ const zh: BaziPageTexts = {
   keywords: "八字排盘,四柱八字,八字计算器,生辰八字,真太阳时,日主,五行",
   h1: "八字排盘计算器（真太阳时）",
   tldr:
-    "青玄星局的八字排盘计算器把出生证明上的钟表时间换算成出生地的真太阳时——计入当地的历史时区规则与夏令时、经度和当天的均时差——再据此排出年、月、日、时四柱。结果列出日主、八个字的五行分布和完整的换算过程；出生时间靠近时辰交界时会特别提醒。全部计算在浏览器里完成，不上传、也不保存任何数据。",
+    "青玄星局的八字排盘计算器把出生证明上的钟表时间换算成出生地的真太阳时——计入当地的历史时区规则与夏令时、经度和当天的均时差——再据此排出年、月、日、时四柱。结果列出日主、八个字的五行分布和完整的换算过程；出生时间靠近时辰交界时会特别提醒。全部计算在浏览器里完成，你的出生资料不会上传，也不会保存。",
   form: {
     date: "出生日期",
     time: "出生时间（当地钟表时间，24小时制）",
@@ -178,7 +178,7 @@ const tc: BaziPageTexts = {
   keywords: "八字排盤,四柱八字,八字計算器,生辰八字,真太陽時,日主,五行",
   h1: "八字排盤計算器（真太陽時）",
   tldr:
-    "青玄星局的八字排盤計算器把出生證明上的時鐘時間換算成出生地的真太陽時——計入當地的歷史時區規則與日光節約時間、經度和當天的均時差——再據此排出年、月、日、時四柱。結果會列出日主、八個字的五行分布與完整的換算過程；出生時間接近時辰交界時也會特別提醒。所有計算都在瀏覽器裡完成，不會上傳或儲存任何資料。",
+    "青玄星局的八字排盤計算器把出生證明上的時鐘時間換算成出生地的真太陽時——計入當地的歷史時區規則與日光節約時間、經度和當天的均時差——再據此排出年、月、日、時四柱。結果會列出日主、八個字的五行分布與完整的換算過程；出生時間接近時辰交界時也會特別提醒。所有計算都在瀏覽器裡完成，你的出生資料不會上傳，也不會儲存。",
   form: {
     date: "出生日期",
     time: "出生時間（當地時鐘時間，24小時制）",
@@ -273,7 +273,7 @@ const en: BaziPageTexts = {
   keywords: "bazi calculator, four pillars calculator, bazi chart, day master, true solar time, five elements, chinese astrology",
   h1: "Bazi Calculator: Your Four Pillars by True Solar Time",
   tldr:
-    "Selvane's Bazi calculator turns the clock time on your birth certificate into true solar time at your birthplace — using the zone's historical rules and daylight saving, the longitude and the equation of time — and casts the year, month, day and hour pillars from it. It shows your Day Master, how the eight characters divide among the five elements and every step of the conversion, and warns you when the birth time lies close to an hour boundary. Everything runs in your browser: nothing is sent or stored.",
+    "Selvane's Bazi calculator turns the clock time on your birth certificate into true solar time at your birthplace — using the zone's historical rules and daylight saving, the longitude and the equation of time — and casts the year, month, day and hour pillars from it. It shows your Day Master, how the eight characters divide among the five elements and every step of the conversion, and warns you when the birth time lies close to an hour boundary. The calculation runs in your browser: your birth details are neither sent nor stored.",
   form: {
     date: "Birth date",
     time: "Birth time (local clock, 24-hour)",
@@ -368,7 +368,7 @@ const ja: BaziPageTexts = {
   keywords: "四柱推命,八字,命式,四柱推命 計算,真太陽時,日主,五行",
   h1: "四柱推命（八字）計算機：真太陽時で四柱を求める",
   tldr:
-    "青玄星局の四柱推命計算機は、出生証明書に記された時計の時刻を、出生地の真太陽時に換算します。その土地の過去のタイムゾーン規則と夏時間、経度、その日の均時差を反映したうえで、年柱・月柱・日柱・時柱を求めます。結果には日主、八字の五行の内訳、換算の各手順が示され、出生時刻が時辰の境目に近いときは注意が表示されます。計算はすべてブラウザ内で行われ、データの送信や保存は一切ありません。",
+    "青玄星局の四柱推命計算機は、出生証明書に記された時計の時刻を、出生地の真太陽時に換算します。その土地の過去のタイムゾーン規則と夏時間、経度、その日の均時差を反映したうえで、年柱・月柱・日柱・時柱を求めます。結果には日主、八字の五行の内訳、換算の各手順が示され、出生時刻が時辰の境目に近いときは注意が表示されます。計算はすべてブラウザ内で行われ、出生情報が送信・保存されることはありません。",
   form: {
     date: "生年月日",
     time: "出生時刻（現地の時計の時刻・24時間制）",
@@ -463,7 +463,7 @@ const ko: BaziPageTexts = {
   keywords: "사주팔자, 사주 계산기, 만세력, 진태양시, 일간, 오행, 사주 보기",
   h1: "사주팔자 계산기: 진태양시로 세우는 사주",
   tldr:
-    "Selvane의 사주팔자 계산기는 출생증명서에 적힌 시각을 출생지의 진태양시로 환산합니다. 그 지역의 과거 시간대 규칙과 서머타임, 경도, 그날의 균시차를 반영한 뒤 연주·월주·일주·시주를 세웁니다. 결과에는 일간, 여덟 글자의 오행 분포, 환산의 모든 단계가 나오며, 출생 시각이 시진의 경계에 가까우면 주의 문구가 표시됩니다. 모든 계산은 브라우저 안에서 이루어지며 어떤 정보도 전송하거나 저장하지 않습니다.",
+    "Selvane의 사주팔자 계산기는 출생증명서에 적힌 시각을 출생지의 진태양시로 환산합니다. 그 지역의 과거 시간대 규칙과 서머타임, 경도, 그날의 균시차를 반영한 뒤 연주·월주·일주·시주를 세웁니다. 결과에는 일간, 여덟 글자의 오행 분포, 환산의 모든 단계가 나오며, 출생 시각이 시진의 경계에 가까우면 주의 문구가 표시됩니다. 모든 계산은 브라우저 안에서 이루어지며 출생 정보는 전송되거나 저장되지 않습니다.",
   form: {
     date: "생년월일",
     time: "출생 시각(현지 시계 기준, 24시간제)",
