@@ -8,6 +8,7 @@ import {
   dayGanzhi,
   equationOfTime,
   hourPillar,
+  isoText,
   solarLongitude,
   yearMonthPillars,
   zoneOffsetMinutes,
@@ -57,6 +58,11 @@ export interface BaziResult {
   elementCounts: Record<Element, number>;
   time: SolarTimeConversion;
 }
+
+/** Element of each stem and branch by its character code (the eight characters are counted for every birth). */
+const ELEMENT_BY_CODE: ReadonlyMap<number, Element> = new Map(
+  Object.entries(ELEMENT_POLARITY).map(([ch, row]) => [ch.charCodeAt(0), row.name]),
+);
 
 const PLAIN_DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
 
@@ -144,8 +150,8 @@ export function computeBazi(input: BirthInput): BaziResult | null {
   const elementCounts: Record<Element, number> = { 木: 0, 火: 0, 土: 0, 金: 0, 水: 0 };
   const eight = pillars.year + pillars.month + pillars.day + pillars.hour;
   for (let i = 0; i < eight.length; i++) {
-    const element = ELEMENT_POLARITY[eight.charAt(i)];
-    if (element) elementCounts[element.name]++;
+    const element = ELEMENT_BY_CODE.get(eight.charCodeAt(i));
+    if (element) elementCounts[element]++;
   }
   const stem = dayPillar.charAt(0);
   const master = ELEMENT_POLARITY[stem];
@@ -155,7 +161,7 @@ export function computeBazi(input: BirthInput): BaziResult | null {
     dayMaster: { stem, element: master.name, polarity: master.polar },
     elementCounts,
     time: {
-      instantIso: new Date(instant).toISOString(),
+      instantIso: isoText(instant),
       offsetMinutes,
       standardOffsetMinutes: standardOffset,
       dstApplied: offsetMinutes !== standardOffset,

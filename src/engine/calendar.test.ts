@@ -12,6 +12,7 @@ import {
   parseBirthDate,
   solarLongitude,
   solarWallFromStored,
+  isoText,
   solarWallMs,
   solarWallToStored,
   termIndex,
@@ -362,5 +363,17 @@ describe("birth dates out of range and absent solar wall times", () => {
       expect(solarWallToStored(none as never), String(none)).toBe("");
       expect(solarWallMs(none as never), String(none)).toBeNaN();
     }
+  });
+});
+
+describe("isoText", () => {
+  it("writes every instant exactly as the platform's ISO text", () => {
+    const edges = [0, -1, 1, 1.9, -1.9, 8.64e15, -8.64e15, Date.UTC(1000, 0, 1), Date.UTC(1000, 0, 1) - 1, Date.UTC(9999, 11, 31, 23, 59, 59, 999),
+      Date.UTC(10000, 0, 1), Date.UTC(2000, 1, 29, 12), Date.UTC(1900, 2, 1) - 1, Date.UTC(2100, 1, 28, 23, 59, 59, 999), Date.UTC(1582, 9, 10)];
+    let seed = 7;
+    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647) * 2 - 1;
+    const sample = Array.from({ length: 20_000 }, (_, i) => Math.trunc(random() * (i % 2 ? 8.64e15 : 4e12)));
+    for (const ms of [...edges, ...sample]) expect(isoText(ms), String(ms)).toBe(new Date(ms).toISOString());
+    for (const bad of [NaN, Infinity, 8.64e15 + 1]) expect(() => isoText(bad)).toThrow(RangeError);
   });
 });

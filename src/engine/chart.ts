@@ -13,6 +13,7 @@ import {
   SIXTY_CYCLE,
   dayGanzhi,
   hourPillar,
+  isoText,
   solarLongitude,
   solarWallToStored,
   termIndex,
@@ -416,6 +417,11 @@ export function chartPatterns(pillars: FourPillars, board: Record<PalaceId, Laid
   return patterns;
 }
 
+/** Element of each stem and branch by its character code (read for every cast). */
+const ELEMENT_BY_CODE: ReadonlyMap<number, FiveElement> = new Map(
+  Object.entries(ELEMENT_POLARITY).map(([ch, row]) => [ch.charCodeAt(0), row.name as FiveElement]),
+);
+
 /**
  * Element weights in half points: 3 for each pillar character, 1 for each
  * star and each door (a door without a row, the centre's 中宫, counts as 土).
@@ -423,11 +429,10 @@ export function chartPatterns(pillars: FourPillars, board: Record<PalaceId, Laid
  */
 export function elementHalfWeights(pillars: FourPillars, board: Record<PalaceId, LaidPalace>): Record<FiveElement, number> {
   const w: Record<FiveElement, number> = { 木: 0, 火: 0, 土: 0, 金: 0, 水: 0 };
-  for (const gz of [pillars.year, pillars.month, pillars.day, pillars.hour]) {
-    for (const ch of gz) {
-      const row = ELEMENT_POLARITY[ch];
-      if (row) w[row.name as FiveElement] += 3;
-    }
+  const eight = pillars.year + pillars.month + pillars.day + pillars.hour;
+  for (let i = 0; i < eight.length; i++) {
+    const element = ELEMENT_BY_CODE.get(eight.charCodeAt(i));
+    if (element) w[element] += 3;
   }
   for (const id of PALACE_IDS) {
     const { star, door } = board[id];
@@ -496,7 +501,8 @@ function freezeChart(chart: QimenChart): QimenChart {
  */
 export function buildChart(instant: Instant, longitude: number | string, zone: string = ""): QimenChart {
   const ms = typeof instant === "number" ? instant : instant instanceof Date ? instant.getTime() : NaN;
-  if (!Number.isFinite(ms) || !Number.isFinite(new Date(ms).getTime())) throw new RangeError(INVALID_INSTANT);
+  // A time value of the Date range (at most 8.64e15 ms either side of 1970).
+  if (!(Math.abs(ms) <= 8.64e15)) throw new RangeError(INVALID_INSTANT);
   const solar = trueSolarTime(ms, longitude);
   const sunLongitude = solarLongitude(ms);
   const { yearPillar, monthPillar } = yearMonthPillars(sunLongitude, solar.year, solar.month);
@@ -536,7 +542,7 @@ export function buildChart(instant: Instant, longitude: number | string, zone: s
     patterns: chartPatterns(pillars, laid.board),
     elementRatio: elementRatio(elementHalfWeights(pillars, laid.board)),
     date,
-    castAt: new Date(ms).toISOString(),
+    castAt: isoText(ms),
     castZone: storedZone(zone),
     isRealTime: Math.abs(ms - Date.now()) < 60_000,
   };

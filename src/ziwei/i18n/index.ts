@@ -144,12 +144,24 @@ export type KeyType = "Heavenly" | "Earthly" | "Palace";
 export function kot(name: string, type?: KeyType): string {
   if (typeof name !== "string") return name;
   const keys = NAME_INDEX.get(name);
-  if (keys) {
-    const found = type ? keys.find((key) => key.endsWith(type)) : keys[0];
-    if (found !== undefined) return found;
-  }
-  return name;
+  if (!keys) return name;
+  if (!type) return keys[0] ?? name;
+  const typed = Object.prototype.hasOwnProperty.call(TYPED_INDEX, type) ? TYPED_INDEX[type] : undefined;
+  return (typed ? typed.get(name) : keys.find((key) => key.endsWith(type))) ?? name;
 }
+
+/** For each key type, name → the first key of that type bearing it (the typed lookups of every chart build). */
+const TYPED_INDEX: Readonly<Record<KeyType, ReadonlyMap<string, string>>> = (() => {
+  const build = (type: KeyType) => {
+    const map = new Map<string, string>();
+    for (const [name, keys] of NAME_INDEX) {
+      const found = keys.find((key) => key.endsWith(type));
+      if (found !== undefined) map.set(name, found);
+    }
+    return map;
+  };
+  return { Heavenly: build("Heavenly"), Earthly: build("Earthly"), Palace: build("Palace") };
+})();
 
 /** The brightness grade key named `name` in any language ("" when it names none). */
 export function brightnessKey(name: string): string {
