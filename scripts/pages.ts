@@ -8,6 +8,7 @@ import { BUILD_CONFIG, type BuildConfig } from "../src/config";
 import type { LanguageCode } from "../src/languages";
 import { renderBase, setGenericKeywords } from "./layout";
 import { framePages } from "./site/families";
+import "./site/newsSource";
 
 export type PageFamily =
   | "home"

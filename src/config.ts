@@ -19,6 +19,8 @@ export interface BuildConfig {
   apkUrl: string;
   /** The same Android package on the backup static host. */
   apkMirrorUrl: string;
+  /** The app's page in the app store (the store build's update button); https only. */
+  storeUrl: string;
   flavour: BuildFlavour;
   /** Search-engine site-ownership token (40 hex digits); "" leaves the meta element out. */
   siteVerification: string;
@@ -62,6 +64,7 @@ export function readBuildConfig(env: Env): BuildConfig {
     releasedAt: text(env, "SELVANE_RELEASED_AT", "2026-12-26"),
     apkUrl,
     apkMirrorUrl: text(env, "SELVANE_APK_MIRROR_URL", apkUrl),
+    storeUrl: /^https:\/\/[^\s"<>]+$/.test(text(env, "SELVANE_STORE_URL", "")) ? text(env, "SELVANE_STORE_URL", "") : `${siteOrigin}/app-update/`,
     flavour,
     siteVerification: /^[0-9a-f]{40}$/i.test(text(env, "SELVANE_SITE_VERIFICATION", "")) ? text(env, "SELVANE_SITE_VERIFICATION", "") : "",
     urlSubmissionKey: /^[0-9a-f]{32}$/i.test(text(env, "SELVANE_URL_SUBMISSION_KEY", "")) ? text(env, "SELVANE_URL_SUBMISSION_KEY", "") : "",

@@ -25,9 +25,11 @@ const savedChart = JSON.parse(JSON.stringify(buildChart(Date.parse("2025-01-05T0
 
 // Small stand-ins for the dialogs of other modules: buttons that call their callbacks.
 vi.mock("./lazyModules", () => ({
-  hasView: () => true,
   loadConsultClient: async () => ({ askCelestialMentor: async () => ({ text: "answer" }), AI_ERRORS: {} }),
   loadDeviceReminders: async () => null,
+}));
+vi.mock("./lazyViews", () => ({
+  hasView: () => true,
   loadView: async (name: string) => {
     if (name === "AuthModal")
       return (p: Props) => (
@@ -137,6 +139,7 @@ describe("the saved-chart dialog and the account dialog through the App's handle
   it("reopens and deletes a saved chart", async () => {
     render(<App />);
     await chartShown();
+    fireEvent.click(await screen.findByTestId("account-button"));
     fireEvent.click(await screen.findByRole("button", { name: "My History" }));
     fireEvent.click(await screen.findByRole("button", { name: "open Wang Li" }));
     await waitFor(() => expect(pageText()).toContain("Welcome, Wang Li"));
@@ -158,6 +161,7 @@ describe("the saved-chart dialog and the account dialog through the App's handle
     render(<App />);
     await chartShown();
     await screen.findByText("ann");
+    fireEvent.click(screen.getByTestId("account-button"));
     fireEvent.click(screen.getByRole("button", { name: "My account" }));
     fireEvent.click(await screen.findByRole("button", { name: "stub delete account" }));
     await screen.findByRole("button", { name: "Login / Signup" });
@@ -169,6 +173,7 @@ describe("the saved-chart dialog and the account dialog through the App's handle
     localStorage.setItem("selvan_auth_token", "tok-1");
     render(<App />);
     await screen.findByText("ann");
+    fireEvent.click(screen.getByTestId("account-button"));
     fireEvent.click(screen.getByRole("button", { name: "Logout" }));
     await screen.findByText("Successfully logged out. Switched back to offline temporary mode.");
     expect(localStorage.getItem("selvan_user_info")).toBeNull();

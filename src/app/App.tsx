@@ -3,14 +3,17 @@
 // the chat the last visit left, the first cast, the Android app's actions and
 // reminders) and hands everything to the layout.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { NoticeHost, showToast, translationHook } from "../i18n";
+import { confirmDialog, NoticeHost, showToast, switchLanguage, translationHook } from "../i18n";
 import { DEFAULT_LANGUAGE, htmlLangOf, normalizeLanguage } from "../languages";
-import { loadLangMode, type LangMode } from "../utils/langMode";
+import { deviceLanguage, loadLangMode, saveLangMode, type LangMode } from "../utils/langMode";
 import { deviceStore } from "../utils/storage";
-import { WINDOW_EVENTS, WINDOW_FLAGS } from "../utils/storageKeys";
-import { appShellMode, handleAppAction, LEGACY_AI_KEY, type AppTab, type ShellNav } from "./appShell";
-import { BasicLayout } from "./BasicLayout";
-import { clearToken, getToken, trackEvent } from "./clientCore";
+import { STORAGE_KEYS, WINDOW_EVENTS, WINDOW_FLAGS } from "../utils/storageKeys";
+import { appShellMode, handleAppAction, LEGACY_AI_KEY } from "./appShell";
+import { LayoutFrame } from "./layout/LayoutFrame";
+import { isLanguagePick, isReloadCase, pickTarget, reloadAddress, type LanguagePick } from "./layout/languageSwitch";
+import { lazyImport } from "./lazyImport";
+import { useShellNav } from "./useShellNav";
+import { clearToken, getToken, isNativeApp, trackEvent } from "./clientCore";
 import { loadDeviceReminders } from "./lazyModules";
 import { getPendingNativeAction, onNativeAction } from "./nativeBridge";
 import { feedbackAddress, openAddress, openParamOf, verifiedOutcome, verifyResetOf } from "./startParams";
@@ -18,6 +21,8 @@ import { useChartSession } from "./useChartSession";
 import { useDialogs, type DialogName } from "./useDialogs";
 import { useSignIn, type CurrentUser } from "./useSignIn";
 import type { Translate } from "./chartRun";
+
+const loadReloadQuestion = () => import("./layout/reloadQuestion");
 
 declare global {
   interface Window {
@@ -47,22 +52,8 @@ export function App() {
   const [resetToken, setResetToken] = useState<string | null>(null);
   const [langMode, setLangMode] = useState<LangMode>(() => loadLangMode());
 
-  // App-shell navigation: the tab and the compass overlay.
-  const [activeTab, setActiveTab] = useState<AppTab>("today");
-  const [compassOpen, setCompassOpen] = useState(false);
-  const nav: ShellNav = useMemo(
-    () => ({
-      activeTab,
-      compassOpen,
-      switchTab: (tab) => setActiveTab(tab),
-      openCompass: () => {
-        setCompassOpen(true);
-        trackEvent("compass_open");
-      },
-      hideCompass: () => setCompassOpen(false),
-    }),
-    [activeTab, compassOpen],
-  );
+  // App-shell navigation: the tab and the compass overlay, kept in the history.
+  const nav = useShellNav(shell);
   const navRef = useRef(nav);
   navRef.current = nav;
   const langRef = useRef(lang);
@@ -189,7 +180,10 @@ export function App() {
     if (address !== null) replaceAddress(address);
   }, []);
 
-  // The document's language attributes follow the active language.
+  // The document's language attributes follow the active language, and what
+  // the App wrote itself is re-worded (at start only a sample name).
+  const firstLang = useRef(true);
+  const { rewordForLanguage } = session;
   useEffect(() => {
     try {
       document.documentElement.setAttribute("data-lang", lang);
@@ -197,13 +191,51 @@ export function App() {
     } catch {
       // no document
     }
+    rewordForLanguage(firstLang.current);
+    firstLang.current = false;
   }, [lang]);
+
+  /** The language pick of the menus and the me tab: a reload into another home page (asked first) or a switch in place. */
+  const chooseLanguage = useCallback(
+    async (pick: LanguagePick) => {
+      if (!isLanguagePick(pick)) return;
+      const { mode, target } = pickTarget(pick, deviceLanguage());
+      const keepMode = () => {
+        saveLangMode(mode);
+        setLangMode(mode);
+      };
+      if (isReloadCase(window.location.pathname, target, isNativeApp())) {
+        let q: { question: string; confirm: string; cancel: string };
+        try {
+          q = (await lazyImport(loadReloadQuestion)).reloadQuestion(document.documentElement.getAttribute("data-lang"));
+        } catch {
+          return;
+        }
+        if (!(await confirmDialog(q.question, { confirmLabel: q.confirm, cancelLabel: q.cancel }))) return;
+        keepMode();
+        deviceStore.set(STORAGE_KEYS.language, target);
+        window.location.assign(reloadAddress(target, window.location.search));
+        return;
+      }
+      keepMode();
+      try {
+        const code = await switchLanguage(target);
+        deviceStore.set(STORAGE_KEYS.language, code);
+        document.documentElement.setAttribute("data-lang", code);
+        document.documentElement.setAttribute("lang", htmlLangOf(code));
+        window.dispatchEvent(new CustomEvent(WINDOW_EVENTS.langChanged, { detail: { lang: code } }));
+      } catch {
+        showToast(tr("auth_err_network"));
+      }
+    },
+    [tr],
+  );
 
   const ready = session.chart !== null && session.evaluation !== null && session.forecast !== null;
   return (
     <div className="app-root" data-testid="app-island">
       {ready ? (
-        <BasicLayout
+        <LayoutFrame
           t={tr}
           lang={lang}
           shell={shell}
@@ -213,10 +245,11 @@ export function App() {
           dialogs={dialogs}
           resetToken={resetToken}
           langMode={langMode}
-          onLangMode={setLangMode}
+          onLanguage={(pick) => void chooseLanguage(pick)}
           onDropResetToken={() => setResetToken(null)}
           onSignedIn={handleSignedIn}
           onLogout={logout}
+          refreshUser={signIn.refreshUser}
         />
       ) : (
         <div className="app-loading" role="status" aria-live="polite">

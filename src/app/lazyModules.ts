@@ -1,22 +1,11 @@
-// The App's lazily loaded parts: dialogs and views of the other subsystems,
-// the AI consult client and the device reminders. Each is found by file name
+// The App's lazily loaded services: the AI consult client and the device
+// reminders (the dialogs and views are found by ./lazyViews). Each is found by file name
 // at build time, loaded with the client core's loader on first use and kept;
 // a part whose module is not part of this build resolves to nothing, so the
 // App keeps working and its opener simply does nothing.
-import type { ComponentType } from "react";
 import { lazyImport } from "./clientCore";
 
 type Loader = () => Promise<unknown>;
-
-// Every dialog and view module by file; the file name is the component's name.
-const VIEW_FILES: Record<string, Loader> = import.meta.glob([
-  "../account/**/*.tsx",
-  "../ai/**/*Modal.tsx",
-  "../reports/**/*Modal.tsx",
-  "./*{Modal,View,Panel}.tsx",
-  "./App{TabBar,LangButton}.tsx",
-  "!**/*.test.tsx",
-]);
 
 const AI_CLIENT_FILES: Record<string, Loader> = import.meta.glob(["../ai/aiConsult.ts", "../ai/index.ts"]);
 const REMINDER_FILES: Record<string, Loader> = import.meta.glob(["../account/deviceReminders.ts", "../account/reminders.ts"]);
@@ -35,24 +24,6 @@ function stable(loader: Loader): Loader {
     stableLoaders.set(loader, s);
   }
   return s;
-}
-
-function isComponent(v: unknown): v is ComponentType<Record<string, unknown>> {
-  return typeof v === "function" || (typeof v === "object" && v !== null && "$$typeof" in v);
-}
-
-/** Whether this build holds a view of that name. */
-export function hasView(name: string): boolean {
-  return fileLoader(VIEW_FILES, name) !== undefined;
-}
-
-/** Loads a view by its component name (a named or the default export); null when this build has none. */
-export async function loadView(name: string): Promise<ComponentType<Record<string, unknown>> | null> {
-  const loader = fileLoader(VIEW_FILES, name);
-  if (!loader) return null;
-  const mod = (await lazyImport(stable(loader))) as Record<string, unknown>;
-  const view = mod[name] ?? mod.default;
-  return isComponent(view) ? view : null;
 }
 
 /** What the App uses of the AI consult client. */

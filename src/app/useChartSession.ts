@@ -18,6 +18,7 @@ import {
   type ChatMessage,
 } from "./chatStore";
 import { API_BASE_URL, getToken, trackEvent } from "./clientCore";
+import { rewordedForecast, rewordedUserInfo } from "./layout/languageSwitch";
 import { loadConsultClient } from "./lazyModules";
 import {
   deleteHistoryRequest,
@@ -310,6 +311,29 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
     [setArchive, setChat, setUserInfo],
   );
 
+  /**
+   * Re-words what the App wrote itself for the active language: a sample
+   * name, the chat's greeting (plain, without the cast-time line), the day's
+   * affinity texts and the monthly weeks. A name of the user's own is kept.
+   * `nameOnly` (at start) leaves the first chart's texts as they were written.
+   */
+  const rewordForLanguage = useCallback((nameOnly = false) => {
+    const { t: tr, lang: lg } = textRef.current;
+    const renamed = rewordedUserInfo(userRef.current, lg);
+    if (renamed) {
+      setUserInfo(renamed);
+      saveUserInfo(deviceStore, renamed);
+    }
+    const u = renamed ?? userRef.current;
+    const state = chartRef.current;
+    if (!state || nameOnly) return;
+    const next: ChartState = { ...state, forecast: rewordedForecast(state.forecast, u, lg) };
+    chartRef.current = next;
+    setChartState(next);
+    const [first, ...rest] = chatRef.current;
+    if (first) setChat([{ ...first, text: greetingText(tr, u, next, lg, false) }, ...rest]);
+  }, [setChat, setUserInfo]);
+
   return {
     userInfo,
     setUserInfo,
@@ -336,6 +360,7 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
     openHistoryEntry,
     deleteHistoryEntry,
     clearForSignOut,
+    rewordForLanguage,
   };
 }
 

@@ -9,7 +9,7 @@ import { showToast } from "../../i18n/notify";
 import { normalizeLanguage } from "../../languages";
 import { DateSelect, DateTimeSelect, TimeSelect } from "../DateSelect";
 import { MapPinIcon, RefreshIcon } from "../icons";
-import { ProfilePicker } from "../ProfilePicker";
+import { ProfilePicker } from "./LazyProfilePicker";
 import { punctuationOf } from "../localeText";
 import { SearchSelect } from "../SearchSelect";
 import type { UserInfo } from "../userProfile";

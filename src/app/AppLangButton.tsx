@@ -1,0 +1,74 @@
+// The app-shell top bar's language control: "system" and the five languages,
+// with the current mode marked.
+import { useEffect, useId, useRef, useState } from "react";
+import { GlobeIcon } from "./icons";
+import { translationHook } from "../i18n";
+import { DEFAULT_LANGUAGE, LANGUAGE_CODES, languageLabel, normalizeLanguage } from "../languages";
+import type { LangMode } from "../utils/langMode";
+import type { LanguagePick } from "./layout/languageSwitch";
+
+export interface AppLangButtonProps {
+  mode: LangMode;
+  onLanguage: (pick: LanguagePick) => void;
+}
+
+export function AppLangButton({ mode, onLanguage }: AppLangButtonProps) {
+  const { t, i18n } = translationHook();
+  const lang = normalizeLanguage(i18n.language, DEFAULT_LANGUAGE);
+  const [open, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const menuId = useId();
+
+  useEffect(() => {
+    if (!open) return;
+    const outside = (e: Event) => {
+      if (root.current && e.target instanceof Node && !root.current.contains(e.target)) setOpen(false);
+    };
+    const escape = (e: KeyboardEvent) => {
+      if (e.key === "Escape") setOpen(false);
+    };
+    document.addEventListener("pointerdown", outside);
+    document.addEventListener("keydown", escape);
+    return () => {
+      document.removeEventListener("pointerdown", outside);
+      document.removeEventListener("keydown", escape);
+    };
+  }, [open]);
+
+  const choose = (pick: LanguagePick) => {
+    setOpen(false);
+    onLanguage(pick);
+  };
+  const picks: LanguagePick[] = ["system", ...LANGUAGE_CODES];
+  const isCurrent = (pick: LanguagePick) => (pick === "system" ? mode === "system" : mode === "manual" && pick === lang);
+
+  return (
+    <div className="ly-applang" ref={root}>
+      <button
+        type="button"
+        className="ly-nav-button"
+        aria-haspopup="true"
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
+        aria-label={languageLabel(lang)}
+        data-testid="app-lang-button"
+        onClick={() => setOpen((o) => !o)}
+      >
+        <GlobeIcon size={18} aria-hidden="true" />
+      </button>
+      {open ? (
+        <ul className="ly-menu ly-applang-menu" id={menuId}>
+          {picks.map((pick) => (
+            <li key={pick}>
+              <button type="button" className={isCurrent(pick) ? "ly-menu-item ly-menu-active" : "ly-menu-item"} aria-current={isCurrent(pick) ? "true" : undefined} onClick={() => choose(pick)}>
+                {pick === "system" ? t("lang_follow_system") : languageLabel(pick)}
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </div>
+  );
+}
+
+export default AppLangButton;

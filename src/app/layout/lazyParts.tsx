@@ -1,0 +1,79 @@
+// The layouts' lazily loaded parts. What the first chart does not need (the
+// chat panel, the news strip, the starfield, the account notices, the update
+// notice, the app-shell layout) is fetched as its own chunk; the parts below
+// the board wait until the first chart has been painted and the page is idle,
+// so they never delay it. Each loader is a module-level constant, as the
+// client core's loader keeps its loads by loader.
+import { useEffect, useState, type ComponentType } from "react";
+import { lazyImport } from "../lazyImport";
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyView = ComponentType<any>;
+
+let painted: Promise<void> | null = null;
+
+/** Resolves once the page has painted its first chart and has a quiet moment (at most about 1.5 s later). */
+export function afterFirstChart(): Promise<void> {
+  if (!painted) {
+    painted = new Promise<void>((resolve) => {
+      const idle = () => {
+        const w = window as Window & { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+        if (typeof w.requestIdleCallback === "function") w.requestIdleCallback(() => resolve(), { timeout: 1_500 });
+        else window.setTimeout(resolve, 200);
+      };
+      try {
+        window.requestAnimationFrame(() => window.setTimeout(idle, 120));
+      } catch {
+        window.setTimeout(resolve, 0);
+      }
+    });
+  }
+  return painted;
+}
+
+type Loader = () => Promise<Record<string, unknown>>;
+
+export const loadChatPanel: Loader = () => import("./ChatSlot");
+export const loadHomePanels: Loader = () => import("./HomePanels");
+export const loadAppDialogs: Loader = () => import("./AppDialogs");
+export const loadNewsStrip: Loader = () => import("../NewsStrip");
+export const loadStarfield: Loader = () => import("../StarfieldBackground");
+export const loadUpdateNotice: Loader = () => import("../AppUpdateNotice");
+export const loadAccountBanners: Loader = () => import("./AccountBanners");
+export const loadAppShellLayout: Loader = () => import("./AppShellLayout");
+
+const FORECAST_MODULES = import.meta.glob<Record<string, unknown>>(["../../ai/ForecastPanel.tsx"]);
+const forecastLoader = FORECAST_MODULES["../../ai/ForecastPanel.tsx"];
+export const loadForecastPanel: Loader | null = forecastLoader ? () => forecastLoader() : null;
+
+const loaded = new Map<Loader, Record<string, unknown>>();
+
+function pick(mod: Record<string, unknown> | undefined, name: string): AnyView | null {
+  const v = mod?.[name] ?? mod?.default;
+  return typeof v === "function" || (typeof v === "object" && v !== null) ? (v as AnyView) : null;
+}
+
+/**
+ * The named component of a lazily loaded module, or null while it loads, when
+ * `enabled` is false, or when it cannot be fetched (the client core then raises
+ * the crash notice). `deferred` waits for the first chart first.
+ */
+export function useLazyPart(loader: Loader | null, name: string, enabled = true, deferred = false): AnyView | null {
+  const [mod, setMod] = useState<Record<string, unknown> | undefined>(() => (loader ? loaded.get(loader) : undefined));
+  useEffect(() => {
+    if (!loader || !enabled || mod) return;
+    let live = true;
+    (deferred ? afterFirstChart() : Promise.resolve())
+      .then(() => lazyImport(loader))
+      .then((m) => {
+        loaded.set(loader, m);
+        if (live) setMod(m);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [loader, enabled, deferred, mod]);
+  return enabled ? pick(mod, name) : null;
+}
+
