@@ -39,6 +39,7 @@ import {
   type PalaceInterpretation,
 } from "../../../src/engine/evaluate";
 import { PLACES } from "../../../src/engine/places";
+import { adviceText, doorSuitedTo, localizeDescription } from "../../../src/engine/texts";
 import { gejuText, patternBaseName } from "../../../src/app/patterns";
 import { EDGE_WARNING_MINUTES } from "../../../src/app/form/formRules";
 import { scoreTier } from "../../../src/app/board/boardModel";
@@ -463,6 +464,56 @@ const voidPalaces = (lang: Lang) => {
     .join(cjk(lang) ? "、" : ", ");
 };
 
+/** The career reading of the worked chart and its key palace (the Open Gate's). */
+let careerCache: ChartEvaluation | null = null;
+function career(): ChartEvaluation {
+  if (!careerCache) careerCache = evaluateChart(ex().chart, "career");
+  return careerCache;
+}
+
+function palaceOf(test: (it: PalaceInterpretation) => boolean, ev: ChartEvaluation = ex().ev): PalaceInterpretation {
+  const it = OUTER_PALACE_IDS.map((id) => ev.palaceInterpretations[id]).find(test);
+  if (!it) throw new Error("wiki-method: the worked chart lacks the palace an article reads");
+  return it;
+}
+
+const openPalace = () => palaceOf((p) => p.door === "开门", career());
+const lifePalace = () => palaceOf((p) => p.door === "生门");
+const voidPalace = () => palaceOf((p) => p.isEmpty);
+
+function pairReading(it: PalaceInterpretation, lang: Lang): string {
+  if (lang === "zh") return it.combinationDesc;
+  return gejuText(patternBaseName(it.combinationName), lang)?.[1] ?? "";
+}
+
+function symbolReading(kind: "star" | "door" | "deity", name: string, lang: Lang): string {
+  const table = kind === "star" ? NINE_STARS : kind === "door" ? EIGHT_DOORS : EIGHT_DEITIES;
+  return localizeDescription(kind, name, lang, table[name]?.desc ?? "");
+}
+
+function factorList(it: PalaceInterpretation, lang: Lang): string {
+  return it.factors.map((f) => factorText(f, lang)).join(lang === "ja" ? "、" : cjk(lang) ? "，" : ", ");
+}
+
+function palaceFigures(prefix: string, get: () => PalaceInterpretation): FigureTable {
+  return {
+    [`${prefix}.palace`]: text((l) => palaceName(get().name, l)),
+    [`${prefix}.dir`]: text((l) => dirWord(get().direction, l)),
+    [`${prefix}.score`]: text(() => String(get().score)),
+    [`${prefix}.door`]: text((l) => doorName(get().door, l)),
+    [`${prefix}.star`]: text((l) => starName(get().star, l)),
+    [`${prefix}.deity`]: text((l) => deityName(get().deity, l)),
+    [`${prefix}.strength`]: text((l) => strengthName(get().strength, l)),
+    [`${prefix}.pair`]: text((l) => patternName(get().combinationName, l)),
+    [`${prefix}.pairReading`]: text((l) => pairReading(get(), l)),
+    [`${prefix}.factors`]: text((l) => factorList(get(), l)),
+    [`${prefix}.doorReading`]: text((l) => symbolReading("door", get().door, l)),
+    [`${prefix}.starReading`]: text((l) => symbolReading("star", get().star, l)),
+    [`${prefix}.deityReading`]: text((l) => symbolReading("deity", get().deity, l)),
+    [`${prefix}.doorUse`]: text((l) => doorSuitedTo(get().door, l) ?? ""),
+  };
+}
+
 // ------------------------------------------------------------- cities
 
 const CITY_IDS = ["beijing", "urumqi", "chengdu", "shanghai", "taipei", "hongkong", "tokyo", "seoul", "singapore", "london", "newyork", "losangeles", "vancouver", "sydney"] as const;
@@ -632,6 +683,19 @@ export const WIKI_METHOD_FIGURES: FigureTable = {
   "method.ex.worst.door": text((l) => doorName(worstPalace().door, l)),
   "method.ex.punished.palace": text((l) => palaceName(palaceWithMark((id) => ex().chart.board[id].isPunished).name, l)),
   "method.ex.punished.stem": text((l) => stemLabel(palaceWithMark((id) => ex().chart.board[id].isPunished).tianPan, l)),
+  // The career reading of the worked chart.
+  "method.ex.career.overall": text(() => String(career().overallScore)),
+  "method.ex.career.advice": text((l) => adviceText(openPalace().adviceKey, l) ?? ""),
+  ...palaceFigures("method.ex.open", openPalace),
+  ...palaceFigures("method.ex.life", lifePalace),
+  ...palaceFigures("method.ex.voidp", voidPalace),
+  ...palaceFigures("method.ex.worstp", worstPalace),
+  "method.ex.pattern.reading": text((l) => {
+    const first = ex().chart.patterns[0];
+    if (!first) return "";
+    const row = (vocabulary as Record<string, Row | undefined>)[`geju_desc_${patternBaseName(first.name)}`];
+    return row ? row[l] : first.desc;
+  }),
   // Rules as the engine holds them.
   "method.points": block(pointsTableHtml),
   "method.symbols": block(symbolTableHtml),
