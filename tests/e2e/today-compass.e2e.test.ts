@@ -31,7 +31,7 @@ interface DemoState {
   events: string[];
   share: () => Promise<string>;
 }
-type DemoWindow = Window & { __todayDemo?: DemoState; __vibrations?: number[]; __shared?: unknown[] };
+type DemoWindow = Window & { __todayDemo?: DemoState; __vibrations?: number[]; __shared?: unknown[]; __wakeLock?: string[] };
 
 const demoState = (page: Page) => page.evaluate(() => {
   const d = (window as DemoWindow).__todayDemo;
@@ -47,10 +47,20 @@ async function seriousViolations(page: Page, selector: string): Promise<string[]
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
-/** Counts vibrations and records web shares, before any page script runs. */
+/** Counts vibrations and records the screen wake lock, before any page script runs. */
 function instrument(): void {
   const w = window as DemoWindow;
   w.__vibrations = [];
+  w.__wakeLock = [];
+  Object.defineProperty(navigator, "wakeLock", {
+    configurable: true,
+    value: {
+      request: (type: string) => {
+        w.__wakeLock?.push(`request ${type}`);
+        return Promise.resolve({ release: () => (w.__wakeLock?.push("release"), Promise.resolve()) });
+      },
+    },
+  });
   Object.defineProperty(navigator, "vibrate", {
     configurable: true,
     value: (ms: number) => {
@@ -345,6 +355,7 @@ describe.skipIf(!HAS_CHROMIUM)("Today views, compass and direction dialog", () =
         listeners: (window.__nativeShellDouble?.listenerCount("CompassHeading", "heading") ?? -1) + (window.__nativeShellDouble?.listenerCount("CompassHeading", "accuracy") ?? -1),
       }));
       expect(after).toEqual({ stop: true, listeners: 0 });
+      expect(await page.evaluate(() => (window as DemoWindow).__wakeLock)).toEqual(["request screen", "release"]);
       expect(errors).toEqual([]);
     });
 
