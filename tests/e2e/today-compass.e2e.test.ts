@@ -235,6 +235,10 @@ describe.skipIf(!HAS_CHROMIUM)("Today views, compass and direction dialog", () =
     await page.getByTestId("compass-view").waitFor();
     await page.getByTestId("compass-slider").waitFor();
     expect(await problems()).toEqual([]);
+    if (lang === "ko") {
+      // Two Korean doors read the same and keep their one Chinese character, drawn smaller on the dial.
+      expect((await page.getByTestId("compass-dial").locator("tspan").allTextContents()).sort()).toEqual(["(景)", "(驚)"]);
+    }
     await page.keyboard.press("Escape");
     await page.locator(".td-actions .td-btn").nth(2).click();
     await page.getByTestId("direction-modal").waitFor();
@@ -345,6 +349,15 @@ describe.skipIf(!HAS_CHROMIUM)("Today views, compass and direction dialog", () =
       const status = await page.getByTestId("compass-status").innerText();
       expect(status).toBe(text((live.best?.score ?? 0) >= 75 ? "compass_on_best" : "compass_on_better"));
       expect(await page.getByTestId("compass-card").locator("h3").innerText()).toContain(text(`dir_${bestDir}`));
+      const avoidDir = live.avoid?.direction ?? "";
+      const avoidBearing = { 北: 0, 东北: 45, 东: 90, 东南: 135, 南: 180, 西南: 225, 西: 270, 西北: 315 }[avoidDir] ?? 0;
+      if (avoidDir !== bestDir) {
+        await emitHeading(page, avoidBearing);
+        await expect.poll(() => page.getByTestId("compass-status").innerText()).toBe(text("compass_on_avoid"));
+        expect(await page.getByTestId("compass-dial").getAttribute("aria-label")).toBe(text("compass_facing", { dir: text(`dir_${avoidDir}`), deg: avoidBearing }));
+        await emitHeading(page, bearing);
+        await expect.poll(() => vibrations(page)).toBe(3);
+      }
 
       expect(await seriousViolations(page, "[data-testid=compass-view]")).toEqual([]);
 
