@@ -120,7 +120,11 @@ function standardOffsetMinutes(zone: string, year: number): number {
  */
 export function computeBazi(input: BirthInput): BaziResult | null {
   if (!input || typeof input !== "object") return null;
-  const [year, month, day, hour, minute] = [input.year, input.month, input.day, input.hour, input.minute].map(toField);
+  const year = toField(input.year);
+  const month = toField(input.month);
+  const day = toField(input.day);
+  const hour = toField(input.hour);
+  const minute = toField(input.minute);
   const lon = toLongitude(input.longitude);
   const zone = input.timeZone;
   if (![year, month, day, hour, minute, lon].every(Number.isFinite)) return null;

@@ -298,7 +298,7 @@ export function termReminderText(
   }
 
   return {
-    title: fill(TITLES[code], { term: TERM_NAMES[index][code], date: termDateText(at, zone, code) }),
+    title: fill(TITLES[code], { term: TERM_NAMES[index]?.[code] ?? "", date: termDateText(at, zone, code) }),
     body,
     url: localizedPath(code, "/ziwei-calculator/"),
   };

@@ -89,9 +89,10 @@ const LESSER_TAIL: Rows = [
   ["tianshi", "adjective"], ["tianshang", "adjective"], ["nianjie", "helper"],
 ];
 
-function placeRows(stars: AstrolabeStar[][], rows: Rows, at: readonly number[]): void {
+function placeRows(stars: AstrolabeStar[][], rows: Rows, at: readonly (number | undefined)[]): void {
   rows.forEach(([key, type], i) => {
-    stars[at[i]!]!.push(new AstrolabeStar({ name: t(key), type, scope: "origin" }));
+    const palace = at[i];
+    if (palace !== undefined) stars[palace]?.push(new AstrolabeStar({ name: t(key), type, scope: "origin" }));
   });
 }
 
