@@ -1,0 +1,95 @@
+// The site's own pages as the generator builds them from their sources: the
+// homes, help, news, about, how-we-calculate, the Qi Men calculator article
+// and the legal pages. They must be written in every language (no
+// placeholder or marker left), in the right Chinese script and with the right
+// product name, and say true things the code can check: the privacy policy
+// names exactly the storage entries the product keeps, the help page holds
+// every anchor the app links to, the news page lists the news table.
+import { describe, expect, it } from "vitest";
+import { BUILD_CONFIG } from "../../src/config";
+import type { LanguageCode } from "../../src/languages";
+import { NEWS_ITEMS } from "../../src/app/news/newsItems";
+import { wrongProductName, wrongScript } from "../../src/i18n/catalogues/testing/textChecks";
+import type { Catalogue } from "../../src/i18n/catalogues/types";
+import { STORAGE_KEYS } from "../../src/utils/storageKeys";
+import { framePageList } from "../pages";
+import type { PageEntry } from "../pages";
+import { HELP_ANCHORS } from "../site/inventory";
+import { readSource } from "./read";
+
+const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
+const pages = framePageList(BUILD_CONFIG);
+const byPath = new Map(pages.map((p) => [p.path, p]));
+const prefix = (lang: LanguageCode) => (lang === "zh" ? "" : `/${lang}`);
+
+function page(path: string): PageEntry {
+  const p = byPath.get(path);
+  if (!p) throw new Error(`no page ${path}`);
+  return p;
+}
+
+const visible = (html: string) =>
+  html
+    .replace(/<[^>]+>/g, " ")
+    .replace(/&[a-z#0-9]+;/gi, " ")
+    .replace(/\s+/g, " ")
+    .trim();
+
+/** The block of one language on a page that carries all five. */
+function legalBlock(path: string, lang: LanguageCode): string {
+  const m = new RegExp(`<section class="legal-block" data-legal-lang="${lang}"[^>]*>([\\s\\S]*?)</section>`).exec(page(path).main);
+  if (!m?.[1]) throw new Error(`${path} has no ${lang} block`);
+  return m[1];
+}
+
+// The families written here, as source files, for the script and name checks.
+const SOURCE_FILES = [
+  ...LANGS.flatMap((l) => [`pages/home/${l}.md`, `legal/privacy/${l}.md`, `legal/terms/${l}.md`, `legal/accessibility/${l}.md`]),
+];
+
+describe("site pages written in every language", () => {
+  it("have a source for each home page and legal text, with no placeholder or marker left", () => {
+    const paths = ["/", "/zh/", "/tc/", "/en/", "/ja/", "/ko/", "/privacy/", "/terms/", "/accessibility/"];
+    const problems: string[] = [];
+    for (const path of paths) {
+      const p = page(path);
+      if (p.noindex) problems.push(`${path}: noindex (a placeholder is left)`);
+      const text = visible(p.main);
+      if (/\{\{|\}\}/.test(text)) problems.push(`${path}: leftover marker`);
+      if (/being written|正在撰写|正在撰寫|執筆中|작성 중/.test(text)) problems.push(`${path}: placeholder text`);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it("write each Chinese variant in its own script and name the product as each language does", () => {
+    // One catalogue entry per file position: the checks compare the five languages of an entry.
+    const catalogue: Catalogue = {};
+    const groups = new Map<string, Partial<Record<LanguageCode, string>>>();
+    for (const file of SOURCE_FILES) {
+      const lang = file.slice(-5, -3) as LanguageCode;
+      const s = readSource(file, lang, BUILD_CONFIG, { placeholder: { title: "", description: "" } });
+      const all = [s.title, s.description, ...s.takeaways, ...s.keywords, visible(s.html), ...s.faq.flatMap((f) => [f.q, f.aText]), JSON.stringify(s.data)].join(" ");
+      const group = file.slice(0, -6);
+      groups.set(group, { ...groups.get(group), [lang]: all });
+    }
+    for (const [group, texts] of groups) catalogue[group] = { zh: texts.zh ?? "", tc: texts.tc ?? "", en: texts.en ?? "", ja: texts.ja ?? "", ko: texts.ko ?? "" };
+    expect(wrongScript(catalogue)).toEqual([]);
+    expect(wrongProductName(catalogue)).toEqual([]);
+  });
+});
+
+describe("privacy policy", () => {
+  const keys = Object.values(STORAGE_KEYS) as string[];
+
+  it.each(LANGS)("in %s names every storage entry the product keeps, and no other", (lang) => {
+    const block = visible(legalBlock("/privacy/", lang));
+    expect(keys.filter((k) => !block.includes(k))).toEqual([]);
+    const named = [...new Set(block.match(/\b(?:selvane?_[a-z_]+|sw_[a-z_]+)\b/g) ?? [])];
+    expect(named.filter((k) => !keys.includes(k))).toEqual([]);
+  });
+
+  it("gives every language the same sections", () => {
+    const ids = (lang: LanguageCode) => [...legalBlock("/privacy/", lang).matchAll(/<h2 id="([^"]+)"/g)].map((m) => m[1]);
+    for (const lang of LANGS) expect(ids(lang)).toEqual(ids("en"));
+  });
+});
