@@ -27,6 +27,7 @@ const SLUGS = [
   "glossary-eight-deities",
   "glossary-chart-patterns",
   "glossary-stem-combinations",
+  "qimen-dunjia-rumen",
 ] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
