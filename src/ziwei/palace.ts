@@ -188,10 +188,19 @@ export function bureauNumber(className: string): number {
 
 /** Twelve palace names by palace index, the soul palace at `soulIndex`. */
 export function getPalaceNames(soulIndex: number): string[] {
-  const names: string[] = [];
-  for (let d = 0; d < 12; d++) names.push(t(PALACES[mod(d - soulIndex)]!));
-  return names;
+  // The twelve arrangements of each language are kept; every caller gets its own copy.
+  const key = `${getLanguage()}|${soulIndex}`;
+  let names = palaceNameRows.get(key);
+  if (!names) {
+    const row: string[] = [];
+    for (let d = 0; d < 12; d++) row.push(t(PALACES[mod(d - soulIndex)]!));
+    names = row;
+    if (Number.isInteger(soulIndex) && soulIndex >= -12 && soulIndex <= 23) palaceNameRows.set(key, row);
+  }
+  return names.slice();
 }
+
+const palaceNameRows = new Map<string, readonly string[]>();
 
 export interface DecadalRecord {
   range: [number, number];

@@ -3,7 +3,7 @@
 
 import { settingsInForce } from "./config.ts";
 import { HEAVENLY_STEMS } from "./data/constants.ts";
-import { t } from "./i18n/index.ts";
+import { getLanguage, t } from "./i18n/index.ts";
 import { getYearly12 } from "./cycles.ts";
 import {
   getDailyStarIndex, getMonthlyStarIndex, getStartIndex, getYearlyStarIndex, type StarParams, type StartParams,
@@ -148,6 +148,16 @@ const MOVING_KEYS: Readonly<Record<HoroscopeScope, readonly string[]>> = {
   hourly: movingKeys(MOVING_PREFIX.hourly),
 };
 
+const movingNameRows = new Map<string, readonly string[]>();
+
+/** The moving stars' names of a layer in the current language (looked up once per layer and language). */
+function movingNames(scope: HoroscopeScope): readonly string[] {
+  const key = `${getLanguage()}|${scope}`;
+  let names = movingNameRows.get(key);
+  if (!names) movingNameRows.set(key, (names = MOVING_KEYS[scope].map((k) => t(k))));
+  return names;
+}
+
 /** Twelve lists of the moving stars of a layer's stem and branch (names in any language). */
 export function getHoroscopeStar(stem: string, branch: string, scope: HoroscopeScope): AstrolabeStar[][] {
   const s = stemOrdinal(stem);
@@ -159,9 +169,9 @@ export function getHoroscopeStar(stem: string, branch: string, scope: HoroscopeS
   const at = [kuiIndex, yueIndex, changIndex, quIndex, luIndex, yangIndex, tuoIndex, maIndex, hongluanIndex, tianxiIndex];
   const stars = initStars<AstrolabeStar>();
   if (scope === "yearly") stars[P.nianjie(b)]!.push(new AstrolabeStar({ name: t("nianjie"), type: "helper", scope: "yearly" }));
-  const keys = MOVING_KEYS[scope];
+  const names = movingNames(scope);
   MOVING_KINDS.forEach(([, type], i) => {
-    stars[at[i]!]!.push(new AstrolabeStar({ name: t(keys[i]!), type, scope }));
+    stars[at[i]!]!.push(new AstrolabeStar({ name: names[i]!, type, scope }));
   });
   return stars;
 }
