@@ -39,6 +39,8 @@ import {
   type PalaceInterpretation,
 } from "../../../src/engine/evaluate";
 import { PLACES } from "../../../src/engine/places";
+import { COMPASS_DIRECTIONS, dirOfHeading } from "../../../src/engine/compassMath";
+import { declinationAt } from "../../../src/engine/declination";
 import { adviceText, doorSuitedTo, localizeDescription } from "../../../src/engine/texts";
 import { gejuText, patternBaseName } from "../../../src/app/patterns";
 import { EDGE_WARNING_MINUTES } from "../../../src/app/form/formRules";
@@ -286,7 +288,7 @@ const LO_SHU_ROWS: readonly (readonly PalaceId[])[] = [
   [8, 1, 6],
 ];
 
-function boardHtml(chart: QimenChart, lang: Lang): string {
+function boardHtml(chart: QimenChart, lang: Lang, at: number = EX_MS, zone: string = EX_ZONE): string {
   const cell = (id: PalaceId): string => {
     const p = chart.board[id];
     if (id === 5) {
@@ -309,7 +311,7 @@ function boardHtml(chart: QimenChart, lang: Lang): string {
     return `<td>${lines.join("<br>")}</td>`;
   };
   const rows = LO_SHU_ROWS.map((r) => `<tr>${r.map(cell).join("")}</tr>`).join("");
-  const caption = `${dateTimeText(zoneWall(EX_MS, EX_ZONE), lang)} · ${juLabel(chart, lang)}`;
+  const caption = `${dateTimeText(zoneWall(at, zone), lang)} · ${juLabel(chart, lang)}`;
   return `<table class="qimen-board"><caption>${esc(caption)}</caption><tbody>${rows}</tbody></table>`;
 }
 
@@ -514,6 +516,143 @@ function palaceFigures(prefix: string, get: () => PalaceInterpretation): FigureT
   };
 }
 
+// ------------------------------------------------------------- casting by hand, a yin-dun example
+
+/** 14:00 on the Shanghai clock, 15 August 2024, cast at Shanghai's longitude: a yin-dun chart. */
+const EX2_MS = Date.UTC(2024, 7, 15, 6, 0);
+const EX2_ZONE = "Asia/Shanghai";
+const EX2_LON = 121.47;
+let ex2Cache: QimenChart | null = null;
+const ex2 = (): QimenChart => (ex2Cache ??= buildChart(EX2_MS, String(EX2_LON), EX2_ZONE));
+
+const RING: readonly PalaceId[] = [1, 8, 3, 4, 9, 2, 7, 6];
+const ringPos = (id: PalaceId): number => RING.indexOf(id === 5 ? 2 : id);
+const palaceIds: readonly PalaceId[] = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+function palaceByEarthStem(chart: QimenChart, stem: string): PalaceId {
+  const id = palaceIds.find((i) => chart.board[i].diPan === stem);
+  if (id === undefined) throw new Error(`wiki-method: no palace holds ${stem} on the earth plate`);
+  return id;
+}
+
+/** The intermediate results of casting a chart by hand, recomputed from the chart the engine built. */
+function handSteps(chart: QimenChart) {
+  const duty = palaceByEarthStem(chart, chart.ju.xunShou);
+  const hourStemRaw = chart.pillars.hour.charAt(0);
+  const hourStem = hourStemRaw === "甲" ? chart.ju.xunShou : hourStemRaw;
+  const hourPalace = palaceByEarthStem(chart, hourStem);
+  const starSteps = (((ringPos(hourPalace) - ringPos(duty)) % 8) + 8) % 8;
+  const hourIndex = SIXTY.indexOf(chart.pillars.hour);
+  const w = hourIndex - 10 * Math.floor(hourIndex / 10);
+  let c0 = duty as number;
+  for (let i = 0; i < w; i++) c0 = chart.ju.isYang ? (c0 % 9) + 1 : ((c0 + 7) % 9) + 1;
+  const doorPalace = c0 as PalaceId;
+  const doorSteps = (((ringPos(doorPalace) - ringPos(duty)) % 8) + 8) % 8;
+  return { duty, hourStem, hourPalace, starSteps, w, doorPalace, doorSteps };
+}
+
+const SIXTY: readonly string[] = Array.from({ length: 60 }, (_, k) => "甲乙丙丁戊己庚辛壬癸".charAt(k % 10) + "子丑寅卯辰巳午未申酉戌亥".charAt(k % 12));
+
+/** A palace with its number as practitioners write it: 坤二宫, 坤二宮, Kun 2, 곤2궁. */
+function palaceLabel(chart: QimenChart, id: PalaceId, lang: Lang): string {
+  const info = chart.board[id].info;
+  if (lang === "en") return `${word(`gua_bare_${info.gua}`, lang)} ${id}`;
+  const name = palaceName(info.name, lang);
+  if (lang === "ko") return `${name.slice(0, -1)}${id}${name.slice(-1)}`;
+  return `${name.slice(0, -1)}${"一二三四五六七八九".charAt(id - 1)}${name.slice(-1)}`;
+}
+
+function plateList(chart: QimenChart, lang: Lang, pick: (id: PalaceId) => string, order: readonly PalaceId[]): string {
+  if (lang === "en") return order.map((id) => `${palaceLabel(chart, id, lang)}: ${pick(id)}`).join("; ");
+  return order.map((id) => `${palaceLabel(chart, id, lang)} ${pick(id)}`).join(cjk(lang) ? "、" : ", ");
+}
+
+/** The palaces in laying order from the ju palace: upward for yang dun, downward for yin dun. */
+function layingOrder(chart: QimenChart): PalaceId[] {
+  const out: PalaceId[] = [];
+  let id = chart.ju.number;
+  for (let i = 0; i < 9; i++) {
+    out.push(id as PalaceId);
+    id = chart.ju.isYang ? (id % 9) + 1 : ((id + 7) % 9) + 1;
+  }
+  return out;
+}
+
+function handFigures(prefix: string, chart: () => QimenChart, at: number, zone: string, lon: number): FigureTable {
+  return {
+    [`${prefix}.clock`]: text((l) => dateTimeText(zoneWall(at, zone), l)),
+    [`${prefix}.lon`]: text(() => String(lon)),
+    [`${prefix}.solar`]: text(() => hms(solarShift(at, lon).solarWall)),
+    [`${prefix}.pillars`]: text((l) => {
+      const p = chart().pillars;
+      const gz = [p.year, p.month, p.day, p.hour].map((g) => ganzhiLabel(g, l));
+      if (l === "en") return `year ${gz[0]}, month ${gz[1]}, day ${gz[2]}, hour ${gz[3]}`;
+      if (l === "ko") return `연주 ${gz[0]}, 월주 ${gz[1]}, 일주 ${gz[2]}, 시주 ${gz[3]}`;
+      return `${gz[0]}年 ${gz[1]}月 ${gz[2]}日 ${gz[3]}${l === "zh" ? "时" : "時"}`;
+    }),
+    [`${prefix}.term`]: text((l) => TERM_NAMES[termIndexOf(at)]?.[l] ?? ""),
+    [`${prefix}.day`]: text((l) => ganzhiLabel(chart().pillars.day, l)),
+    [`${prefix}.hour`]: text((l) => ganzhiLabel(chart().pillars.hour, l)),
+    [`${prefix}.yuan`]: text((l) => YUAN_NAMES[yuanIndexOf(chart())]?.[l] ?? ""),
+    [`${prefix}.ju`]: text((l) => juLabel(chart(), l)),
+    [`${prefix}.xun`]: text((l) => ganzhiLabel(chart().ju.xun, l)),
+    [`${prefix}.xunShou`]: text((l) => stemLabel(chart().ju.xunShou, l)),
+    [`${prefix}.zhiFu`]: text((l) => starName(chart().ju.zhiFuStar, l)),
+    [`${prefix}.zhiShi`]: text((l) => doorName(chart().ju.zhiShiDoor, l)),
+    [`${prefix}.earthPlate`]: text((l) => plateList(chart(), l, (id) => stemLabel(chart().board[id].diPan, l), layingOrder(chart()))),
+    [`${prefix}.dutyPalace`]: text((l) => palaceLabel(chart(), handSteps(chart()).duty, l)),
+    [`${prefix}.hourStem`]: text((l) => stemLabel(handSteps(chart()).hourStem, l)),
+    [`${prefix}.hourPalace`]: text((l) => palaceLabel(chart(), handSteps(chart()).hourPalace, l)),
+    [`${prefix}.starSteps`]: text(() => String(handSteps(chart()).starSteps)),
+    [`${prefix}.w`]: text(() => String(handSteps(chart()).w)),
+    [`${prefix}.doorPalace`]: text((l) => palaceLabel(chart(), handSteps(chart()).doorPalace, l)),
+    [`${prefix}.doorSteps`]: text(() => String(handSteps(chart()).doorSteps)),
+    [`${prefix}.zhiShiPalace`]: text((l) => {
+      const c = chart();
+      const id = OUTER_PALACE_IDS.find((i) => c.board[i].door === c.ju.zhiShiDoor);
+      return id === undefined ? "" : palaceLabel(c, id, l);
+    }),
+    [`${prefix}.zhiFuPalace`]: text((l) => {
+      const c = chart();
+      const star = c.ju.zhiFuStar === "天禽" ? "天芮" : c.ju.zhiFuStar;
+      const id = OUTER_PALACE_IDS.find((i) => c.board[i].star === star);
+      return id === undefined ? "" : palaceLabel(c, id, l);
+    }),
+    [`${prefix}.heavenPlate`]: text((l) => plateList(chart(), l, (id) => `${starName(chart().board[id].star, l)} ${stemLabel(chart().board[id].tianPan, l)}`, RING)),
+    [`${prefix}.doors`]: text((l) => plateList(chart(), l, (id) => doorName(chart().board[id].door, l), RING)),
+    [`${prefix}.deities`]: text((l) => {
+      const c = chart();
+      const start = OUTER_PALACE_IDS.find((i) => c.board[i].deity === "值符");
+      if (start === undefined) return "";
+      const k = RING.indexOf(start);
+      const order = Array.from({ length: 8 }, (_, i) => RING[(((k + (c.ju.isYang ? i : -i)) % 8) + 8) % 8] as PalaceId);
+      return plateList(c, l, (id) => deityName(c.board[id].deity, l), order);
+    }),
+    [`${prefix}.hidden`]: text((l) => {
+      const c = chart();
+      const h = handSteps(c);
+      const start = c.pillars.hour.charAt(0) === "甲" ? 5 : h.doorPalace;
+      const order: PalaceId[] = [];
+      let id = start as number;
+      for (let i = 0; i < 9; i++) {
+        order.push(id as PalaceId);
+        id = c.ju.isYang ? (id % 9) + 1 : ((id + 7) % 9) + 1;
+      }
+      return plateList(c, l, (i) => stemLabel(c.board[i].anGan, l), order);
+    }),
+    [`${prefix}.void`]: text((l) => OUTER_PALACE_IDS.filter((i) => chart().board[i].isEmpty).map((i) => palaceLabel(chart(), i, l)).join(cjk(l) ? "、" : ", ")),
+    [`${prefix}.horse`]: text((l) => palaceLabel(chart(), chart().horse.palace, l)),
+    [`${prefix}.ruiPalace`]: text((l) => {
+      const c = chart();
+      const id = OUTER_PALACE_IDS.find((i) => c.board[i].star === "天芮");
+      return id === undefined ? "" : palaceLabel(c, id, l);
+    }),
+    [`${prefix}.centreStem`]: text((l) => stemLabel(chart().board[5].diPan, l)),
+    [`${prefix}.board`]: block((l) => boardHtml(chart(), l, at, zone)),
+    [`${prefix}.patternCount`]: text(() => String(chart().patterns.length)),
+  };
+}
+
 // ------------------------------------------------------------- cities
 
 const CITY_IDS = ["beijing", "urumqi", "chengdu", "shanghai", "taipei", "hongkong", "tokyo", "seoul", "singapore", "london", "newyork", "losangeles", "vancouver", "sydney"] as const;
@@ -601,6 +740,37 @@ function tierEdge(tier: string, end: "min" | "max"): number {
   return end === "min" ? Math.min(...hits) : Math.max(...hits);
 }
 
+/** Bearing of a direction and the edges of its 45° sector (a heading on an edge belongs to the next direction clockwise). */
+function sectorOf(dir: string): { deg: number; from: number; to: number } {
+  const d = COMPASS_DIRECTIONS.find((c) => c.dir === dir);
+  if (!d) throw new Error(`wiki-method: no compass direction ${dir}`);
+  let from = d.deg;
+  while (dirOfHeading(from - 0.5) === d.dir) from -= 0.5;
+  let to = d.deg;
+  while (dirOfHeading(to + 0.5) === d.dir) to += 0.5;
+  return { deg: d.deg, from: (from + 360) % 360, to: to + 0.5 };
+}
+
+function declinationText(id: string, lang: Lang): string {
+  const p = place(id);
+  const d = declinationAt(p.lat, p.lon, new Date(Date.UTC(2026, 6, 1)));
+  if (d === null) throw new Error(`wiki-method: no declination for ${id}`);
+  const a = Math.abs(Math.round(d * 10) / 10).toFixed(1);
+  const east = d >= 0;
+  switch (lang) {
+    case "zh":
+      return `${east ? "偏东" : "偏西"} ${a}°`;
+    case "tc":
+      return `${east ? "偏東" : "偏西"} ${a}°`;
+    case "ja":
+      return `${east ? "東偏" : "西偏"} ${a}度`;
+    case "ko":
+      return `${east ? "동편" : "서편"} ${a}°`;
+    default:
+      return `${a}° ${east ? "east" : "west"}`;
+  }
+}
+
 // ------------------------------------------------------------- the table
 
 const text = (f: (lang: Lang) => string) => ({ lang }: { lang: Lang }): FigureValue => f(lang);
@@ -683,6 +853,8 @@ export const WIKI_METHOD_FIGURES: FigureTable = {
   "method.ex.worst.door": text((l) => doorName(worstPalace().door, l)),
   "method.ex.punished.palace": text((l) => palaceName(palaceWithMark((id) => ex().chart.board[id].isPunished).name, l)),
   "method.ex.punished.stem": text((l) => stemLabel(palaceWithMark((id) => ex().chart.board[id].isPunished).tianPan, l)),
+  ...handFigures("method.ex2", ex2, EX2_MS, EX2_ZONE, EX2_LON),
+  ...handFigures("method.hx", () => ex().chart, EX_MS, EX_ZONE, EX_LON),
   // The career reading of the worked chart.
   "method.ex.career.overall": text(() => String(career().overallScore)),
   "method.ex.career.advice": text((l) => adviceText(openPalace().adviceKey, l) ?? ""),
@@ -696,6 +868,15 @@ export const WIKI_METHOD_FIGURES: FigureTable = {
     const row = (vocabulary as Record<string, Row | undefined>)[`geju_desc_${patternBaseName(first.name)}`];
     return row ? row[l] : first.desc;
   }),
+  // The compass sector of the worked chart's best direction, and declinations of sample cities (mid 2026).
+  "method.ex.best.bearing": text(() => String(sectorOf(bestPalace().direction).deg)),
+  "method.ex.best.from": text(() => String(sectorOf(bestPalace().direction).from)),
+  "method.ex.best.to": text(() => String(sectorOf(bestPalace().direction).to)),
+  "method.decl.beijing": text((l) => declinationText("beijing", l)),
+  "method.decl.newyork": text((l) => declinationText("newyork", l)),
+  "method.decl.sydney": text((l) => declinationText("sydney", l)),
+  "method.decl.london": text((l) => declinationText("london", l)),
+  "method.decl.vancouver": text((l) => declinationText("vancouver", l)),
   // Rules as the engine holds them.
   "method.points": block(pointsTableHtml),
   "method.symbols": block(symbolTableHtml),
