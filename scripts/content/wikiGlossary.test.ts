@@ -28,6 +28,7 @@ const SLUGS = [
   "glossary-chart-patterns",
   "glossary-stem-combinations",
   "qimen-dunjia-rumen",
+  "qimen-5-day-intro",
 ] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
