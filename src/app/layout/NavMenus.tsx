@@ -139,7 +139,7 @@ export function AccountArea({ s }: { s: LayoutShared }) {
         onClick={() => setOpen((o) => !o)}
       >
         <UserIcon size={16} aria-hidden="true" />
-        <span className="ly-username">{currentUser.username}</span>
+        <span className="ly-username app-username">{currentUser.username}</span>
         <ChevronDownIcon size={14} aria-hidden="true" />
       </button>
       {open ? (
