@@ -44,12 +44,12 @@ function legalBlock(path: string, lang: LanguageCode): string {
 
 // The families written here, as source files, for the script and name checks.
 const SOURCE_FILES = [
-  ...LANGS.flatMap((l) => [`pages/home/${l}.md`, `legal/privacy/${l}.md`, `legal/terms/${l}.md`, `legal/accessibility/${l}.md`]),
+  ...LANGS.flatMap((l) => [`pages/home/${l}.md`, `pages/help/${l}.md`, `legal/privacy/${l}.md`, `legal/terms/${l}.md`, `legal/accessibility/${l}.md`]),
 ];
 
 describe("site pages written in every language", () => {
   it("have a source for each home page and legal text, with no placeholder or marker left", () => {
-    const paths = ["/", "/zh/", "/tc/", "/en/", "/ja/", "/ko/", "/privacy/", "/terms/", "/accessibility/"];
+    const paths = ["/", "/zh/", "/tc/", "/en/", "/ja/", "/ko/", "/privacy/", "/terms/", "/accessibility/", ...LANGS.map((l) => `${prefix(l)}/help/`)];
     const problems: string[] = [];
     for (const path of paths) {
       const p = page(path);
@@ -91,5 +91,28 @@ describe("privacy policy", () => {
   it("gives every language the same sections", () => {
     const ids = (lang: LanguageCode) => [...legalBlock("/privacy/", lang).matchAll(/<h2 id="([^"]+)"/g)].map((m) => m[1]);
     for (const lang of LANGS) expect(ids(lang)).toEqual(ids("en"));
+  });
+});
+
+describe("help pages", () => {
+  it.each(LANGS)("in %s hold every anchor the app links to once, each a numbered entry with text", (lang) => {
+    const main = page(`${prefix(lang)}/help/`).main;
+    const problems: string[] = [];
+    for (const anchor of HELP_ANCHORS) {
+      const sections = [...main.matchAll(new RegExp(`<section id="${anchor}" data-entry><h3><span class="num">(\\d+\\.\\d+)</span>([\\s\\S]*?)</h3>([\\s\\S]*?)</section>`, "g"))];
+      if (sections.length !== 1) {
+        problems.push(`${anchor}: ${sections.length} entries`);
+        continue;
+      }
+      const [, , title = "", body = ""] = sections[0] ?? [];
+      if (visible(title).length < 2) problems.push(`${anchor}: no title`);
+      // A real entry tells how the feature works: a few sentences, not a stub.
+      const size = lang === "en" || lang === "ko" ? visible(body).split(" ").length : visible(body).length;
+      if (size < (lang === "en" ? 40 : lang === "ko" ? 25 : 80)) problems.push(`${anchor}: entry too short (${size})`);
+    }
+    expect(problems).toEqual([]);
+    // Nothing but the fixed anchors is an entry, and the lead line names the support address.
+    expect([...main.matchAll(/<section id="([^"]+)" data-entry>/g)].map((m) => m[1]).sort()).toEqual([...HELP_ANCHORS].sort());
+    expect(main).toContain(`mailto:${BUILD_CONFIG.supportEmail}`);
   });
 });
