@@ -29,6 +29,7 @@ const SLUGS = [
   "glossary-stem-combinations",
   "qimen-dunjia-rumen",
   "qimen-5-day-intro",
+  "qimen-yongshen",
 ] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
@@ -65,6 +66,9 @@ function name(key: string, lang: LanguageCode): string {
   return esc(value);
 }
 
+const MORE_SIMPLIFIED = "惊伤阴阳盘宫节气术语层转头释观现实决样种类战两复识别组连简难条测荧击马龙鸟虽务动进应对与结给辅冲杀诀岁钓烟仪";
+const MORE_TRADITIONAL = "驚傷陰陽盤宮節氣術語層轉頭釋觀現實決樣種類戰兩複識別組連簡難條測熒擊馬龍鳥雖務動進應對與結給輔衝殺訣歲釣煙儀";
+
 const pages = framePageList();
 const paths = new Set(pages.map((p) => p.path));
 
@@ -98,6 +102,13 @@ describe("glossary articles of the knowledge base", () => {
       SLUGS.map((slug) => [slug, Object.fromEntries(LANGS.map((l) => [l, allText(source(slug, l))])) as Record<LanguageCode, string>]),
     );
     expect(wrongScript(catalogue)).toEqual([]);
+    // A few more characters that this subject uses often and that exist in one script only.
+    for (const slug of SLUGS) {
+      const tc = allText(source(slug, "tc"));
+      const zh = allText(source(slug, "zh"));
+      expect([...new Set([...tc].filter((c) => MORE_SIMPLIFIED.includes(c)))].join(""), `${slug}/tc`).toBe("");
+      expect([...new Set([...zh].filter((c) => MORE_TRADITIONAL.includes(c)))].join(""), `${slug}/zh`).toBe("");
+    }
     expect(wrongProductName(catalogue)).toEqual([]);
     // Chinese and Japanese texts use full-width punctuation in running text.
     for (const slug of SLUGS) {
