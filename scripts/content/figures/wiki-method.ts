@@ -39,6 +39,7 @@ import {
   type PalaceInterpretation,
 } from "../../../src/engine/evaluate";
 import { PLACES } from "../../../src/engine/places";
+import { computeBazi, type BaziResult } from "../../../src/engine/bazi";
 import { COMPASS_DIRECTIONS, dirOfHeading } from "../../../src/engine/compassMath";
 import { declinationAt } from "../../../src/engine/declination";
 import { adviceText, doorSuitedTo, localizeDescription } from "../../../src/engine/texts";
@@ -653,6 +654,67 @@ function handFigures(prefix: string, chart: () => QimenChart, at: number, zone: 
   };
 }
 
+// ------------------------------------------------------------- births converted from a birthplace
+
+interface BirthCase {
+  city: string;
+  y: number;
+  mo: number;
+  d: number;
+  h: number;
+  mi: number;
+  /** Zone to convert in; the city's own zone when absent. */
+  zone?: string;
+}
+
+const birthCache = new Map<string, BaziResult>();
+function birth(c: BirthCase): BaziResult {
+  const key = JSON.stringify(c);
+  let r = birthCache.get(key);
+  if (!r) {
+    const p = place(c.city);
+    const got = computeBazi({ year: c.y, month: c.mo, day: c.d, hour: c.h, minute: c.mi, timeZone: c.zone ?? p.tz, longitude: p.lon });
+    if (!got) throw new Error(`wiki-method: the birth ${key} does not convert`);
+    r = got;
+    birthCache.set(key, r);
+  }
+  return r;
+}
+
+function offsetWords(minutes: number): string {
+  const sign = minutes < 0 ? "−" : "+";
+  const a = Math.abs(minutes);
+  return `UTC${sign}${Math.floor(a / 60)}${a % 60 ? `:${pad(a % 60)}` : ""}`;
+}
+
+function birthFigures(prefix: string, c: BirthCase): FigureTable {
+  const r = () => birth(c);
+  return {
+    [`${prefix}.clock`]: text((l) => dateTimeText({ year: c.y, month: c.mo, day: c.d, hour: c.h, minute: c.mi, second: 0 }, l)),
+    [`${prefix}.time`]: text(() => `${pad(c.h)}:${pad(c.mi)}`),
+    [`${prefix}.zone`]: text(() => c.zone ?? place(c.city).tz),
+    [`${prefix}.offset`]: text(() => offsetWords(r().time.offsetMinutes)),
+    [`${prefix}.standard`]: text(() => offsetWords(r().time.standardOffsetMinutes)),
+    [`${prefix}.utc`]: text(() => `${r().time.instantIso.slice(11, 16)} UTC`),
+    [`${prefix}.eot`]: text(() => signed1(r().time.equationOfTimeMinutes)),
+    [`${prefix}.shift`]: text(() => minus(r().time.solarShiftMinutes)),
+    [`${prefix}.solar`]: text(() => r().time.solarClock),
+    [`${prefix}.solarDate`]: text((l) => {
+      const [y, m, d] = r().time.solarDate.split("-").map(Number);
+      return dateText({ year: y ?? 0, month: m ?? 1, day: d ?? 1, hour: 0, minute: 0, second: 0 }, l);
+    }),
+    [`${prefix}.hourName`]: text((l) => word(`hour_name_${r().pillars.hour.charAt(1)}`, l)),
+    [`${prefix}.pillars`]: text((l) => {
+      const p = r().pillars;
+      const gz = [p.year, p.month, p.day, p.hour].map((g) => ganzhiLabel(g, l));
+      if (l === "en") return `year ${gz[0]}, month ${gz[1]}, day ${gz[2]}, hour ${gz[3]}`;
+      if (l === "ko") return `연주 ${gz[0]}, 월주 ${gz[1]}, 일주 ${gz[2]}, 시주 ${gz[3]}`;
+      return `${gz[0]}年 ${gz[1]}月 ${gz[2]}日 ${gz[3]}${l === "zh" ? "时" : "時"}`;
+    }),
+    [`${prefix}.lon`]: text((l) => cityLon(c.city, l)),
+  };
+}
+
 // ------------------------------------------------------------- cities
 
 const CITY_IDS = ["beijing", "urumqi", "chengdu", "shanghai", "taipei", "hongkong", "tokyo", "seoul", "singapore", "london", "newyork", "losangeles", "vancouver", "sydney"] as const;
@@ -944,6 +1006,16 @@ export const WIKI_METHOD_FIGURES: FigureTable = {
   "method.city.losangeles.jul": text(() => cityGap("losangeles", 7)),
   "method.city.sydney.jan": text(() => cityGap("sydney", 1)),
   "method.city.sydney.jul": text(() => cityGap("sydney", 7)),
+  // Births converted from their birthplace.
+  ...birthFigures("method.birth.nySummer", { city: "newyork", y: 2024, mo: 7, d: 4, h: 8, mi: 10 }),
+  ...birthFigures("method.birth.nyTwice", { city: "newyork", y: 2024, mo: 7, d: 4, h: 7, mi: 10 }),
+  ...birthFigures("method.birth.nyRepeat", { city: "newyork", y: 2024, mo: 11, d: 3, h: 1, mi: 30 }),
+  ...birthFigures("method.birth.nyRepeatSecond", { city: "newyork", y: 2024, mo: 11, d: 3, h: 1, mi: 30, zone: "America/Panama" }),
+  ...birthFigures("method.birth.londonSummer", { city: "london", y: 1990, mo: 6, d: 21, h: 23, mi: 40 }),
+  ...birthFigures("method.birth.sydneySummer", { city: "sydney", y: 2025, mo: 1, d: 20, h: 6, mi: 50 }),
+  ...birthFigures("method.birth.vancouver", { city: "vancouver", y: 1998, mo: 8, d: 12, h: 0, mi: 40 }),
+  ...birthFigures("method.birth.seoul1987", { city: "seoul", y: 1987, mo: 7, d: 10, h: 9, mi: 20 }),
+  "method.dst.panama": text(() => offsetText("America/Panama", 2024, 11, 3)),
   // Summer time in New York, 2024: the skipped and the repeated hour.
   "method.dst.skip": text((l) => nyCase(2024, 3, 10, 2, 30, l)),
   "method.dst.repeat": text((l) => nyCase(2024, 11, 3, 1, 30, l)),
