@@ -30,6 +30,7 @@ const SLUGS = [
   "qimen-dunjia-rumen",
   "qimen-5-day-intro",
   "qimen-yongshen",
+  "qimen-how-to-ask",
 ] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
