@@ -42,14 +42,18 @@ function legalBlock(path: string, lang: LanguageCode): string {
   return m[1];
 }
 
-// The families written here, as source files, for the script and name checks.
-const SOURCE_FILES = [
-  ...LANGS.flatMap((l) => [`pages/home/${l}.md`, `pages/help/${l}.md`, `legal/privacy/${l}.md`, `legal/terms/${l}.md`, `legal/accessibility/${l}.md`]),
-];
+// The families written here, as source folders, for the script and name checks.
+const SOURCE_FOLDERS = ["pages/home", "pages/help", "pages/how-we-calculate", "legal/privacy", "legal/terms", "legal/accessibility"];
+
+/** Everything a reader sees of a source: fields, body and family-specific front matter. */
+function sourceText(folder: string, lang: LanguageCode): string {
+  const s = readSource(`${folder}/${lang}.md`, lang, BUILD_CONFIG, { placeholder: { title: "", description: "" } });
+  return [s.title, s.description, ...s.takeaways, ...s.keywords, visible(s.html), ...s.faq.flatMap((f) => [f.q, f.aText]), JSON.stringify(s.data)].join(" ");
+}
 
 describe("site pages written in every language", () => {
   it("have a source for each home page and legal text, with no placeholder or marker left", () => {
-    const paths = ["/", "/zh/", "/tc/", "/en/", "/ja/", "/ko/", "/privacy/", "/terms/", "/accessibility/", ...LANGS.map((l) => `${prefix(l)}/help/`)];
+    const paths = ["/", "/zh/", "/tc/", "/en/", "/ja/", "/ko/", "/privacy/", "/terms/", "/accessibility/", ...LANGS.flatMap((l) => [`${prefix(l)}/help/`, `${prefix(l)}/how-we-calculate/`])];
     const problems: string[] = [];
     for (const path of paths) {
       const p = page(path);
@@ -62,17 +66,10 @@ describe("site pages written in every language", () => {
   });
 
   it("write each Chinese variant in its own script and name the product as each language does", () => {
-    // One catalogue entry per file position: the checks compare the five languages of an entry.
-    const catalogue: Catalogue = {};
-    const groups = new Map<string, Partial<Record<LanguageCode, string>>>();
-    for (const file of SOURCE_FILES) {
-      const lang = file.slice(-5, -3) as LanguageCode;
-      const s = readSource(file, lang, BUILD_CONFIG, { placeholder: { title: "", description: "" } });
-      const all = [s.title, s.description, ...s.takeaways, ...s.keywords, visible(s.html), ...s.faq.flatMap((f) => [f.q, f.aText]), JSON.stringify(s.data)].join(" ");
-      const group = file.slice(0, -6);
-      groups.set(group, { ...groups.get(group), [lang]: all });
-    }
-    for (const [group, texts] of groups) catalogue[group] = { zh: texts.zh ?? "", tc: texts.tc ?? "", en: texts.en ?? "", ja: texts.ja ?? "", ko: texts.ko ?? "" };
+    // One catalogue entry per folder: the checks compare the five languages of an entry.
+    const catalogue: Catalogue = Object.fromEntries(
+      SOURCE_FOLDERS.map((folder) => [folder, { zh: sourceText(folder, "zh"), tc: sourceText(folder, "tc"), en: sourceText(folder, "en"), ja: sourceText(folder, "ja"), ko: sourceText(folder, "ko") }]),
+    );
     expect(wrongScript(catalogue)).toEqual([]);
     expect(wrongProductName(catalogue)).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { ENGINE_FIGURES } from "./engine";
 import { SITE_FIGURES } from "./site";
 import { WIKI_METHOD_FIGURES } from "./wiki-method";
 import { GLOSSARY_FIGURES } from "./wiki-glossary";
+import { ACCURACY_FIGURES } from "./accuracy";
 import type { FigureTable } from "./types";
 
 export type { Figure, FigureContext, FigureTable, FigureValue } from "./types";
@@ -13,4 +14,5 @@ export const FIGURES: FigureTable = {
   ...ENGINE_FIGURES,
   ...WIKI_METHOD_FIGURES,
   ...GLOSSARY_FIGURES,
+  ...ACCURACY_FIGURES,
 };
