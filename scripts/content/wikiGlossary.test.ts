@@ -31,6 +31,7 @@ const SLUGS = [
   "qimen-5-day-intro",
   "qimen-yongshen",
   "qimen-how-to-ask",
+  "qimen-suanfa-liupai",
 ] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
