@@ -715,6 +715,63 @@ function birthFigures(prefix: string, c: BirthCase): FigureTable {
   };
 }
 
+// ------------------------------------------------------------- a southern-hemisphere cast
+
+/** 09:00 on the Sydney clock, 20 January 2026 (high summer there), and the same moment cast in Beijing. */
+const SOUTH_ZONE = "Australia/Sydney";
+const southMs = () => zonedTimeToInstant(2026, 1, 20, 9, 0, SOUTH_ZONE);
+let southCache: { sydney: QimenChart; beijing: QimenChart } | null = null;
+function south() {
+  if (!southCache) {
+    const at = southMs();
+    southCache = { sydney: buildChart(at, String(place("sydney").lon), SOUTH_ZONE), beijing: buildChart(at, String(place("beijing").lon), "Asia/Shanghai") };
+  }
+  return southCache;
+}
+
+const SEASON_WORDS: Readonly<Record<string, Row>> = {
+  spring: { zh: "春季", tc: "春季", en: "spring", ja: "春", ko: "봄" },
+  summer: { zh: "夏季", tc: "夏季", en: "summer", ja: "夏", ko: "여름" },
+  autumn: { zh: "秋季", tc: "秋季", en: "autumn", ja: "秋", ko: "가을" },
+  winter: { zh: "冬季", tc: "冬季", en: "winter", ja: "冬", ko: "겨울" },
+};
+
+function seasonOfBranch(branch: string): string {
+  if ("寅卯辰".includes(branch)) return "spring";
+  if ("巳午未".includes(branch)) return "summer";
+  if ("申酉戌".includes(branch)) return "autumn";
+  return "winter";
+}
+
+function southFigures(): FigureTable {
+  return {
+  "method.south.clock": text((l) => dateTimeText(zoneWall(southMs(), SOUTH_ZONE), l)),
+  "method.south.offset": text(() => offsetWords(zoneOffsetMinutes(SOUTH_ZONE, southMs()))),
+  "method.south.solar": text(() => hm(solarShift(southMs(), place("sydney").lon).solarWall)),
+  "method.south.term": text((l) => TERM_NAMES[termIndexOf(southMs())]?.[l] ?? ""),
+  "method.south.dun": text((l) => word(south().sydney.ju.isYang ? "ju_yang" : "ju_yin", l)),
+  "method.south.ju": text((l) => juLabel(south().sydney, l)),
+  "method.south.pillars": text((l) => {
+    const p = south().sydney.pillars;
+    const gz = [p.year, p.month, p.day, p.hour].map((g) => ganzhiLabel(g, l));
+    if (l === "en") return `year ${gz[0]}, month ${gz[1]}, day ${gz[2]}, hour ${gz[3]}`;
+    if (l === "ko") return `연주 ${gz[0]}, 월주 ${gz[1]}, 일주 ${gz[2]}, 시주 ${gz[3]}`;
+    return `${gz[0]}年 ${gz[1]}月 ${gz[2]}日 ${gz[3]}${l === "zh" ? "时" : "時"}`;
+  }),
+  "method.south.monthBranch": text((l) => word(`branch_${south().sydney.pillars.month.charAt(1)}`, l)),
+  "method.south.season": text((l) => SEASON_WORDS[seasonOfBranch(south().sydney.pillars.month.charAt(1))]?.[l] ?? ""),
+  "method.south.kanStrength": text((l) => strengthName(south().sydney.board[1].strength, l)),
+  "method.south.liStrength": text((l) => strengthName(south().sydney.board[9].strength, l)),
+  "method.south.board": block((l) => boardHtml(south().sydney, l, southMs(), SOUTH_ZONE)),
+  "method.south.beijingClock": text((l) => dateTimeText(zoneWall(southMs(), "Asia/Shanghai"), l)),
+  "method.south.beijingJu": text((l) => juLabel(south().beijing, l)),
+  "method.south.beijingDay": text((l) => ganzhiLabel(south().beijing.pillars.day, l)),
+  "method.south.beijingHour": text((l) => ganzhiLabel(south().beijing.pillars.hour, l)),
+  "method.south.sydneyDay": text((l) => ganzhiLabel(south().sydney.pillars.day, l)),
+  "method.south.sydneyHour": text((l) => ganzhiLabel(south().sydney.pillars.hour, l)),
+  };
+}
+
 // ------------------------------------------------------------- cities
 
 const CITY_IDS = ["beijing", "urumqi", "chengdu", "shanghai", "taipei", "hongkong", "tokyo", "seoul", "singapore", "london", "newyork", "losangeles", "vancouver", "sydney"] as const;
@@ -1006,6 +1063,7 @@ export const WIKI_METHOD_FIGURES: FigureTable = {
   "method.city.losangeles.jul": text(() => cityGap("losangeles", 7)),
   "method.city.sydney.jan": text(() => cityGap("sydney", 1)),
   "method.city.sydney.jul": text(() => cityGap("sydney", 7)),
+  ...southFigures(),
   // Births converted from their birthplace.
   ...birthFigures("method.birth.nySummer", { city: "newyork", y: 2024, mo: 7, d: 4, h: 8, mi: 10 }),
   ...birthFigures("method.birth.nyTwice", { city: "newyork", y: 2024, mo: 7, d: 4, h: 7, mi: 10 }),
