@@ -482,8 +482,15 @@ export function dayGanzhi(date: Instant | CalendarDate, month?: number, day?: nu
       ? calendarDateOf({ year: date, month, day })
       : calendarDateOf(date);
   if (!c) return "";
-  const days = Math.round((utcMs(c.year, c.month, c.day) - utcMs(2000, 1, 1)) / DAY_MS);
-  return Number.isFinite(days) ? SIXTY_CYCLE[mod(54 + days, 60)] : "";
+  return ganzhiOfDayNumber(Math.round(utcMs(c.year, c.month, c.day) / DAY_MS));
+}
+
+/** Days from 1970-01-01 to 2000-01-01, a 戊午 day (cycle position 54). */
+const DAY_2000 = 10_957;
+
+/** Ganzhi of a day given as whole days since 1970-01-01 (UTC calendar days); "" for no number. */
+export function ganzhiOfDayNumber(days: number): string {
+  return Number.isFinite(days) ? (SIXTY_CYCLE[mod(54 + days - DAY_2000, 60)] ?? "") : "";
 }
 
 const stemIndex = (ganzhi: unknown): number =>

@@ -7,7 +7,7 @@
 import {
   EARTHLY_BRANCHES as BRANCH_GLYPHS,
   HEAVENLY_STEMS as STEM_GLYPHS,
-  dayGanzhi,
+  ganzhiOfDayNumber,
   hourPillar,
   solarLongitude,
   yearGanzhi,
@@ -64,7 +64,7 @@ export function getHeavenlyStemAndEarthlyBranchBySolarDate(
   const index = timeIndex === 12 ? 0 : timeIndex;
 
   // The day the pillars count: the next day for the late 子 hour.
-  const [cy, cm, cd] = dateOfDayNumber(late ? today + 1 : today);
+  const counted = late ? today + 1 : today;
 
   let yearly: StemBranch;
   let monthly: StemBranch;
@@ -76,13 +76,13 @@ export function getHeavenlyStemAndEarthlyBranchBySolarDate(
     moment.setFullYear(y);
     solar = yearMonthPillars(solarLongitude(moment), y, m);
   }
-  const lunar = yearDivide === "exact" && monthDivide === "exact" ? null : lunarOfDayNumber(late ? today + 1 : today);
+  const lunar = yearDivide === "exact" && monthDivide === "exact" ? null : lunarOfDayNumber(counted);
   if (yearDivide === "exact") yearly = pair(solar!.yearPillar);
   else yearly = lunarYearPillar(lunar!.lunarYear);
   if (monthDivide === "exact") monthly = pair(solar!.monthPillar);
   else monthly = lunarMonthPillar(lunarYearPillar(lunar!.lunarYear)[0], lunar!.lunarMonth);
 
-  const day = dayGanzhi(cy, cm, cd);
+  const day = ganzhiOfDayNumber(counted);
   const hour = hourPillar(day, index * 2);
   return { yearly, monthly, daily: pair(day), hourly: pair(hour) };
 }
