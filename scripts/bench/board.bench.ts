@@ -45,6 +45,8 @@ async function oneLoad(browser: Browser, origin: string): Promise<{ drawnMs: num
   await page.waitForFunction(() => (window as BenchWindow).__boardDrawnAt !== undefined, null, { timeout: 30_000 });
   drawn = true;
   const drawnMs = await page.evaluate(() => (window as BenchWindow).__boardDrawnAt ?? NaN);
+  // The cast form loads after the first chart; wait for its button before timing a re-cast.
+  await page.waitForSelector("form.cf button[type=submit]", { timeout: 10_000 });
   // After the click's render is committed, the next frame paints the new board.
   const recastMs = await page.evaluate(`new Promise(function (resolve) {
     var button = document.querySelector("form.cf button[type=submit]");

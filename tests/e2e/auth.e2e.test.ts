@@ -237,6 +237,7 @@ describe.skipIf(!HAS_CHROMIUM)("Google and Apple sign-in", () => {
     expect(bodies[0]?.nonce).toMatch(/^[0-9a-f]{32}$/);
     expect(bodies[0]?.nonce).toBe(options.config.nonce);
 
+    await page.getByTestId("account-button").click();
     await page.getByRole("button", { name: "Logout" }).click();
     await openDialog(page);
     await page.getByRole("dialog").getByRole("button", { name: "Continue with Apple" }).click();

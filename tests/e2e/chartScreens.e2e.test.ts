@@ -137,6 +137,8 @@ describe.skipIf(!HAS_CHROMIUM)("chart screens on the home page", () => {
   it("takes a user through the form on the home page and casts for the chosen time", async () => {
     const { page, errors } = await openHome(site, "/");
     await page.setViewportSize({ width: 360, height: 900 });
+    // A first visit on a phone starts from the intro panel, which opens the form.
+    await page.locator(".td-cta").first().click();
     await fillAndCast(page, async () => (await page.locator(".qb-cast-time").count()) > 0);
     expect(await overflowing(page)).toEqual([]);
     expect(await seriousViolations(page, "#app-slot")).toEqual([]);
@@ -147,6 +149,7 @@ describe.skipIf(!HAS_CHROMIUM)("chart screens on the home page", () => {
     const { token } = addUser(site.site.standIn.state);
     const { page, errors } = await openHome(site, "/", token);
     await page.getByRole("button", { name: /^SE: / }).click();
+    await page.getByTestId("palace-factors").locator("li").last().waitFor();
     const items = await page.getByTestId("palace-factors").locator("li").allTextContents();
     expect(items[items.length - 1]).toBe("= 81");
     expect(errors).toEqual([]);

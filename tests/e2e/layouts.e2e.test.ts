@@ -38,7 +38,9 @@ describe.skipIf(!HAS_CHROMIUM)("home page layouts", () => {
     await expect.poll(arrangement).toBe("full");
     await page.waitForSelector("[data-testid=news-strip]");
     expect(await axeClean(page)).toEqual([]);
-    const returning = await site.open("/", { beforeLoad: (p) => p.addInitScript((u) => localStorage.setItem("selvan_user_info", u), PROFILE) });
+    const returning = await site.open("/", { beforeLoad: async (p) => {
+        await p.addInitScript((u) => localStorage.setItem("selvan_user_info", u), PROFILE);
+      } });
     await returning.page.setViewportSize({ width: 991, height: 800 });
     await waitForApp(returning.page);
     expect(await returning.page.getAttribute("[data-testid=web-layout]", "data-arrangement")).toBe("returning");
@@ -65,7 +67,9 @@ describe.skipIf(!HAS_CHROMIUM)("home page layouts", () => {
 
   it("shows the verification banner to an unverified user and resends the mail", async () => {
     const { user, token } = addUser(site.site.standIn.state, { emailVerified: false });
-    const { page } = await site.open("/", { beforeLoad: (p) => p.addInitScript((t) => localStorage.setItem("selvan_auth_token", t), token) });
+    const { page } = await site.open("/", { beforeLoad: async (p) => {
+        await p.addInitScript((t) => localStorage.setItem("selvan_auth_token", t), token);
+      } });
     await page.waitForSelector("[data-testid=verify-banner]");
     await page.click("[data-testid=verify-banner] button");
     await page.waitForSelector("[data-testid=verify-banner] [role=status]");
@@ -89,7 +93,9 @@ describe.skipIf(!HAS_CHROMIUM)("home page layouts", () => {
   });
 
   it("inside the app switches in place and re-words the sample name; back closes the compass first, then walks the tabs; passes axe", async () => {
-    const { page } = await site.open("/", { beforeLoad: (p) => p.addInitScript(installNativeShellDouble, {}) });
+    const { page } = await site.open("/", { beforeLoad: async (p) => {
+        await p.addInitScript(installNativeShellDouble, {});
+      } });
     await waitForApp(page);
     const tab = () => page.getAttribute("[data-testid=shell-layout]", "data-tab");
     const compass = () => page.getAttribute("[data-testid=shell-layout]", "data-compass");

@@ -1,14 +1,16 @@
 // The chart screens the layouts place: the cast form, the board, the forecast
-// panel and the chat. The chat panel loads after the first chart; until then
-// its messages show as plain text.
-import { ChartInputForm } from "../ChartInputForm";
+// panel and the chat. Only the board is part of the page's first script; the
+// form and the panels load right after the first chart, and until the chat
+// panel is there its messages show as plain text.
 import { QimenBoard } from "../QimenBoard";
-import { loadChatPanel, loadForecastPanel, useLazyPart } from "./lazyParts";
+import { loadCastForm, loadChatPanel, loadForecastPanel, useLazyPart } from "./lazyParts";
 import type { LayoutShared } from "./types";
 
 export function CastForm({ s }: { s: LayoutShared }) {
   const session = s.session;
-  return <ChartInputForm userInfo={session.userInfo} onChange={session.updateUserInfo} onSubmit={session.castFromForm} />;
+  const Form = useLazyPart(loadCastForm, "ChartInputForm", true, true);
+  if (!Form) return <div className="ly-form-slot" aria-hidden="true" />;
+  return <Form userInfo={session.userInfo} onChange={session.updateUserInfo} onSubmit={session.castFromForm} />;
 }
 
 export function Board({ s }: { s: LayoutShared }) {

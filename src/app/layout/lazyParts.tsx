@@ -1,6 +1,6 @@
 // The layouts' lazily loaded parts. What the first chart does not need (the
-// chat panel, the news strip, the starfield, the account notices, the update
-// notice, the app-shell layout) is fetched as its own chunk; the parts below
+// cast form, the chat panel, the news strip, the starfield, the account
+// notices, the update notice, the app-shell layout) is fetched as its own chunk; the parts below
 // the board wait until the first chart has been painted and the page is idle,
 // so they never delay it. Each loader is a module-level constant, as the
 // client core's loader keeps its loads by loader.
@@ -34,6 +34,7 @@ export function afterFirstChart(): Promise<void> {
 type Loader = () => Promise<Record<string, unknown>>;
 
 export const loadChatPanel: Loader = () => import("./ChatSlot");
+export const loadCastForm: Loader = () => import("../ChartInputForm");
 export const loadHomePanels: Loader = () => import("./HomePanels");
 export const loadAppDialogs: Loader = () => import("./AppDialogs");
 export const loadNewsStrip: Loader = () => import("../NewsStrip");
