@@ -43,7 +43,7 @@ function legalBlock(path: string, lang: LanguageCode): string {
 }
 
 // The families written here, as source folders, for the script and name checks.
-const SOURCE_FOLDERS = ["pages/home", "pages/help", "pages/how-we-calculate", "legal/privacy", "legal/terms", "legal/accessibility"];
+const SOURCE_FOLDERS = ["pages/home", "pages/help", "pages/how-we-calculate", "pages/about", "legal/privacy", "legal/terms", "legal/accessibility"];
 
 /** Everything a reader sees of a source: fields, body and family-specific front matter. */
 function sourceText(folder: string, lang: LanguageCode): string {
@@ -53,7 +53,7 @@ function sourceText(folder: string, lang: LanguageCode): string {
 
 describe("site pages written in every language", () => {
   it("have a source for each home page and legal text, with no placeholder or marker left", () => {
-    const paths = ["/", "/zh/", "/tc/", "/en/", "/ja/", "/ko/", "/privacy/", "/terms/", "/accessibility/", ...LANGS.flatMap((l) => [`${prefix(l)}/help/`, `${prefix(l)}/how-we-calculate/`])];
+    const paths = ["/", "/zh/", "/tc/", "/en/", "/ja/", "/ko/", "/privacy/", "/terms/", "/accessibility/", ...LANGS.flatMap((l) => [`${prefix(l)}/help/`, `${prefix(l)}/how-we-calculate/`, `${prefix(l)}/about/`])];
     const problems: string[] = [];
     for (const path of paths) {
       const p = page(path);
