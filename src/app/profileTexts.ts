@@ -1,5 +1,5 @@
 // The words of the saved-profile picker and the profiles dialog, in the five
-// languages. `count` carries {n} and {max}, filled by the caller.
+// languages. `count` carries {n} and {max}, `limit` carries {max}, filled by the caller.
 import { DEFAULT_LANGUAGE, normalizeLanguage, type LanguageCode } from "../languages";
 
 export type ProfileRelation = "self" | "partner" | "family" | "friend" | "colleague" | "other";
@@ -67,7 +67,7 @@ export const PROFILE_TEXTS: Readonly<Record<LanguageCode, ProfileTexts>> = {
     consent: "这些是你为家人和朋友填写的出生信息，请先征得对方同意。档案可以随时删除，注销账号时也会一并删除。",
     delConfirm: "删除这份档案？此操作无法撤销。",
     error: "未能保存，请检查各项后重试。",
-    limit: "已达到 10 份的上限。",
+    limit: "已达到 {max} 份的上限。",
   },
   tc: {
     title: "出生檔案",
@@ -98,7 +98,7 @@ export const PROFILE_TEXTS: Readonly<Record<LanguageCode, ProfileTexts>> = {
     consent: "這些是你為家人和朋友輸入的出生資料，請先徵得對方同意。檔案可以隨時刪除，刪除帳號時也會一併刪除。",
     delConfirm: "要刪除這份檔案嗎？刪除後無法復原。",
     error: "未能儲存，請檢查各欄位後再試一次。",
-    limit: "已達 10 份的上限。",
+    limit: "已達 {max} 份的上限。",
   },
   en: {
     title: "Profiles",
@@ -130,7 +130,7 @@ export const PROFILE_TEXTS: Readonly<Record<LanguageCode, ProfileTexts>> = {
       "These are birth details you enter for family and friends, so please ask them first. You can delete them anytime, and they are deleted with your account.",
     delConfirm: "Delete this profile? This cannot be undone.",
     error: "Not saved. Please check each field and try again.",
-    limit: "You have reached the limit of 10.",
+    limit: "You have reached the limit of {max}.",
   },
   ja: {
     title: "プロフィール",
@@ -161,7 +161,7 @@ export const PROFILE_TEXTS: Readonly<Record<LanguageCode, ProfileTexts>> = {
     consent: "ご家族やご友人の出生情報を登録するものですので、事前にご本人の了承を得てください。いつでも削除でき、アカウントを削除すると一緒に削除されます。",
     delConfirm: "このプロフィールを削除しますか？元に戻すことはできません。",
     error: "保存できませんでした。各項目を確認して、もう一度お試しください。",
-    limit: "保存できるのは10件までです。",
+    limit: "保存できるのは{max}件までです。",
   },
   ko: {
     title: "프로필",
@@ -192,7 +192,7 @@ export const PROFILE_TEXTS: Readonly<Record<LanguageCode, ProfileTexts>> = {
     consent: "가족과 친구의 출생 정보를 입력하는 것이므로 먼저 당사자의 동의를 받으십시오. 언제든지 삭제할 수 있으며, 계정을 삭제하면 함께 삭제됩니다.",
     delConfirm: "이 프로필을 삭제하시겠습니까? 삭제하면 되돌릴 수 없습니다.",
     error: "저장하지 못했습니다. 각 항목을 확인한 뒤 다시 시도하십시오.",
-    limit: "최대 10개까지만 저장할 수 있습니다.",
+    limit: "최대 {max}개까지만 저장할 수 있습니다.",
   },
 };
 

@@ -1,0 +1,104 @@
+// The saved-chart list: the charts the server keeps for the account, newest
+// as the server orders them, each with its creation time in the device's
+// zone, to reopen as the current chart or to delete. The dialog only lists
+// and calls back; the App fetches, reopens and deletes.
+import { useId } from "react";
+import { translationHook } from "../i18n/bootstrap";
+import { dateLocaleOf, normalizeLanguage } from "../languages";
+import { CalendarIcon, ClockIcon, CompassIcon, TrashIcon } from "../app/icons";
+import type { HistoryEntry } from "../app/savedCharts";
+import { ArrowUpRightIcon } from "./accountIcons";
+import { focusTone, formatCreatedAt, formatLongitude, genderPillarKey } from "./accountRules";
+import { DialogFrame } from "./DialogFrame";
+
+export interface HistoryModalProps {
+  isOpen: boolean;
+  onClose: () => void;
+  historyList: readonly HistoryEntry[];
+  onSelectHistory: (entry: HistoryEntry) => void;
+  onDeleteHistory?: (id: HistoryEntry["id"]) => void;
+}
+
+export function HistoryModal({ isOpen, onClose, historyList, onSelectHistory, onDeleteHistory }: HistoryModalProps) {
+  const { t, i18n } = translationHook();
+  const titleId = useId();
+  if (!isOpen) return null;
+  const locale = dateLocaleOf(normalizeLanguage(i18n.language));
+  const list = Array.isArray(historyList) ? historyList : [];
+  return (
+    <DialogFrame labelledBy={titleId} onClose={onClose} closeLabel={t("common_close")} className="acc-history" testId="history-dialog">
+      <h2 className="acc-title" id={titleId}>
+        <CompassIcon size={20} />
+        {t("history_modal_title")}
+      </h2>
+      <p className="acc-subtitle">{t("history_modal_subtitle")}</p>
+      {list.length === 0 ? (
+        <p className="hist-empty" data-testid="history-empty">
+          {t("history_empty_state")}
+        </p>
+      ) : (
+        <ul className="hist-list" data-testid="history-list">
+          {list.map((entry) => {
+            const focusLabel = t(`focus_${String(entry.focus)}`);
+            const name = String(entry.name ?? "");
+            return (
+              <li key={String(entry.id)} className="hist-item" data-testid="history-entry">
+                <div className="hist-main">
+                  <div className="hist-when">
+                    <span data-testid="history-time">{formatCreatedAt(entry.created_at, locale)}</span> · {focusLabel}
+                  </div>
+                  <div className="hist-name">
+                    <strong>{name}</strong>
+                    <span>({t(genderPillarKey(entry.gender))})</span>
+                    <span className={`hist-badge hist-badge-${focusTone(entry.focus)}`}>{focusLabel}</span>
+                  </div>
+                  <div className="hist-facts">
+                    <span>
+                      <CalendarIcon size={13} />
+                      {String(entry.birth_date ?? "")}
+                    </span>
+                    <span>
+                      <ClockIcon size={13} />
+                      {`${entry.birth_hour ?? ""}${t("hour_unit_suffix")}`}
+                    </span>
+                    <span data-testid="history-lon">
+                      <CompassIcon size={13} />
+                      {formatLongitude(entry.longitude)}
+                    </span>
+                  </div>
+                </div>
+                <div className="hist-actions">
+                  <button
+                    type="button"
+                    className="acc-btn acc-btn-small"
+                    onClick={() => {
+                      onSelectHistory(entry);
+                      onClose();
+                    }}
+                    aria-label={`${t("history_load_btn")}: ${name}`}
+                  >
+                    {t("history_load_btn")}
+                    <ArrowUpRightIcon size={14} />
+                  </button>
+                  {onDeleteHistory ? (
+                    <button
+                      type="button"
+                      className="acc-btn acc-btn-small hist-delete"
+                      title={t("history_delete_title")}
+                      aria-label={`${t("history_delete_title")}: ${name}`}
+                      onClick={() => onDeleteHistory(entry.id)}
+                    >
+                      <TrashIcon size={14} />
+                    </button>
+                  ) : null}
+                </div>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </DialogFrame>
+  );
+}
+
+export default HistoryModal;
