@@ -23,7 +23,7 @@ export interface E2ESite {
   site: SiteServer;
   browser: Browser;
   /** Opens a path of the site in a new page (fresh storage per call). */
-  open(path: string, options?: { locale?: string; timezoneId?: string; beforeLoad?: (page: Page) => Promise<void> }): Promise<OpenedPage>;
+  open(path: string, options?: { locale?: string; timezoneId?: string; beforeLoad?: (page: Page) => Promise<unknown> }): Promise<OpenedPage>;
   close(): Promise<void>;
 }
 
