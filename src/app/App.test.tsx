@@ -179,3 +179,24 @@ describe("the saved-chart dialog and the account dialog through the App's handle
     expect(localStorage.getItem("selvan_user_info")).toBeNull();
   });
 });
+
+describe("App language switch in place", () => {
+  it("re-words the English sample name and the custom-time greeting into the plain Japanese greeting, storing the manual mode", async () => {
+    window.history.replaceState(null, "", "/qimen-calculator/");
+    localStorage.setItem("selvan_user_info", JSON.stringify({ name: "Emma Carter", gender: "女", birthDate: "1990-05-17", birthHour: 9, longitude: "116.4", focus: "career" }));
+    sessionStorage.setItem("selvan_cast_session", JSON.stringify({ castMode: "custom", castAt: "2025-03-01T10:00", castZone: "Asia/Shanghai" }));
+    render(<App />);
+    await chartShown();
+    await waitFor(() => expect(pageText()).toContain("This chart is cast for a chosen time"));
+    fireEvent.click(screen.getByTestId("lang-button"));
+    fireEvent.click(screen.getByRole("button", { name: "日本語" }));
+    await waitFor(() => expect(document.documentElement.getAttribute("data-lang")).toBe("ja"), { timeout: 5_000 });
+    await waitFor(() => expect(pageText()).toContain("佐藤美咲さん、ようこそ"));
+    expect(pageText()).not.toContain("指定日時で起局");
+    expect(JSON.parse(localStorage.getItem("selvan_user_info") ?? "{}").name).toBe("佐藤美咲");
+    expect(localStorage.getItem("selvan_lang_mode")).toBe("manual");
+    await act(async () => {
+      await switchLanguage("en");
+    });
+  });
+});
