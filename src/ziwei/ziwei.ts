@@ -134,6 +134,15 @@ function chartLanguage(lang: string | undefined): string {
   return lang !== undefined && Object.prototype.hasOwnProperty.call(CHART_LANGUAGE, lang) ? CHART_LANGUAGE[lang]! : "zh-CN";
 }
 
+/** Year, month and day of a YYYY-MM-DD text (read by position in the common case). */
+function dateNumbers(text: string): [number, number, number] {
+  if (text.length === 10 && text.charAt(4) === "-" && text.charAt(7) === "-") {
+    return [Number(text.slice(0, 4)), Number(text.slice(5, 7)), Number(text.slice(8))];
+  }
+  const [y, m, d] = text.split("-").map(Number);
+  return [y ?? NaN, m ?? NaN, d ?? NaN];
+}
+
 interface ChartDateAndHour {
   bazi: BaziResult;
   chartDate: string;
@@ -153,8 +162,9 @@ function chartDateAndHour(birth: ZiweiBirth): ChartDateAndHour {
   });
   // A birth the conversion cannot read (unknown zone, longitude that is no number) has no chart date.
   if (!bazi) throw new Error("invalid date.");
-  let [y, m, d] = bazi.time.solarDate.split("-").map(Number) as [number, number, number];
-  const hour = Number(bazi.time.solarClock.split(":")[0]);
+  let [y, m, d] = dateNumbers(bazi.time.solarDate);
+  const clock = bazi.time.solarClock;
+  const hour = Number(clock.length === 5 && clock.charAt(2) === ":" ? clock.slice(0, 2) : clock.split(":")[0]);
   if (hour >= 23) {
     const next = new Date(0);
     next.setUTCFullYear(y, m - 1, d + 1);
@@ -225,6 +235,14 @@ function layerEntry(chart: Astrolabe, layer: HoroscopeLayer): ZiweiLayerEntry {
   };
 }
 
+/** A layer entry with its decade range, the fields in the record's order. */
+function withRange(entry: ZiweiLayerEntry, range: [number, number] | null): ZiweiDecadalLayerEntry {
+  return {
+    index: entry.index, palace: entry.palace, stem: entry.stem, branch: entry.branch,
+    mutagen: entry.mutagen, palaceNames: entry.palaceNames, range,
+  };
+}
+
 /** The decade and year in force on 1 July of a year, with every decade of the chart. */
 export function computeZiweiPeriods(birth: ZiweiBirth, year: number, lang = "zh"): ZiweiPeriodsRecord {
   const { chart } = buildChart(birth, lang);
@@ -235,7 +253,7 @@ export function computeZiweiPeriods(birth: ZiweiBirth, year: number, lang = "zh"
     year,
     nominalAge: h.age.nominalAge!,
     natalPalaces: chart.palaces.map((p) => p.name),
-    decadal: { ...layerEntry(chart, h.decadal), range: range ? [range[0], range[1]] : null },
+    decadal: withRange(layerEntry(chart, h.decadal), range ? [range[0], range[1]] : null),
     yearly: layerEntry(chart, h.yearly),
     decades: chart.palaces
       .filter((p) => p.decadal?.range)
