@@ -32,6 +32,7 @@ const SLUGS = [
   "qimen-yongshen",
   "qimen-how-to-ask",
   "qimen-suanfa-liupai",
+  "qimen-dunjia-origin",
 ] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
