@@ -772,6 +772,37 @@ function southFigures(): FigureTable {
   };
 }
 
+// ------------------------------------------------------------- an evening cast on the American west coast
+
+/** 21:30 on the Los Angeles clock, 15 March 2026 (already the next day in UTC and in Beijing). */
+const WEST_ZONE = "America/Los_Angeles";
+const westMs = () => zonedTimeToInstant(2026, 3, 15, 21, 30, WEST_ZONE);
+let westCache: { la: QimenChart; beijing: QimenChart } | null = null;
+function west() {
+  if (!westCache) {
+    const at = westMs();
+    westCache = { la: buildChart(at, String(place("losangeles").lon), WEST_ZONE), beijing: buildChart(at, String(place("beijing").lon), "Asia/Shanghai") };
+  }
+  return westCache;
+}
+
+function westFigures(): FigureTable {
+  return {
+    "method.west.clock": text((l) => dateTimeText(zoneWall(westMs(), WEST_ZONE), l)),
+    "method.west.offset": text(() => offsetWords(zoneOffsetMinutes(WEST_ZONE, westMs()))),
+    "method.west.utc": text((l) => `${dateTimeText(wallOf(westMs()), l)} UTC`),
+    "method.west.solar": text((l) => dateTimeText(solarShift(westMs(), place("losangeles").lon).solarWall, l)),
+    "method.west.day": text((l) => ganzhiLabel(west().la.pillars.day, l)),
+    "method.west.hour": text((l) => ganzhiLabel(west().la.pillars.hour, l)),
+    "method.west.hourName": text((l) => word(`hour_name_${west().la.pillars.hour.charAt(1)}`, l)),
+    "method.west.ju": text((l) => juLabel(west().la, l)),
+    "method.west.board": block((l) => boardHtml(west().la, l, westMs(), WEST_ZONE)),
+    "method.west.beijingClock": text((l) => dateTimeText(zoneWall(westMs(), "Asia/Shanghai"), l)),
+    "method.west.beijingDay": text((l) => ganzhiLabel(west().beijing.pillars.day, l)),
+    "method.west.beijingJu": text((l) => juLabel(west().beijing, l)),
+  };
+}
+
 // ------------------------------------------------------------- cities
 
 const CITY_IDS = ["beijing", "urumqi", "chengdu", "shanghai", "taipei", "hongkong", "tokyo", "seoul", "singapore", "london", "newyork", "losangeles", "vancouver", "sydney"] as const;
@@ -1064,6 +1095,7 @@ export const WIKI_METHOD_FIGURES: FigureTable = {
   "method.city.sydney.jan": text(() => cityGap("sydney", 1)),
   "method.city.sydney.jul": text(() => cityGap("sydney", 7)),
   ...southFigures(),
+  ...westFigures(),
   // Births converted from their birthplace.
   ...birthFigures("method.birth.nySummer", { city: "newyork", y: 2024, mo: 7, d: 4, h: 8, mi: 10 }),
   ...birthFigures("method.birth.nyTwice", { city: "newyork", y: 2024, mo: 7, d: 4, h: 7, mi: 10 }),
