@@ -35,6 +35,17 @@ const visible = (html: string) =>
     .replace(/\s+/g, " ")
     .trim();
 
+/** Text of a piece of markup, entities decoded. */
+const plain = (html: string) =>
+  html
+    .replace(/<[^>]+>/g, "")
+    .replace(/&lt;/g, "<")
+    .replace(/&gt;/g, ">")
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, "&")
+    .trim();
+
 /** The block of one language on a page that carries all five. */
 function legalBlock(path: string, lang: LanguageCode): string {
   const m = new RegExp(`<section class="legal-block" data-legal-lang="${lang}"[^>]*>([\\s\\S]*?)</section>`).exec(page(path).main);
@@ -43,7 +54,7 @@ function legalBlock(path: string, lang: LanguageCode): string {
 }
 
 // The families written here, as source folders, for the script and name checks.
-const SOURCE_FOLDERS = ["pages/home", "pages/help", "pages/how-we-calculate", "pages/about", "legal/privacy", "legal/terms", "legal/accessibility"];
+const SOURCE_FOLDERS = ["pages/home", "pages/help", "pages/how-we-calculate", "pages/about", "pages/news", "pages/qimen-calculator", "legal/privacy", "legal/terms", "legal/accessibility"];
 
 /** Everything a reader sees of a source: fields, body and family-specific front matter. */
 function sourceText(folder: string, lang: LanguageCode): string {
@@ -53,7 +64,7 @@ function sourceText(folder: string, lang: LanguageCode): string {
 
 describe("site pages written in every language", () => {
   it("have a source for each home page and legal text, with no placeholder or marker left", () => {
-    const paths = ["/", "/zh/", "/tc/", "/en/", "/ja/", "/ko/", "/privacy/", "/terms/", "/accessibility/", ...LANGS.flatMap((l) => [`${prefix(l)}/help/`, `${prefix(l)}/how-we-calculate/`, `${prefix(l)}/about/`])];
+    const paths = ["/", "/zh/", "/tc/", "/en/", "/ja/", "/ko/", "/privacy/", "/terms/", "/accessibility/", ...LANGS.flatMap((l) => [`${prefix(l)}/help/`, `${prefix(l)}/how-we-calculate/`, `${prefix(l)}/about/`, `${prefix(l)}/qimen-calculator/`])];
     const problems: string[] = [];
     for (const path of paths) {
       const p = page(path);
@@ -111,5 +122,22 @@ describe("help pages", () => {
     // Nothing but the fixed anchors is an entry, and the lead line names the support address.
     expect([...main.matchAll(/<section id="([^"]+)" data-entry>/g)].map((m) => m[1]).sort()).toEqual([...HELP_ANCHORS].sort());
     expect(main).toContain(`mailto:${BUILD_CONFIG.supportEmail}`);
+  });
+});
+
+describe("news page", () => {
+  it.each(LANGS)("in %s lists every news item once, newest first, each with its kind", (lang) => {
+    const main = page(`${prefix(lang)}/news/`).main;
+    const items = [...main.matchAll(/<li><time datetime="([^"]+)">[\s\S]*?<span class="news-kind news-([a-z]+)">[\s\S]*?<\/span>([\s\S]*?)<\/li>/g)].map((m) => ({
+      date: m[1],
+      kind: m[2],
+      title: plain(m[3] ?? ""),
+    }));
+    // Newest first; items of one date keep the table's order.
+    const expected = NEWS_ITEMS.map((item, i) => ({ item, i }))
+      .sort((a, b) => (a.item.date < b.item.date ? 1 : a.item.date > b.item.date ? -1 : a.i - b.i))
+      .map(({ item }) => ({ date: item.date, kind: item.kind === "update" ? "feature" : item.kind, title: item.title[lang].trim() }));
+    expect(items).toEqual(expected);
+    expect(page(`${prefix(lang)}/news/`).noindex).toBe(false);
   });
 });
