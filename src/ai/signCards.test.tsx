@@ -1,0 +1,174 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { switchLanguage } from "../i18n/bootstrap";
+import { BUILD_CONFIG } from "../config";
+import type { ChartState } from "../app/chartRun";
+import { FIXTURE_CLOCK, fixtureState, lookupOf } from "./testing/forecastFixture";
+import { SIGN_TIERS } from "./signRules";
+
+const qr = vi.hoisted(() => ({ calls: [] as [string, unknown][], fail: false }));
+vi.mock("qrcode", () => ({
+  toDataURL: (text: string, options: unknown) => {
+    qr.calls.push([text, options]);
+    return qr.fail ? Promise.reject(new Error("no canvas")) : Promise.resolve(`data:image/png;base64,${btoa(text)}`);
+  },
+}));
+
+const { DailySignModal } = await import("./DailySignModal");
+const { ExportCardModal } = await import("./ExportCardModal");
+
+let state: ChartState;
+beforeAll(async () => {
+  vi.useFakeTimers({ toFake: ["Date"], now: FIXTURE_CLOCK });
+  state = fixtureState("en");
+  vi.useRealTimers();
+  await switchLanguage("en");
+});
+beforeEach(async () => {
+  qr.calls.length = 0;
+  qr.fail = false;
+  await act(() => switchLanguage("en"));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const QR_OPTIONS = { margin: 0, width: 160, color: { dark: "#1a1038", light: "#ffffff" } };
+const en = lookupOf("en").t;
+const withDay = (day: string) => ({ ...state.chart, pillars: { ...state.chart.pillars, day } });
+const natal = (day: string) => ({ userPillars: { ...state.forecast.userPillars, day } });
+const noLucky = () => ({ ...state.evaluation, luckyDirections: [] });
+
+describe("daily sign card", () => {
+  function sign(props: Partial<Parameters<typeof DailySignModal>[0]> = {}) {
+    const onClose = vi.fn();
+    render(<DailySignModal isOpen onClose={onClose} chart={state.chart} evaluation={state.evaluation} forecast={state.forecast} {...props} />);
+    return { onClose };
+  }
+
+  it("draws the tier of the chart's day stem against the Day Master, the relation and the lucky direction", async () => {
+    sign({ chart: withDay("壬子"), forecast: natal("甲午") });
+    expect(screen.getByTestId("sign-tier").textContent).toBe("Great fortune");
+    expect(screen.getByTestId("sign-relation").textContent).toBe("Today's day stem Ren (Water) supports your Day Master Jia (Wood)");
+    expect(screen.getByTestId("sign-direction").textContent).toBe(`${en("sign_lucky_dir")}: SE`);
+    screen.getByText(/^For cultural study and entertainment only/);
+    expect(screen.getByRole("dialog").textContent).toContain(`${en("sign_basis")}${en("share_modal_footer")}`);
+    await screen.findByTestId("card-qr");
+    expect(qr.calls).toEqual([[`${BUILD_CONFIG.siteOrigin}/?utm_source=daily_sign`, QR_OPTIONS]]);
+    expect(qr.calls[0]?.[0]).not.toContain(window.location.host);
+  });
+
+  it("turns the date and the line over at local midnight on the device clock, keeping the tier", async () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"], now: new Date("2024-02-10T23:59:00+08:00") });
+    sign({ chart: withDay("丙寅"), forecast: natal("甲子") });
+    // 2024-02-10 is day 19763 since 1970-01-01: line 2; the 11th gives line 0.
+    expect(screen.getByTestId("sign-tier").textContent).toBe("Quiet fortune");
+    expect(screen.getByTestId("sign-line").textContent).toBe(SIGN_TIERS.en.drains.lines[2]);
+    expect(screen.getByTestId("sign-date").textContent).toBe("Saturday, February 10, 2024");
+    act(() => void vi.advanceTimersByTime(59_000));
+    expect(screen.getByTestId("sign-line").textContent).toBe(SIGN_TIERS.en.drains.lines[2]);
+    act(() => void vi.advanceTimersByTime(1_100));
+    expect(screen.getByTestId("sign-line").textContent).toBe(SIGN_TIERS.en.drains.lines[0]);
+    expect(screen.getByTestId("sign-date").textContent).toBe("Sunday, February 11, 2024");
+    expect(screen.getByTestId("sign-tier").textContent).toBe("Quiet fortune");
+  });
+
+  it("leaves out the direction row without a lucky direction, and the QR frame empty when the writer fails", async () => {
+    qr.fail = true;
+    sign({ evaluation: noLucky() });
+    expect(screen.queryByTestId("sign-direction")).toBeNull();
+    await act(async () => undefined);
+    expect(qr.calls).toHaveLength(1);
+    expect(screen.queryByTestId("card-qr")).toBeNull();
+    expect(screen.getByTestId("sign-tier").textContent).toBe("Good fortune"); // 乙 against 甲: both wood
+  });
+
+  it("draws nothing when closed or without a chart or natal pillars", () => {
+    const { container } = render(
+      <>
+        <DailySignModal isOpen={false} onClose={vi.fn()} chart={state.chart} evaluation={state.evaluation} forecast={state.forecast} />
+        <DailySignModal isOpen onClose={vi.fn()} chart={null} evaluation={state.evaluation} forecast={state.forecast} />
+        <DailySignModal isOpen onClose={vi.fn()} chart={state.chart} evaluation={state.evaluation} forecast={null} />
+      </>,
+    );
+    expect(container.innerHTML).toBe("");
+    expect(qr.calls).toHaveLength(0);
+  });
+
+  it("closes only with its close button, which has the focus", () => {
+    const { onClose } = sign();
+    const close = screen.getByRole("button", { name: en("common_close") });
+    expect(document.activeElement).toBe(close);
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    fireEvent.click(screen.getByRole("dialog").parentElement as HTMLElement);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(close);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the tc tier and a language outside the five in English", async () => {
+    await act(() => switchLanguage("tc"));
+    sign({ chart: withDay("庚申"), forecast: natal("甲子") });
+    expect(screen.getByTestId("sign-tier").textContent).toBe("下籤");
+    screen.getByText(/^僅供文化研究與娛樂參考/);
+  });
+});
+
+describe("share card", () => {
+  function card(props: Partial<Parameters<typeof ExportCardModal>[0]> = {}) {
+    render(
+      <ExportCardModal isOpen onClose={vi.fn()} chart={state.chart} evaluation={state.evaluation} forecast={state.forecast} userInfo={{ name: "Lin", gender: "男" }} {...props} />,
+    );
+  }
+
+  it("lays out the seeker, the ju, the pillars, the score, the best direction with its door and the quote", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-12-19T10:00:00+08:00") });
+    card();
+    screen.getByText("SELVAN AI ORACLE CARD");
+    // the date of the chart, not of the device clock
+    expect(screen.getByTestId("card-date").textContent).toBe("Saturday, February 10, 2024");
+    expect(screen.getByTestId("card-owner").textContent).toBe("Client (Day stem Yi)");
+    expect(screen.getByTestId("card-name").textContent).toBe("Lin (M)");
+    expect(screen.getByTestId("card-ju").textContent).toBe("Yang Ju 2");
+    expect(screen.getByTestId("card-pillars").textContent).toBe("YearJia-ChenMonthBing-YinDayJia-ChenHourGeng-Wu");
+    expect(screen.getByTestId("card-score").textContent).toBe(String(state.evaluation.overallScore));
+    expect(screen.getByTestId("card-score-caption").textContent).toBe("Time");
+    expect(screen.getByTestId("card-direction").textContent).toBe("SE (Open Gate)");
+    expect(screen.getByTestId("card-quote").textContent).toBe(`“${en("export_wisdom_quote_en", { direction: "SE" })}”`);
+    vi.useRealTimers();
+    await screen.findByTestId("card-qr");
+    expect(qr.calls).toEqual([[`${BUILD_CONFIG.siteOrigin}/?utm_source=card`, QR_OPTIONS]]);
+  });
+
+  it("names a nameless seeker, marks any gender but 男 as F, reads ju 1 without a digit, and says when no direction stands out", () => {
+    card({
+      userInfo: { name: "  ", gender: "?" },
+      chart: { ...state.chart, ju: { ...state.chart.ju, name: "阴遁局" } },
+      evaluation: noLucky(),
+    });
+    expect(screen.getByTestId("card-name").textContent).toBe("Seeker (F)");
+    expect(screen.getByTestId("card-ju").textContent).toBe("Yin Ju 1");
+    expect(screen.getByTestId("card-direction").textContent).toBe(en("share_no_lucky_dir"));
+    expect(screen.getByTestId("card-quote").textContent).toBe(`“${en("export_wisdom_quote_none")}”`);
+  });
+
+  it("closes the owner line with ) where the dictionary opens a full-width bracket, and cuts the caption to four characters", async () => {
+    await act(() => switchLanguage("ja"));
+    card();
+    const ja = lookupOf("ja").t;
+    expect(screen.getByTestId("card-owner").textContent).toBe(`${ja("share_modal_owner")} ${ja("stem_乙")})`);
+    expect(screen.getByTestId("card-score-caption").textContent).toBe([...ja("share_modal_score")].slice(0, 4).join(""));
+    expect(screen.getByTestId("card-pillars").textContent).toContain(ja("report_pillars_year"));
+  });
+
+  it("draws nothing without a chart, an evaluation or natal pillars", () => {
+    const { container } = render(
+      <>
+        <ExportCardModal isOpen onClose={vi.fn()} chart={state.chart} evaluation={null} forecast={state.forecast} userInfo={{}} />
+        <ExportCardModal isOpen onClose={vi.fn()} chart={state.chart} evaluation={state.evaluation} forecast={{ userPillars: { year: "", day: "", hour: "" } }} userInfo={{}} />
+      </>,
+    );
+    expect(container.innerHTML).toBe("");
+  });
+});
