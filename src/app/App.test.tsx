@@ -185,6 +185,9 @@ describe("App language switch in place", () => {
     window.history.replaceState(null, "", "/qimen-calculator/");
     localStorage.setItem("selvan_user_info", JSON.stringify({ name: "Emma Carter", gender: "女", birthDate: "1990-05-17", birthHour: 9, longitude: "116.4", focus: "career" }));
     sessionStorage.setItem("selvan_cast_session", JSON.stringify({ castMode: "custom", castAt: "2025-03-01T10:00", castZone: "Asia/Shanghai" }));
+    const changes: unknown[] = [];
+    const follow = (e: Event) => changes.push((e as CustomEvent).detail);
+    window.addEventListener("selvan_lang_changed", follow);
     render(<App />);
     await chartShown();
     await waitFor(() => expect(pageText()).toContain("This chart is cast for a chosen time"));
@@ -195,6 +198,9 @@ describe("App language switch in place", () => {
     expect(pageText()).not.toContain("指定日時で起局");
     expect(JSON.parse(localStorage.getItem("selvan_user_info") ?? "{}").name).toBe("佐藤美咲");
     expect(localStorage.getItem("selvan_lang_mode")).toBe("manual");
+    expect([localStorage.getItem("selvan_i18n_lang"), document.documentElement.lang]).toEqual(["ja", "ja"]);
+    expect(changes).toEqual([{ lang: "ja" }]);
+    window.removeEventListener("selvan_lang_changed", follow);
     await act(async () => {
       await switchLanguage("en");
     });
