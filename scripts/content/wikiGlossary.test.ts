@@ -33,6 +33,7 @@ const SLUGS = [
   "qimen-how-to-ask",
   "qimen-suanfa-liupai",
   "qimen-dunjia-origin",
+  "zhuge-liang-qimen-dunjia",
 ] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
