@@ -1,11 +1,11 @@
 // Natal chart construction: the library's entry points by solar and lunar date,
 // with options, re-arrangement around another palace, and the small helpers.
 
-import { getSign, getZodiac, lunar2solar } from "./calendar/index.ts";
+import { datePartsOf, getZodiac, lunar2solar, signKeyOf } from "./calendar/index.ts";
 import { config, getConfig, resetConfig, resolveConfig, settingsInForce, withConfig, type ZiweiConfig } from "./config.ts";
 import { bindContext, registerContextClass } from "./context.ts";
 import { getBoShi12, getchangsheng12, getYearly12 } from "./cycles.ts";
-import { CHINESE_TIME, EARTHLY_BRANCHES, HEAVENLY_STEMS, TIME_RANGE, earthlyBranches } from "./data/constants.ts";
+import { CHINESE_TIME, EARTHLY_BRANCHES, HEAVENLY_STEMS, TIME_RANGE, ZODIAC, earthlyBranches } from "./data/constants.ts";
 import type { BranchKey } from "./i18n/common.ts";
 import { getLanguage, kot, t, withLanguage, type Language } from "./i18n/index.ts";
 import { FunctionalFlankingPalaces, FunctionalSurpalaces } from "./analyzer.ts";
@@ -41,6 +41,13 @@ export { config, getConfig, resetConfig };
 
 const lang = (language?: string | null): string => language || "zh-CN";
 
+/** A pillar in the current language: its stem and branch keys read by ordinal (the names' own keys), else looked up by name. */
+function pillarText([stem, branch]: readonly [string, string], [s, b]: readonly [number, number]): string {
+  const stemKey = HEAVENLY_STEMS[s] ?? kot(stem, "Heavenly");
+  const branchKey = EARTHLY_BRANCHES[b] ?? kot(branch, "Earthly");
+  return t(stemKey) + t(branchKey);
+}
+
 /** The lunar date text of a chart in the current language. */
 function lunarDateText(solarDate: SolarDateInput): string {
   const lunar = lunarOf(solarDate);
@@ -54,15 +61,19 @@ function lunarDateText(solarDate: SolarDateInput): string {
   });
 }
 
-/** Zodiac animal of a checked solar date's year, in the current language. */
+/** Zodiac animal of a checked solar date's year, in the current language (the animal's key read by the branch ordinal). */
 function zodiacOf(solarDate: SolarDateInput): string {
   const { yearDivide, horoscopeDivide } = settingsInForce();
-  const branch = pillarsOf(solarDate, 0, yearDivide, horoscopeDivide).names.yearly[1];
-  return t(kot(getZodiac(branch)));
+  const { names, ords } = pillarsOf(solarDate, 0, yearDivide, horoscopeDivide);
+  const key = ZODIAC[ords.yearly[1]];
+  return key ? t(key) : t(kot(getZodiac(names.yearly[1])));
 }
 
-/** Star sign of a checked solar date, in the current language. */
-const signOf = (solarDate: SolarDateInput): string => t(kot(getSign(solarDate)));
+/** Star sign of a checked solar date, in the current language (the sign's key, not its name read back). */
+function signOf(solarDate: SolarDateInput): string {
+  const [, month, day] = datePartsOf(solarDate);
+  return t(signKeyOf(month!, day!));
+}
 
 /** Zodiac animal of a solar date's year (year boundary `yearDivide`). */
 export function getZodiacBySolarDate(solarDate: SolarDateInput, language?: Language | string): string {
@@ -133,16 +144,14 @@ export function bySolar(
     });
 
     const { yearDivide, horoscopeDivide, algorithm } = settingsInForce();
-    const pillars = pillarsOf(solarDate, ti, yearDivide, horoscopeDivide).names;
+    const { names: pillars, ords: pillarOrds } = pillarsOf(solarDate, ti, yearDivide, horoscopeDivide);
     const soulBranchKey = EARTHLY_BRANCHES[mod(soul.soulIndex + 2)] as BranchKey;
     const yearBranchKey = EARTHLY_BRANCHES[yearBranch] as BranchKey;
     const chart = new Astrolabe({
       gender: t(kot(gender)),
       solarDate,
       lunarDate: lunarDateText(solarDate),
-      chineseDate: [pillars.yearly, pillars.monthly, pillars.daily, pillars.hourly]
-        .map(([s, b]) => t(kot(s, "Heavenly")) + t(kot(b, "Earthly")))
-        .join(" "),
+      chineseDate: `${pillarText(pillars.yearly, pillarOrds.yearly)} ${pillarText(pillars.monthly, pillarOrds.monthly)} ${pillarText(pillars.daily, pillarOrds.daily)} ${pillarText(pillars.hourly, pillarOrds.hourly)}`,
       rawDates: {
         lunarDate: lunarOf(solarDate),
         chineseDate: {

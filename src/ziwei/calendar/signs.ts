@@ -32,7 +32,10 @@ const SIGN_STARTS: readonly [number, number, SignKey][] = [
 /** Key of the western star sign of a month and day. */
 export function signKeyOf(month: number, day: number): SignKey {
   let found: SignKey = "capricorn";
-  for (const [m, d, sign] of SIGN_STARTS) if (month > m || (month === m && day >= d)) found = sign;
+  for (let i = 0; i < SIGN_STARTS.length; i++) {
+    const [m, d, sign] = SIGN_STARTS[i]!;
+    if (month > m || (month === m && day >= d)) found = sign;
+  }
   return found;
 }
 
