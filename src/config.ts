@@ -19,6 +19,8 @@ export interface BuildConfig {
   apkUrl: string;
   /** The same Android package on the backup static host. */
   apkMirrorUrl: string;
+  /** SHA-256 of the Android package (64 hex digits), shown in the download dialog; "" leaves it out. */
+  apkSha256: string;
   /** The app's page in the app store (the store build's update button); https only. */
   storeUrl: string;
   flavour: BuildFlavour;
@@ -64,6 +66,7 @@ export function readBuildConfig(env: Env): BuildConfig {
     releasedAt: text(env, "SELVANE_RELEASED_AT", "2026-12-26"),
     apkUrl,
     apkMirrorUrl: text(env, "SELVANE_APK_MIRROR_URL", apkUrl),
+    apkSha256: /^[0-9a-f]{64}$/i.test(text(env, "SELVANE_APK_SHA256", "")) ? text(env, "SELVANE_APK_SHA256", "").toLowerCase() : "",
     storeUrl: /^https:\/\/[^\s"<>]+$/.test(text(env, "SELVANE_STORE_URL", "")) ? text(env, "SELVANE_STORE_URL", "") : `${siteOrigin}/app-update/`,
     flavour,
     siteVerification: /^[0-9a-f]{40}$/i.test(text(env, "SELVANE_SITE_VERIFICATION", "")) ? text(env, "SELVANE_SITE_VERIFICATION", "") : "",

@@ -26,6 +26,9 @@ export const SITE_VERSION: string = `${BUILD_CONFIG.versionName} (${BUILD_CONFIG
 /** The same Android package on the backup static host. */
 export const APK_MIRROR_URL: string = BUILD_CONFIG.apkMirrorUrl;
 
+/** SHA-256 of the Android package, for checking a file from either host; "" when not set. */
+export const APK_SHA256: string = BUILD_CONFIG.apkSha256 ?? "";
+
 /** "web" for the site and the Android app's pages; "play" and "ios" for the store builds. */
 export const BUILD_FLAVOUR: BuildFlavour = BUILD_CONFIG.flavour;
 

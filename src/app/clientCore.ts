@@ -1,6 +1,7 @@
 // The client core: what every island, dialog and page script imports for the
 // server address, the sign-in token, usage events, the Android-shell test and
-// lazy loading. The pieces live in their own small modules; the device
+// lazy loading, and it catches the browser's app-install offer as the page
+// starts. The pieces live in their own small modules; the device
 // reminders load ./apiConfigModule and ./sessionTokenStore on their own.
 export { API_BASE_URL } from "./apiConfigModule";
 export { clearToken, getToken, setToken } from "./sessionTokenStore";
@@ -16,3 +17,8 @@ export {
 } from "./nativeShell";
 export { APP_BUILD, SITE_VERSION, APK_MIRROR_URL, type AppBuild } from "./buildInfo";
 export { lazyImport, CHUNK_PRELOAD_ERROR_EVENT, type ChunkFailureEvent } from "./lazyImport";
+export { hasInstallPrompt, onInstallPrompt, takeInstallPrompt, type InstallPromptEvent } from "./installPrompt";
+import { captureInstallPrompt } from "./installPrompt";
+
+// The browser's install offer comes once, soon after the page loads: catch it now.
+captureInstallPrompt();

@@ -217,6 +217,13 @@ export default {
     ko: "다운로드에 실패했거나 .htm 파일이 받아졌습니까? 사용 중인 네트워크가 이 사이트를 차단하고 있을 수 있습니다. 예비 링크를 시도하거나 Chrome을 사용하거나 모바일 데이터로 전환한 뒤 다시 다운로드하십시오.",
   },
   "download_mirror_link": { zh: "备用下载链接", tc: "備用下載連結", en: "Backup download link", ja: "予備のダウンロードリンク", ko: "예비 다운로드 링크" },
+  "download_sha256": {
+    zh: "安装包的 SHA-256 校验值（可用来核对从任一链接下载的文件）：",
+    tc: "安裝檔的 SHA-256 檢查碼（可用來核對從任一連結下載的檔案）：",
+    en: "SHA-256 of the package (to check a file from either link):",
+    ja: "パッケージの SHA-256（どちらのリンクから入手したファイルも照合できます）：",
+    ko: "설치 파일의 SHA-256(어느 링크에서 받은 파일이든 확인할 수 있습니다):",
+  },
   "download_desktop_btn": { zh: "安装桌面客户端（PWA）", tc: "安裝桌面用戶端（PWA）", en: "Install Desktop Client (PWA)", ja: "デスクトップ版をインストール（PWA）", ko: "데스크톱 앱 설치(PWA)" },
   "alert_pwa_install_tip": {
     zh: "桌面安装：点击浏览器地址栏右侧的「安装应用」图标（通常在书签星标旁边）。",
