@@ -119,7 +119,7 @@ export function VerifyBanner({ t, refreshUser }: VerifyBannerProps) {
     }
   };
   return (
-    <div className="ly-verify" role="region" aria-label={t("verify_resend_btn")} data-testid="verify-banner">
+    <div className="ly-verify" data-testid="verify-banner">
       <p>{t("verify_banner")}</p>
       <p>{t("auth_check_spam")}</p>
       {state === "sent" ? (
