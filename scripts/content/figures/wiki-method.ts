@@ -803,6 +803,49 @@ function westFigures(): FigureTable {
   };
 }
 
+const BIRTH_TABLE: readonly BirthCase[] = [
+  { city: "london", y: 1990, mo: 6, d: 21, h: 23, mi: 40 },
+  { city: "newyork", y: 2024, mo: 7, d: 4, h: 8, mi: 10 },
+  { city: "vancouver", y: 1998, mo: 8, d: 12, h: 0, mi: 40 },
+  { city: "sydney", y: 2025, mo: 1, d: 20, h: 6, mi: 50 },
+  { city: "singapore", y: 2001, mo: 3, d: 5, h: 13, mi: 5 },
+  { city: "tokyo", y: 2010, mo: 11, d: 2, h: 5, mi: 30 },
+];
+
+const BIRTH_HEAD: Readonly<Record<string, Row>> = {
+  place: { zh: "出生地", tc: "出生地", en: "Birthplace", ja: "出生地", ko: "출생지" },
+  clock: { zh: "钟表时间", tc: "時鐘時間", en: "Clock time", ja: "時計の時刻", ko: "시계 시각" },
+  offset: { zh: "当时时差", tc: "當時時差", en: "Offset then", ja: "当時の時差", ko: "당시 시차" },
+  dst: { zh: "夏令时", tc: "日光節約", en: "Summer time", ja: "夏時間", ko: "서머타임" },
+  solar: { zh: "真太阳时", tc: "真太陽時", en: "True solar time", ja: "真太陽時", ko: "진태양시" },
+  hour: { zh: "时辰", tc: "時辰", en: "Double hour", ja: "時辰", ko: "시진" },
+  day: { zh: "日柱", tc: "日柱", en: "Day pillar", ja: "日柱", ko: "일주" },
+  yes: { zh: "是", tc: "是", en: "yes", ja: "あり", ko: "예" },
+  no: { zh: "否", tc: "否", en: "no", ja: "なし", ko: "아니요" },
+};
+
+function birthTableHtml(lang: Lang): string {
+  const h = (k: string) => `<th>${esc(BIRTH_HEAD[k]?.[lang] ?? k)}</th>`;
+  const head = `<tr>${["place", "clock", "offset", "dst", "solar", "hour", "day"].map(h).join("")}</tr>`;
+  const rows = BIRTH_TABLE.map((c) => {
+    const r = birth(c);
+    const clock = dateTimeText({ year: c.y, month: c.mo, day: c.d, hour: c.h, minute: c.mi, second: 0 }, lang);
+    const [y, m, d] = r.time.solarDate.split("-").map(Number);
+    const solar = `${dateText({ year: y ?? 0, month: m ?? 1, day: d ?? 1, hour: 0, minute: 0, second: 0 }, lang)} ${r.time.solarClock}`;
+    const cells = [
+      place(c.city)[lang],
+      clock,
+      offsetWords(r.time.offsetMinutes),
+      BIRTH_HEAD[r.time.dstApplied ? "yes" : "no"]?.[lang] ?? "",
+      solar,
+      word(`hour_name_${r.pillars.hour.charAt(1)}`, lang),
+      ganzhiLabel(r.pillars.day, lang),
+    ];
+    return `<tr>${cells.map((v) => `<td>${esc(v)}</td>`).join("")}</tr>`;
+  }).join("");
+  return `<table><thead>${head}</thead><tbody>${rows}</tbody></table>`;
+}
+
 // ------------------------------------------------------------- cities
 
 const CITY_IDS = ["beijing", "urumqi", "chengdu", "shanghai", "taipei", "hongkong", "tokyo", "seoul", "singapore", "london", "newyork", "losangeles", "vancouver", "sydney"] as const;
@@ -1104,7 +1147,9 @@ export const WIKI_METHOD_FIGURES: FigureTable = {
   ...birthFigures("method.birth.londonSummer", { city: "london", y: 1990, mo: 6, d: 21, h: 23, mi: 40 }),
   ...birthFigures("method.birth.sydneySummer", { city: "sydney", y: 2025, mo: 1, d: 20, h: 6, mi: 50 }),
   ...birthFigures("method.birth.vancouver", { city: "vancouver", y: 1998, mo: 8, d: 12, h: 0, mi: 40 }),
+  ...birthFigures("method.birth.singapore", { city: "singapore", y: 2001, mo: 3, d: 5, h: 13, mi: 5 }),
   ...birthFigures("method.birth.seoul1987", { city: "seoul", y: 1987, mo: 7, d: 10, h: 9, mi: 20 }),
+  "method.births.table": block(birthTableHtml),
   "method.dst.panama": text(() => offsetText("America/Panama", 2024, 11, 3)),
   // Summer time in New York, 2024: the skipped and the repeated hour.
   "method.dst.skip": text((l) => nyCase(2024, 3, 10, 2, 30, l)),
