@@ -8,6 +8,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installNativeShellDouble } from "../doubles/nativeShell";
 import { addUser } from "../server/kit";
 import { appShellArea, issueResetToken } from "../server/routes/appShell";
+import { APP_BUILD } from "../../src/app/buildInfo";
+import { NEWS_ITEMS } from "../../src/app/news/newsItems";
+import { newsOrder } from "../../src/app/news/newsModel";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
 const PROFILE = JSON.stringify({ name: "Wang Li", gender: "女", birthDate: "1990-05-17", birthHour: 9, longitude: "116.4", focus: "career" });
@@ -148,13 +151,18 @@ describe.skipIf(!HAS_CHROMIUM)("home page layouts", () => {
   });
 
   it("rotates the featured headlines every 6 s and lists the latest items in order", async () => {
-    const { page } = await site.open("/");
+    const now = new Date("2026-12-20T09:00:00Z");
+    const { page } = await site.open("/", { beforeLoad: (p) => p.clock.setFixedTime(now) });
     await page.waitForSelector("[data-testid=news-headline]");
+    const order = newsOrder(NEWS_ITEMS, now.getTime(), false);
     const first = await page.locator("[data-testid=news-headline]").textContent();
     await expect.poll(() => page.locator("[data-testid=news-headline]").textContent(), { timeout: 9_000 }).not.toBe(first);
     await page.click(".ns-toggle");
-    const dates = await page.locator("[data-testid=news-list] time").allTextContents();
-    expect(dates.length).toBe(8);
+    const titles = await page.locator("[data-testid=news-list] .ns-item-title").allTextContents();
+    expect(titles).toEqual(order.list.map((i) => i.title.en));
+    // Fresh pins lead: the release item and the update of 2026-11-25, then the rest newest first.
+    expect(order.list.slice(0, 3).map((i) => i.date)).toEqual([APP_BUILD.releasedAt, "2026-11-25", "2026-12-06"]);
+    expect(await page.locator("[data-testid=news-list] .ns-new").count()).toBe(order.list.filter((i) => i.date >= "2026-11-29").length);
     await page.keyboard.press("Escape");
     await page.waitForSelector("[data-testid=news-list]", { state: "detached" });
   });
