@@ -34,6 +34,7 @@ const SLUGS = [
   "qimen-suanfa-liupai",
   "qimen-dunjia-origin",
   "zhuge-liang-qimen-dunjia",
+  "yanbo-diaosou-ge",
 ] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */

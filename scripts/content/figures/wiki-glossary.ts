@@ -360,6 +360,12 @@ export const GLOSSARY_FIGURES: FigureTable = {
   "glossary.stars.names": ({ lang }) => nameList("star", Object.keys(NINE_STARS), lang),
   "glossary.deities.names": ({ lang }) => nameList("deity", DEITY_ORDER, lang),
   "glossary.patterns.names": ({ lang }) => patternCatalogue().map((p) => vocab(`geju_${p.name}`, lang)).join(LIST_SEP[lang]),
+  /** The patterns the engine takes from the classical verse, by the dictionaries' names. */
+  "glossary.patterns.yanbo": ({ lang }) =>
+    patternCatalogue()
+      .filter((p) => p.source === "yanbo")
+      .map((p) => vocab(`geju_${p.name}`, lang))
+      .join(LIST_SEP[lang]),
   "glossary.stems.order": ({ lang }) => stemOrder(lang),
   "glossary.doors.count": count(Object.keys(EIGHT_DOORS).length),
   "glossary.stars.count": count(Object.keys(NINE_STARS).length),
