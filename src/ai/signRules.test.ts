@@ -80,7 +80,7 @@ describe("tier table", () => {
   });
 
   it("writes tc as the zh texts character for character in traditional script", () => {
-    const catalogue: Catalogue = {};
+    const catalogue: Record<string, Catalogue[string]> = {};
     for (const relation of SIGN_RELATIONS) {
       const zh = SIGN_TIERS.zh[relation];
       const tc = SIGN_TIERS.tc[relation];
