@@ -30,6 +30,7 @@ function page(path: string): PageEntry {
 
 const visible = (html: string) =>
   html
+    .replace(/<script\b[\s\S]*?<\/script>/gi, " ")
     .replace(/<[^>]+>/g, " ")
     .replace(/&[a-z#0-9]+;/gi, " ")
     .replace(/\s+/g, " ")
