@@ -17,6 +17,7 @@ import {
 import {
   equationOfTimeForDay,
   solarLongitude,
+  termInstants,
   trueSolarTime,
   zoneOffsetMinutes,
   zonedTimeToInstant,
@@ -846,6 +847,26 @@ function birthTableHtml(lang: Lang): string {
   return `<table><thead>${head}</thead><tbody>${rows}</tbody></table>`;
 }
 
+// ------------------------------------------------------------- the solar-term table
+
+function termTableHtml(lang: Lang, year: number, zone: string): string {
+  const list = termInstants();
+  const rows: string[] = [];
+  for (let k = 0; k < list.length; k++) {
+    const at = list[k] ?? NaN;
+    const w = zoneWall(at, zone);
+    if (w.year !== year) continue;
+    rows.push(`<tr><td>${esc(TERM_NAMES[k % 24]?.[lang] ?? "")}</td><td>${esc(dateTimeText(w, lang))}</td></tr>`);
+  }
+  const head = `<tr><th>${esc(LABELS.term[lang])}</th><th>${esc(`${LABELS.clock[lang]} (${offsetText(zone, year, 1, 15)})`)}</th></tr>`;
+  return `<table><thead>${head}</thead><tbody>${rows.join("")}</tbody></table>`;
+}
+
+function termSpan(): { count: number; first: Wall; last: Wall } {
+  const list = termInstants();
+  return { count: list.length, first: wallOf(list[0] ?? NaN), last: wallOf(list[list.length - 1] ?? NaN) };
+}
+
 // ------------------------------------------------------------- cities
 
 const CITY_IDS = ["beijing", "urumqi", "chengdu", "shanghai", "taipei", "hongkong", "tokyo", "seoul", "singapore", "london", "newyork", "losangeles", "vancouver", "sydney"] as const;
@@ -1070,6 +1091,11 @@ export const WIKI_METHOD_FIGURES: FigureTable = {
   "method.decl.sydney": text((l) => declinationText("sydney", l)),
   "method.decl.london": text((l) => declinationText("london", l)),
   "method.decl.vancouver": text((l) => declinationText("vancouver", l)),
+  // The solar-term table.
+  "method.terms.2026": block((l) => termTableHtml(l, 2026, "Asia/Shanghai")),
+  "method.terms.count": text(() => termSpan().count.toLocaleString("en-US")),
+  "method.terms.first": text((l) => `${dateTimeText(termSpan().first, l)} UTC`),
+  "method.terms.last": text((l) => `${dateTimeText(termSpan().last, l)} UTC`),
   // Rules as the engine holds them.
   "method.points": block(pointsTableHtml),
   "method.symbols": block(symbolTableHtml),
