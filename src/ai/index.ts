@@ -54,3 +54,23 @@ export {
 } from "./requirements";
 export { ChatPanel, FOCUS_SCENARIOS, MORE_SCENARIOS, SCENARIO_CHIPS, withoutTag, type ChatDraft, type ChatPanelProps } from "./ChatPanel";
 export { AnswerFeedbackPrompt, FEEDBACK_PATH, type AnswerFeedbackPromptProps } from "./AnswerFeedbackPrompt";
+export { ForecastPanel, FORECAST_TABS, SAMPLE_READING_SLUG, type ForecastPanelProps, type ForecastTab } from "./ForecastPanel";
+export { DailySignModal, type DailySignModalProps } from "./DailySignModal";
+export { ExportCardModal, CARD_LABEL, type ExportCardModalProps } from "./ExportCardModal";
+export {
+  GENERATES,
+  OVERCOMES,
+  QR_OPTIONS,
+  SIGN_RELATIONS,
+  SIGN_TIERS,
+  dailySign,
+  lineIndexOf,
+  localDayNumber,
+  publicSourceUrl,
+  signRelation,
+  signTier,
+  stemElement,
+  type SignRelation,
+  type SignTier,
+} from "./signRules";
+export * as forecastRules from "./forecastRules";
