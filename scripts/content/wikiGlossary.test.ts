@@ -35,6 +35,7 @@ const SLUGS = [
   "qimen-dunjia-origin",
   "zhuge-liang-qimen-dunjia",
   "yanbo-diaosou-ge",
+  "lucky-direction-today",
 ] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
@@ -150,6 +151,11 @@ const DEITIES = ["值符", "腾蛇", "太阴", "六合", "白虎", "玄武", "�
 const FIVE_NOT_MET: readonly (readonly [string, string])[] = [
   ["甲", "庚"], ["乙", "辛"], ["丙", "壬"], ["丁", "癸"], ["戊", "甲"], ["己", "乙"], ["庚", "丙"], ["辛", "丁"], ["壬", "戊"], ["癸", "己"],
 ];
+/** Later-heaven trigram palaces of the eight directions, from north clockwise, each a 45-degree sector round its bearing. */
+const COMPASS: readonly (readonly [palace: number, from: string, to: string])[] = [
+  [1, "337.5", "22.5"], [8, "22.5", "67.5"], [3, "67.5", "112.5"], [4, "112.5", "157.5"],
+  [9, "157.5", "202.5"], [2, "202.5", "247.5"], [7, "247.5", "292.5"], [6, "292.5", "337.5"],
+];
 const PUNISHMENT: readonly (readonly [string, number])[] = [["戊", 3], ["己", 2], ["庚", 8], ["辛", 9], ["壬", 4], ["癸", 4]];
 
 describe("glossary tables", () => {
@@ -196,6 +202,13 @@ describe("glossary tables", () => {
       expect(row?.join("|"), pair).toContain(heaven ?? "?");
       expect(row?.slice(1).join("|"), pair).toContain(earth ?? "?");
     }
+  });
+
+  it.each(LANGS)("give each compass direction its trigram palace and sector (%s)", (lang) => {
+    const rows = tableRows(source("lucky-direction-today", lang).html, "compass");
+    expect(rows.map((r) => [Number(/(\d)\s*$/.exec(r[1] ?? "")?.[1]), ...(/^([\d.]+)°–([\d.]+)°$/.exec(r[2] ?? "")?.slice(1) ?? [])])).toEqual(
+      COMPASS.map(([p, f, t]) => [p, f, t]),
+    );
   });
 
   it.each(LANGS)("give the classical five unmet hours and six punishments (%s)", (lang) => {

@@ -5,6 +5,7 @@
 import { EIGHT_DEITIES, EIGHT_DOORS, HORSE_BRANCHES, HORSE_PALACES, PUNISHMENT_PALACES, HOME_DOORS, HOME_STARS, NINE_PALACES, NINE_STARS, OUTER_PALACE_IDS, PALACE_IDS, knownPatterns, seasonalStrength, doorPresses, DEITY_ORDER, FIVE_ELEMENTS, NINE_STEM_ORDER, type PalaceId, type SymbolInfo } from "../../../src/engine/chart";
 import { CAREFUL_SCORE, DEITY_POINTS, DOOR_POINTS, GOOD_SCORE, PRESSED_POINTS, PUNISH_POINTS, STAR_POINTS, STRENGTH_POINTS, STEM_COMBINATIONS, VOID_POINTS, patternAdjustment } from "../../../src/engine/evaluate";
 import { localizeDescription, type SymbolKind } from "../../../src/engine/texts";
+import { COMPASS_DIRECTIONS, dirOfHeading } from "../../../src/engine/compassMath";
 import { PATTERN_TEXTS, patternBaseName } from "../../../src/app/patterns";
 import vocabularyCatalogue from "../../../src/i18n/catalogues/vocabulary";
 import type { Catalogue } from "../../../src/i18n/catalogues/types";
@@ -43,6 +44,7 @@ const HEAD: Readonly<Record<string, Texts>> = {
   hourStem: { zh: "时干", tc: "時干", en: "Hour stem", ja: "時干", ko: "시간" },
   points: { zh: "宫位分", tc: "宮位分", en: "Palace points", ja: "宮の点数", ko: "궁 점수" },
   pressedIn: { zh: "门迫之宫", tc: "門迫之宮", en: "Pressed in", ja: "門迫となる宮", ko: "문박이 되는 궁" },
+  bearing: { zh: "方位角", tc: "方位角", en: "Bearing", ja: "方位角", ko: "방위각" },
   instrument: { zh: "六仪", tc: "六儀", en: "Instrument", ja: "六儀", ko: "육의" },
   hourBranches: { zh: "时支", tc: "時支", en: "Hour branches", ja: "時支", ko: "시지" },
   horse: { zh: "马星", tc: "馬星", en: "Horse branch", ja: "馬星", ko: "마성" },
@@ -349,6 +351,26 @@ export const GLOSSARY_FIGURES: FigureTable = {
         OUTER_PALACE_IDS.filter((id) => doorPresses(door, NINE_PALACES[id].element)).map((id) => palaceName(id, lang)).join(LIST_SEP[lang]) || NONE[lang],
       ]),
       "door-pressure",
+    ),
+  }),
+  /** Each compass direction with its palace and the bearings that fall in it (a border belongs to the next direction clockwise). */
+  "glossary.compass.table": ({ lang }) => ({
+    html: table(
+      lang,
+      ["direction", "palace", "bearing"],
+      COMPASS_DIRECTIONS.map(({ dir, deg }) => {
+        const id = OUTER_PALACE_IDS.find((p) => NINE_PALACES[p].direction === dir);
+        if (id === undefined) throw new Error(`glossary: no palace for the direction ${dir}`);
+        // The sector is every half-degree heading that reads as this direction; it runs from `from` up to, not including, `to`.
+        const steps = Array.from({ length: 720 }, (_, i) => i / 2);
+        const inSector = new Set(steps.filter((d) => dirOfHeading(d) === dir));
+        const from = steps.find((d) => inSector.has(d) && !inSector.has((d + 359.5) % 360));
+        const last = steps.find((d) => inSector.has(d) && !inSector.has((d + 0.5) % 360));
+        if (from === undefined || last === undefined) throw new Error(`glossary: no sector for ${dir} at ${deg}`);
+        const to = (last + 0.5) % 360;
+        return [vocab(`dir_${dir}`, lang), palaceName(id, lang), `${from}°–${to}°`];
+      }),
+      "compass",
     ),
   }),
   "glossary.points.void": () => signed(VOID_POINTS),
