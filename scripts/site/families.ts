@@ -6,6 +6,7 @@ import { contentFaq, contentList, contentText, readSource, type ContentSource, t
 import { esc } from "../html";
 import type { Alternates, PageEntry } from "../pages";
 import { INTRO_CURTAIN, PAGE_SCRIPTS, moduleScriptMarker, slotScript } from "./frame";
+import { curtainMarkup } from "./curtain";
 import { HELP_ANCHORS, OPEN_DATA_SLUG, WIKI_SLUGS } from "./inventory";
 import { article, breadcrumb, dataset, faqPage, organization, webApplication, webPage, type JsonLd } from "./jsonld";
 import { OPEN_DATA_FILES } from "./openData";
@@ -231,7 +232,7 @@ function homePage(content: SiteContent, path: string, lang: LanguageCode, isRoot
   const curtainScript = slotScript(INTRO_CURTAIN);
   const subtitles = Object.fromEntries(LANGS.map((l) => [l, homeData(content, l).curtainSubtitle || BRAND[l]])) as Record<LanguageCode, string>;
   const curtain = curtainScript
-    ? `<div id="app-skeleton" class="app-skeleton" aria-hidden="true"><div class="sk-brand">${langSpans(BRAND, "sk")}</div><p class="sk-sub">${langSpans(subtitles, "sk")}</p></div>\n      ${curtainScript}`
+    ? `${curtainMarkup(subtitles)}\n      ${curtainScript}`
     : "";
   const island = `<div id="app-slot" class="app-slot" translate="no">${moduleScriptMarker("src/site/islandLoader.ts")}<div class="island" data-island="AppIsland"></div></div>`;
   const block = (l: LanguageCode, d: HomeData) => `<div class="lang-${l}" lang="${esc(htmlLangOf(l))}">${homePanels(content, l, d)}</div>`;
@@ -754,7 +755,7 @@ function landingPage(content: SiteContent): PageEntry {
     lang: "en",
     title: src.placeholder ? "Selvane · Qi Men Dun Jia hour charts" : src.title,
     description: src.description,
-    main: `<div class="lp">${src.placeholder ? `<h1>Selvane</h1><p><a class="cta-btn" data-lp-cta="home" href="/?lang=en">${esc(NAV_TEXTS.castNow.en)}</a></p>` : src.html}</div>${beacon ? `\n      ${beacon}` : ""}`,
+    main: `<div class="lp">${src.placeholder ? `<h1>Selvane</h1><p><a class="cta-btn" data-cta="home" href="/?lang=en">${esc(NAV_TEXTS.castNow.en)}</a></p>` : src.html}</div>${beacon ? `\n      ${beacon}` : ""}`,
     scripts: [],
     boot: { fixed: false, lang: "en" },
     noindex: src.noindex || src.placeholder,

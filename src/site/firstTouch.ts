@@ -1,0 +1,9 @@
+// Remembers where the device first came from and reports each new real source.
+import { recordFirstTouch } from "./page/beacons";
+import { ownHosts, pageSender } from "./page/sender";
+
+try {
+  recordFirstTouch({ search: location.search, referrer: document.referrer, path: location.pathname, now: Date.now(), ownHosts: ownHosts(), sender: pageSender() });
+} catch {
+  // best effort
+}

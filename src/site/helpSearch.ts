@@ -1,0 +1,4 @@
+// The help page's filter.
+import { runHelpSearch } from "./page/search";
+
+runHelpSearch();

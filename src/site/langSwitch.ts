@@ -1,0 +1,4 @@
+// Legal and app-update pages: the language buttons.
+import { runLangSwitch } from "./page/switchers";
+
+runLangSwitch();

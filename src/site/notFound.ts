@@ -1,0 +1,4 @@
+// The 404 page in the active language.
+import { runNotFound } from "./page/switchers";
+
+runNotFound();

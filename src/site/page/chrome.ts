@@ -1,0 +1,307 @@
+// The site's common furniture: the back-to-top button, the footer feedback
+// hand-off to the App, the privacy notice and the home pages' intro curtain.
+import { ELEMENT_IDS, STORAGE_KEYS, WINDOW_EVENTS, WINDOW_FLAGS } from "../../utils/storageKeys";
+import { docLang, isLang, readStore, writeStore, type LanguageCode } from "./common";
+
+type Win = Window & Record<string, unknown>;
+
+// ---------------------------------------------------------------------------
+// Back-to-top
+
+export const TOP_SHOW_PX = 400;
+export const TOP_MIN_ROOM_PX = 800;
+export const TOP_POLL_MS = 600;
+
+/** The button's label from the document's `lang`, read once. */
+export function backToTopLabel(htmlLangValue: string | null): string {
+  const l = (htmlLangValue || "zh").toLowerCase();
+  if (l.indexOf("en") === 0) return "Back to top";
+  if (l.indexOf("ja") === 0) return "トップへ戻る";
+  if (l.indexOf("hant") >= 0 || l.indexOf("tw") >= 0 || l.indexOf("hk") >= 0) return "回到頂部";
+  return "回到顶部";
+}
+
+const TOP_STYLE =
+  "#selvane-top{position:fixed;right:16px;bottom:calc(18px + env(safe-area-inset-bottom,0px));width:46px;height:46px;border-radius:50%;" +
+  "border:1px solid #f2c96b;background:#241a4d;color:#f2c96b;font:22px/1 system-ui,sans-serif;cursor:pointer;z-index:2147483000;" +
+  "display:none;align-items:center;justify-content:center;padding:0;box-shadow:0 4px 14px rgba(0,0,0,.45)}" +
+  "#selvane-top.on{display:flex}#selvane-top:focus-visible{outline:2px solid #f2c96b;outline-offset:2px}" +
+  "@media print{#selvane-top{display:none!important}}";
+
+/** Installs the back-to-top button once per page; returns false for a second copy. */
+export function installBackToTop(win: Window = window): boolean {
+  const w = win as Win;
+  const doc = win.document;
+  if (w[WINDOW_FLAGS.backToTop]) return false;
+  w[WINDOW_FLAGS.backToTop] = true;
+  try {
+    const label = backToTopLabel(doc.documentElement.getAttribute("lang"));
+    const style = doc.createElement("style");
+    style.textContent = TOP_STYLE;
+    doc.head.appendChild(style);
+    const btn = doc.createElement("button");
+    btn.type = "button";
+    btn.id = ELEMENT_IDS.backToTop;
+    btn.setAttribute("aria-label", label);
+    btn.title = label;
+    const arrow = doc.createElement("span");
+    arrow.setAttribute("aria-hidden", "true");
+    arrow.textContent = "↑";
+    btn.appendChild(arrow);
+
+    let target: Element | null = null;
+    const isPage = (el: unknown) => el === doc || el === doc.documentElement || el === doc.body || el === doc.scrollingElement;
+    const room = (el: Element) =>
+      isPage(el) ? Math.max(doc.documentElement.scrollHeight, doc.body ? doc.body.scrollHeight : 0) - win.innerHeight : el.scrollHeight - el.clientHeight;
+    const offset = (el: Element) => (isPage(el) ? win.scrollY || doc.documentElement.scrollTop || 0 : el.scrollTop);
+    const refresh = () => {
+      if (target && !target.isConnected) target = null;
+      const on = !!target && offset(target) >= TOP_SHOW_PX && room(target) >= TOP_MIN_ROOM_PX;
+      btn.classList.toggle("on", on);
+    };
+    win.addEventListener(
+      "scroll",
+      (e) => {
+        const t = e.target;
+        const el = t === doc ? (doc.scrollingElement ?? doc.documentElement) : t instanceof Element ? t : null;
+        if (el && room(el) >= TOP_MIN_ROOM_PX) target = el;
+        refresh();
+      },
+      { capture: true, passive: true },
+    );
+    btn.addEventListener("click", () => {
+      refresh();
+      if (!target || !btn.classList.contains("on")) return;
+      let reduce = false;
+      try {
+        reduce = win.matchMedia("(prefers-reduced-motion: reduce)").matches;
+      } catch {
+        reduce = false;
+      }
+      const behavior: ScrollBehavior = reduce ? "auto" : "smooth";
+      if (isPage(target)) win.scrollTo({ top: 0, behavior });
+      else target.scrollTo({ top: 0, behavior });
+    });
+    const mount = () => {
+      if (!btn.isConnected) doc.body.appendChild(btn);
+    };
+    if (doc.body) mount();
+    else doc.addEventListener("DOMContentLoaded", mount, { once: true });
+    win.setInterval(refresh, TOP_POLL_MS);
+  } catch {
+    // no button on this page
+  }
+  return true;
+}
+
+// ---------------------------------------------------------------------------
+// Footer feedback
+
+/** The footer link opens the App's feedback dialog in place on the root home page once the App is ready. */
+export function runFooterFeedback(win: Window = window): void {
+  try {
+    const doc = win.document;
+    const link = doc.getElementById(ELEMENT_IDS.footerFeedback) ?? doc.querySelector(`a.${ELEMENT_IDS.footerFeedback}`);
+    if (!link) return;
+    link.addEventListener("click", (e) => {
+      if (win.location.pathname !== "/" || !(win as Win)[WINDOW_FLAGS.appReady]) return;
+      e.preventDefault();
+      win.dispatchEvent(new Event(WINDOW_EVENTS.openFeedback));
+    });
+  } catch {
+    // the link opens /?feedback=1
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Privacy notice
+
+export const PRIVACY_TEXTS: Partial<Record<LanguageCode, { notice: string; link: string; ok: string }>> = {
+  zh: { notice: "仅使用必要的本地存储，不做广告追踪。", link: "隐私", ok: "好的" },
+  tc: { notice: "僅使用必要的本機儲存，不做廣告追蹤。", link: "隱私權", ok: "好的" },
+  en: { notice: "Essential storage only, no ad tracking.", link: "Privacy", ok: "OK" },
+  ja: { notice: "必要なストレージのみ使用し、広告トラッキングは行いません。", link: "プライバシー", ok: "OK" },
+  ko: { notice: "필수 저장 공간만 사용하며 광고 추적은 하지 않습니다.", link: "개인정보", ok: "확인" },
+};
+
+const PRIVACY_STYLE =
+  "#privacy-notice{position:fixed;left:50%;transform:translateX(-50%);bottom:12px;z-index:9000;display:flex;align-items:center;gap:8px;" +
+  "max-width:min(520px,calc(100vw - 24px));width:max-content;padding:6px 6px 6px 16px;border-radius:999px;background:#241a4d;color:#f1ecff;" +
+  "border:1px solid #3b2f6e;box-shadow:0 4px 16px rgba(0,0,0,.45);font:14px/1.4 Outfit,system-ui,sans-serif;white-space:nowrap}" +
+  "#privacy-notice[hidden]{display:none}#privacy-notice-text{flex:1 1 auto;min-width:0;overflow:hidden;text-overflow:ellipsis}" +
+  "#privacy-notice-link{flex:none;color:#ffd98a}#privacy-notice-ok{flex:none;min-height:32px;padding:4px 14px;border-radius:999px;border:0;" +
+  "background:#f2c96b;color:#140b2e;font:600 14px/1 Outfit,system-ui,sans-serif;cursor:pointer}";
+
+function privacyLang(doc: Document): string {
+  return docLang(doc) || readStore(STORAGE_KEYS.language) || "zh";
+}
+
+/** Fills the notice's texts in the active language. */
+export function renderPrivacy(doc: Document): void {
+  const lang = privacyLang(doc);
+  const t = (isLang(lang) && PRIVACY_TEXTS[lang]) || PRIVACY_TEXTS.en;
+  if (!t) return;
+  const text = doc.getElementById("privacy-notice-text");
+  const link = doc.getElementById("privacy-notice-link");
+  const ok = doc.getElementById("privacy-notice-ok");
+  if (text) text.textContent = `${t.notice} `;
+  if (link) link.textContent = t.link;
+  if (ok) ok.textContent = t.ok;
+}
+
+function privacyMarkup(doc: Document): HTMLElement {
+  const box = doc.createElement("div");
+  box.id = "privacy-notice";
+  box.hidden = true;
+  box.setAttribute("role", "region");
+  box.setAttribute("aria-label", "Privacy");
+  const text = doc.createElement("span");
+  text.id = "privacy-notice-text";
+  const link = doc.createElement("a");
+  link.id = "privacy-notice-link";
+  link.href = "/privacy/";
+  const ok = doc.createElement("button");
+  ok.type = "button";
+  ok.id = "privacy-notice-ok";
+  box.append(text, link, ok);
+  return box;
+}
+
+/** Shows the privacy pill until the visitor presses OK; never when storage cannot be read. */
+export function runPrivacyNotice(win: Window = window): void {
+  try {
+    const doc = win.document;
+    const s = win.localStorage;
+    if (s.getItem(STORAGE_KEYS.privacyAck) !== null) return;
+    let box = doc.getElementById("privacy-notice");
+    if (!box) {
+      box = privacyMarkup(doc);
+      doc.body.appendChild(box);
+    }
+    const style = doc.createElement("style");
+    style.textContent = PRIVACY_STYLE;
+    doc.head.appendChild(style);
+    renderPrivacy(doc);
+    const ok = doc.getElementById("privacy-notice-ok");
+    ok?.addEventListener("click", () => {
+      writeStore(STORAGE_KEYS.privacyAck, "1");
+      doc.getElementById("privacy-notice")?.remove();
+    });
+    win.addEventListener(WINDOW_EVENTS.langChanged, () => {
+      try {
+        if (doc.getElementById("privacy-notice")) renderPrivacy(doc);
+      } catch {
+        // the texts stay as they were
+      }
+    });
+    box.hidden = false;
+  } catch {
+    // no notice when storage cannot be read
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Intro curtain
+
+export const CURTAIN_FADE_MS = 400;
+export const CURTAIN_FAILSAFE_MS = 5700;
+
+const HOME_PATH = /^\/([a-z]{2}\/)?(index\.html)?$/;
+
+/** "/", "/index.html", "/ja/", "/ja/index.html" and the like. */
+export function isHomePath(path: string): boolean {
+  return HOME_PATH.test(path);
+}
+
+export interface ArrivalFacts {
+  /** Navigation type: "navigate", "reload", "back_forward", "prerender" (or "" when unknown). */
+  navType: string;
+  referrer: string;
+  origin: string;
+}
+
+/** True when the visitor came back: history navigation, or from a page of this site that is not a home page (not on a reload). */
+export function isComingBack(f: ArrivalFacts): boolean {
+  if (f.navType === "back_forward") return true;
+  if (f.navType === "reload" || !f.referrer) return false;
+  try {
+    const ref = new URL(f.referrer);
+    return ref.origin === f.origin && !isHomePath(ref.pathname);
+  } catch {
+    return false;
+  }
+}
+
+/** The curtain's decision: "instant" (skip it) or "play". */
+export function curtainDecision(reducedMotion: boolean, seen: boolean, comingBack: boolean): "instant" | "play" {
+  return reducedMotion || (seen && comingBack) ? "instant" : "play";
+}
+
+function arrival(win: Window): ArrivalFacts {
+  let navType = "";
+  try {
+    const entry = win.performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
+    if (entry) navType = entry.type;
+  } catch {
+    navType = "";
+  }
+  let referrer = "";
+  try {
+    referrer = win.document.referrer;
+  } catch {
+    referrer = "";
+  }
+  let origin = "";
+  try {
+    origin = win.location.origin;
+  } catch {
+    origin = "";
+  }
+  return { navType, referrer, origin };
+}
+
+/** Plays or skips the home pages' intro curtain and defines the App's end hook while it plays. */
+export function runIntroCurtain(win: Window = window): "instant" | "play" | null {
+  const doc = win.document;
+  const curtain = doc.getElementById(ELEMENT_IDS.introCurtain);
+  if (!curtain) return null;
+  let reduced = false;
+  try {
+    reduced = win.matchMedia("(prefers-reduced-motion: reduce)").matches;
+  } catch {
+    reduced = false;
+  }
+  const seen = readStore(STORAGE_KEYS.introSeen, "sessionStorage") === "1";
+  writeStore(STORAGE_KEYS.introSeen, "1", "sessionStorage");
+  let back = false;
+  try {
+    back = isComingBack(arrival(win));
+  } catch {
+    back = false;
+  }
+  const decision = curtainDecision(reduced, seen, back);
+  if (decision === "instant") {
+    curtain.classList.add("sk-instant");
+    return decision;
+  }
+  const root = doc.documentElement;
+  root.style.overflow = "hidden";
+  const events = ["pointerdown", "keydown", "wheel", "touchstart"] as const;
+  let ended = false;
+  const end = (): void => {
+    if (ended) return;
+    ended = true;
+    root.style.overflow = "";
+    curtain.classList.add("sk-skipping");
+    win.setTimeout(() => {
+      if (curtain.isConnected) curtain.remove();
+    }, CURTAIN_FADE_MS);
+    for (const name of events) win.removeEventListener(name, end);
+  };
+  (win as Win)[WINDOW_FLAGS.endIntro] = end;
+  for (const name of events) win.addEventListener(name, end, name === "wheel" || name === "touchstart" ? { passive: true } : undefined);
+  win.setTimeout(() => {
+    root.style.overflow = "";
+  }, CURTAIN_FAILSAFE_MS);
+  return decision;
+}

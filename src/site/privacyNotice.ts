@@ -1,0 +1,4 @@
+// The privacy notice pill.
+import { runPrivacyNotice } from "./page/chrome";
+
+runPrivacyNotice();
