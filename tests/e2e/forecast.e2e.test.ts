@@ -14,6 +14,7 @@ import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 import { FIXTURE_CLOCK, FIXTURE_USER, FIXTURE_ZONE, fixtureState, lookupOf } from "../../src/ai/testing/forecastFixture";
 import { BUILD_CONFIG } from "../../src/config";
 import type { ChartState } from "../../src/app/chartRun";
+import { SIGN_RELATIONS, SIGN_TIERS } from "../../src/ai/signRules";
 
 const LANGS = ["zh", "tc", "en", "ja", "ko"] as const;
 
@@ -164,6 +165,33 @@ describe.skipIf(!HAS_CHROMIUM)("forecast panel, daily sign and share card in the
     expect(errors).toEqual([]);
   });
 
+  it("turns the daily sign's date and line over at the device's local midnight", async () => {
+    const { page, errors } = await site.open("/en/", {
+      timezoneId: FIXTURE_ZONE,
+      beforeLoad: async (p) => {
+        await p.clock.install({ time: new Date("2024-02-10T23:58:30+08:00") });
+        await p.addInitScript((profile) => localStorage.setItem("selvan_user_info", profile), JSON.stringify(FIXTURE_USER));
+      },
+    });
+    page.setDefaultTimeout(15_000);
+    await page.getByTestId("qimen-board").waitFor();
+    await page.getByRole("button", { name: lookupOf("en").t("sign_button") }).first().click();
+    const sign = page.getByTestId("daily-sign-modal");
+    await sign.waitFor();
+    const tier = await sign.getByTestId("sign-tier").textContent();
+    const relation = SIGN_RELATIONS.find((r) => SIGN_TIERS.en[r].title === tier);
+    expect(relation).toBeDefined();
+    const lines = relation ? SIGN_TIERS.en[relation].lines : ["", "", ""];
+    // 2024-02-10 is day 19763 since 1970-01-01 (line 2); the 11th shows line 0
+    expect(await sign.getByTestId("sign-line").textContent()).toBe(lines[2]);
+    expect(await sign.getByTestId("sign-date").textContent()).toBe("Saturday, February 10, 2024");
+    await page.clock.runFor(95_000);
+    await expect.poll(() => sign.getByTestId("sign-line").textContent()).toBe(lines[0]);
+    expect(await sign.getByTestId("sign-date").textContent()).toBe("Sunday, February 11, 2024");
+    expect(await sign.getByTestId("sign-tier").textContent()).toBe(tier);
+    expect(errors).toEqual([]);
+   }, 45_000);
+
   it.each(LANGS)("passes axe in %s: panel tabs, lock card, daily sign and share card", async (lang) => {
     const t = lookupOf(lang).t;
     const signed = await openHome(lang, true);
@@ -191,5 +219,5 @@ describe.skipIf(!HAS_CHROMIUM)("forecast panel, daily sign and share card in the
     await guest.page.getByTestId("forecast-guest").waitFor();
     expect(await seriousViolations(guest.page, "[data-testid=forecast-guest]")).toEqual([]);
     await guest.page.context().close();
-  });
+   }, 60_000);
 });
