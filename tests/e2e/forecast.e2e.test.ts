@@ -190,7 +190,7 @@ describe.skipIf(!HAS_CHROMIUM)("forecast panel, daily sign and share card in the
     expect(await sign.getByTestId("sign-date").textContent()).toBe("Sunday, February 11, 2024");
     expect(await sign.getByTestId("sign-tier").textContent()).toBe(tier);
     expect(errors).toEqual([]);
-   }, 45_000);
+  }, 45_000);
 
   it.each(LANGS)("passes axe in %s: panel tabs, lock card, daily sign and share card", async (lang) => {
     const t = lookupOf(lang).t;
@@ -219,5 +219,5 @@ describe.skipIf(!HAS_CHROMIUM)("forecast panel, daily sign and share card in the
     await guest.page.getByTestId("forecast-guest").waitFor();
     expect(await seriousViolations(guest.page, "[data-testid=forecast-guest]")).toEqual([]);
     await guest.page.context().close();
-   }, 60_000);
+  }, 60_000);
 });
