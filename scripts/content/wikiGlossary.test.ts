@@ -143,6 +143,33 @@ describe("glossary articles of the knowledge base", () => {
   });
 });
 
+describe("knowledge-base index introduction", () => {
+  const index = (lang: LanguageCode) =>
+    readSource(`pages/wiki-index/${lang}.md`, lang, BUILD_CONFIG, { placeholder: { title: "", description: "" } });
+
+  it("is written in all five languages, each its own text, with links in its own language", () => {
+    for (const lang of LANGS) {
+      const s = index(lang);
+      expect(s.placeholder, lang).toBe(false);
+      expect(s.title.trim(), lang).not.toBe("");
+      expect(s.description.trim(), lang).not.toBe("");
+      expect(s.keywords.length, lang).toBeGreaterThanOrEqual(3);
+      expect(allText(s), lang).not.toMatch(/lorem|ipsum|TODO|\{\{|\}\}|placeholder|being written|\*\*/i);
+      const own = [...s.html.matchAll(/href="(\/[^"]*)"/g)].map((m) => m[1] ?? "");
+      expect(own.length, lang).toBeGreaterThan(0);
+      for (const href of own) {
+        expect(paths.has(href.split("#")[0] ?? ""), `${lang} links to ${href}`).toBe(true);
+        if (lang === "zh") expect(href).not.toMatch(/^\/(tc|en|ja|ko)\//);
+        else expect(href.startsWith(`/${lang}/`), href).toBe(true);
+      }
+    }
+    expect(new Set(LANGS.map((l) => visible(index(l).html))).size).toBe(LANGS.length);
+    const catalogue: Catalogue = { index: Object.fromEntries(LANGS.map((l) => [l, allText(index(l))])) as Record<LanguageCode, string> };
+    expect(wrongScript(catalogue)).toEqual([]);
+    expect(wrongProductName(catalogue)).toEqual([]);
+  });
+});
+
 // Classical layout (Luoshu homes, the five unmet hours, the six punishments),
 // written out here from the tradition rather than read from the engine.
 const DOOR_HOMES: Readonly<Record<string, number>> = { 休门: 1, 死门: 2, 伤门: 3, 杜门: 4, 开门: 6, 惊门: 7, 生门: 8, 景门: 9 };

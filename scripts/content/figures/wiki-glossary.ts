@@ -11,6 +11,7 @@ import vocabularyCatalogue from "../../../src/i18n/catalogues/vocabulary";
 import type { Catalogue } from "../../../src/i18n/catalogues/types";
 import type { LanguageCode } from "../../../src/languages";
 import { esc } from "../../html";
+import { WIKI_SLUGS } from "../../site/inventory";
 import type { FigureContext, FigureTable } from "./types";
 
 type Texts = Readonly<Record<LanguageCode, string>>;
@@ -388,6 +389,8 @@ export const GLOSSARY_FIGURES: FigureTable = {
       .filter((p) => p.source === "yanbo")
       .map((p) => vocab(`geju_${p.name}`, lang))
       .join(LIST_SEP[lang]),
+  /** Number of knowledge-base articles, for the index introduction. */
+  "wiki.articleCount": () => String(WIKI_SLUGS.length),
   "glossary.stems.order": ({ lang }) => stemOrder(lang),
   "glossary.doors.count": count(Object.keys(EIGHT_DOORS).length),
   "glossary.stars.count": count(Object.keys(NINE_STARS).length),
