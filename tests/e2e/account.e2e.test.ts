@@ -52,6 +52,19 @@ async function qrText(page: Page, selector: string): Promise<string | null> {
   return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data ?? null;
 }
 
+/** Answers the confirm dialog with its confirm button. */
+async function confirmYes(page: Page): Promise<void> {
+  const ok = page.locator("[role=alertdialog] button", { hasText: "OK" });
+  await ok.waitFor({ state: "attached" });
+  await ok.dispatchEvent("click");
+}
+
+/** Picks an option of a select button by the button's name. */
+async function choose(page: Page, scope: ReturnType<Page["getByTestId"]>, button: RegExp, option: string): Promise<void> {
+  await scope.getByRole("button", { name: button }).first().click();
+  await page.getByRole("option", { name: option, exact: true }).click();
+}
+
 async function axeClean(page: Page, selector: string): Promise<string[]> {
   const axe = await new AxeBuilder({ page }).include(selector).analyze();
   return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
@@ -67,7 +80,7 @@ describe.skipIf(!HAS_CHROMIUM)("the account screens", () => {
   afterAll(() => site?.close());
 
   async function signedIn(token: string, options: { shell?: boolean; timezoneId?: string; extra?: (p: Page) => Promise<unknown> } = {}) {
-    return site.open("/", {
+    return open("/", {
       ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
       beforeLoad: async (p) => {
         await p.addInitScript(
@@ -82,6 +95,13 @@ describe.skipIf(!HAS_CHROMIUM)("the account screens", () => {
     });
   }
 
+  // Short waits so a missing element names itself before the test's own time runs out.
+  async function open(path: string, options: Parameters<E2ESite["open"]>[1] = {}) {
+    const opened = await site.open(path, options);
+    opened.page.setDefaultTimeout(8_000);
+    return opened;
+  }
+
   async function openAccountMenu(page: Page, entry: string) {
     await page.click("[data-testid=account-button]");
     await page.locator(".ly-account-menu button", { hasText: entry }).click();
@@ -91,7 +111,8 @@ describe.skipIf(!HAS_CHROMIUM)("the account screens", () => {
     const { token } = addUser(state, { username: "meuser" });
     const { page, errors } = await signedIn(token, { shell: true });
     await waitForApp(page);
-    await page.click("nav >> text=Me");
+    await page.getByRole("button", { name: "Me", exact: true }).click();
+    await expect.poll(() => page.getAttribute("[data-testid=shell-layout]", "data-tab")).toBe("me");
     const me = page.getByTestId("me-view");
     await me.waitFor();
     await me.getByText("meuser").waitFor();
@@ -164,7 +185,7 @@ describe.skipIf(!HAS_CHROMIUM)("the account screens", () => {
     expect(await axeClean(page, "[data-testid=account-dialog]")).toEqual([]);
 
     await dialog.getByRole("button", { name: "Unlink Apple" }).click();
-    await page.locator("[role=alertdialog] button", { hasText: "OK" }).click();
+    await confirmYes(page);
     await dialog.getByRole("button", { name: "Link Apple account" }).waitFor();
     expect(authArea(state).identities.some((i) => i.userId === user.id)).toBe(false);
 
@@ -196,13 +217,11 @@ describe.skipIf(!HAS_CHROMIUM)("the account screens", () => {
     const add = async (label: string, lon?: string) => {
       await dialog.getByRole("button", { name: "Add a profile" }).click();
       await dialog.getByLabel("Name").fill(label);
-      const selects = dialog.locator("select");
-      await selects.nth(0).selectOption("1990");
-      await selects.nth(1).selectOption({ index: 5 });
-      await selects.nth(2).selectOption({ index: 10 });
+      await choose(page, dialog, /^Month/, "June");
+      await choose(page, dialog, /^Day/, "10");
+      await choose(page, dialog, /^Year/, "1990");
       if (lon !== undefined) {
-        await dialog.getByRole("button", { name: "Birthplace" }).click();
-        await page.getByRole("option", { name: /Other \(enter time zone and longitude\)/ }).click();
+        await choose(page, dialog, /^Birthplace/, "Other (enter time zone and longitude)");
         await dialog.getByLabel("Longitude (east positive, west negative)").fill(lon);
       }
       await dialog.getByRole("button", { name: "Save" }).click();
@@ -228,7 +247,7 @@ describe.skipIf(!HAS_CHROMIUM)("the account screens", () => {
     await dialog.getByText("Mother").waitFor();
 
     await dialog.getByRole("button", { name: "Delete: Grandpa" }).click();
-    await page.locator("[role=alertdialog] button", { hasText: "OK" }).click();
+    await confirmYes(page);
     await expect.poll(() => dialog.getByTestId("profiles-count").textContent()).toBe("1 of 2 saved");
     await dialog.getByRole("button", { name: "Add a profile" }).waitFor();
 
@@ -236,10 +255,9 @@ describe.skipIf(!HAS_CHROMIUM)("the account screens", () => {
     profilesArea(state).limits.set(user.id, 1);
     await dialog.getByRole("button", { name: "Add a profile" }).click();
     await dialog.getByLabel("Name").fill("Aunt");
-    const selects = dialog.locator("select");
-    await selects.nth(0).selectOption("1970");
-    await selects.nth(1).selectOption({ index: 2 });
-    await selects.nth(2).selectOption({ index: 2 });
+    await choose(page, dialog, /^Month/, "March");
+    await choose(page, dialog, /^Day/, "3");
+    await choose(page, dialog, /^Year/, "1970");
     await dialog.getByRole("button", { name: "Save" }).click();
     await expect.poll(() => dialog.getByTestId("profiles-error").textContent()).toBe("You have reached the limit of 2.");
     expect(errors.filter((e) => !/409/.test(e))).toEqual([]);
@@ -311,7 +329,7 @@ describe.skipIf(!HAS_CHROMIUM)("the account screens", () => {
   });
 
   it("the download dialog's QR decodes to the home page with utm_source=qr; both links are https", async () => {
-    const { page, errors } = await site.open("/");
+    const { page, errors } = await open("/");
     await page.setViewportSize({ width: 1280, height: 900 });
     await waitForApp(page);
     await page.getByRole("button", { name: "Install App" }).first().click();
