@@ -93,6 +93,31 @@ describe("daily tab", () => {
   });
 });
 
+describe("missing parts", () => {
+  it("leaves out what a forecast lacks and draws the rest, in every tab", () => {
+    const sparse = {
+      ...forecast,
+      chart: { ...forecast.chart, patterns: undefined, elementRatio: undefined },
+      luckyTips: undefined,
+      hourlyForecast: undefined,
+      weeklyData: undefined,
+      monthlyWeeks: undefined,
+      goldenHours: undefined,
+    } as unknown as ChartForecast;
+    panel({ forecast: sparse });
+    expect(screen.getByTestId("forecast-score").textContent).toBe(String(forecast.evaluation.overallScore));
+    expect(screen.queryByTestId("forecast-tips")).toBeNull();
+    expect(screen.queryAllByTestId("forecast-element")).toHaveLength(0);
+    expect(screen.queryAllByTestId("forecast-hour")).toHaveLength(0);
+    fireEvent.click(tab(lookupOf("en").t("report_tab_weekly")));
+    expect(screen.getByTestId("forecast-weekly-summary").textContent).toContain("is  (score 0)");
+    fireEvent.click(tab(lookupOf("en").t("report_tab_monthly")));
+    expect(screen.getByTestId("forecast-monthly-summary").textContent).toBe("");
+    fireEvent.click(tab(lookupOf("en").t("report_tab_timing")));
+    expect(screen.queryAllByTestId("forecast-window")).toHaveLength(0);
+  });
+});
+
 describe("weekly, monthly and timing tabs", () => {
   it("lists seven days with their bands, and a day without a lucky direction shows none and no door", () => {
     const days = forecast.weeklyData.map((d, i) => (i === 1 ? { ...d, luckyDir: null, luckyDoor: "开门" } : d));

@@ -89,26 +89,31 @@ function DailyTab({ t, exists, lang, forecast }: Texts & { forecast: ChartForeca
   const patterns = Array.isArray(chart.patterns) ? chart.patterns : [];
   const ratio = chart.elementRatio && typeof chart.elementRatio === "object" ? Object.entries(chart.elementRatio) : [];
   const tips = forecast.luckyTips;
-  const first = evaluation.luckyDirections[0];
-  const ju = juText(t, chart.ju.name);
+  const first = Array.isArray(evaluation.luckyDirections) ? evaluation.luckyDirections[0] : undefined;
+  const ju = juText(t, chart.ju?.name);
+  const hours = Array.isArray(forecast.hourlyForecast) ? forecast.hourlyForecast : [];
+  const scores = forecast.scores;
   const directive =
     lang === "zh"
       ? evaluation.summary
       : first
         ? t("directive_summary_template", { ju, score: evaluation.overallScore, direction: dirText(t, first.direction) })
         : t("directive_summary_none", { ju, score: evaluation.overallScore });
-  const indicators = [
-    ["career", forecast.scores.career],
-    ["wealth", forecast.scores.wealth],
-    ["love", forecast.scores.love],
-    ["health", forecast.scores.health],
-  ] as const;
-  const colorText = tips
-    ? tips.color
-        .split("/")
-        .map((c) => textOr(t, `color_${c}`, c))
-        .join(" / ")
-    : "";
+  const indicators = scores
+    ? ([
+        ["career", scores.career],
+        ["wealth", scores.wealth],
+        ["love", scores.love],
+        ["health", scores.health],
+      ] as const)
+    : [];
+  const colorText =
+    tips && typeof tips.color === "string"
+      ? tips.color
+          .split("/")
+          .map((c) => textOr(t, `color_${c}`, c))
+          .join(" / ")
+      : "";
   return (
     <div className="fp-daily">
       <div className="fp-score-row">
@@ -222,7 +227,7 @@ function DailyTab({ t, exists, lang, forecast }: Texts & { forecast: ChartForeca
           <ClockIcon size={18} aria-hidden="true" /> {t("report_hours_table")}
         </h3>
         <ul className="fp-hours">
-          {forecast.hourlyForecast.map((h, i) => (
+          {hours.map((h, i) => (
             <li key={`${h.time}-${i}`} className="fp-hour" data-testid="forecast-hour">
               <div className="fp-hour-time">{hourTimeLabel(t, lang, h.time)}</div>
               <div className="fp-hour-name">{hourPillarLabel(t, lang, h.name)}</div>

@@ -162,6 +162,17 @@ describe("share card", () => {
     expect(screen.getByTestId("card-pillars").textContent).toContain(ja("report_pillars_year"));
   });
 
+  it("asks for a new QR image at each opening", async () => {
+    const props = { onClose: vi.fn(), chart: state.chart, evaluation: state.evaluation, forecast: state.forecast, userInfo: {} };
+    const { rerender } = render(<ExportCardModal isOpen {...props} />);
+    await screen.findByTestId("card-qr");
+    rerender(<ExportCardModal isOpen={false} {...props} />);
+    expect(screen.queryByTestId("card-qr")).toBeNull();
+    rerender(<ExportCardModal isOpen {...props} />);
+    await screen.findByTestId("card-qr");
+    expect(qr.calls.map(([text]) => text)).toEqual([`${BUILD_CONFIG.siteOrigin}/?utm_source=card`, `${BUILD_CONFIG.siteOrigin}/?utm_source=card`]);
+  });
+
   it("draws nothing without a chart, an evaluation or natal pillars", () => {
     const { container } = render(
       <>
