@@ -239,7 +239,7 @@ export function AccountModal({ isOpen, onClose, currentUser, onOpenProfiles, onL
           {initialOf(currentUser.username)}
         </span>
         <h2 className="acc-title" id={titleId} style={{ margin: 0 }}>
-          {currentUser.username || "?"}
+          {(typeof currentUser.username === "string" ? currentUser.username.trim() : "") || currentUser.email || "?"}
         </h2>
       </div>
       {!summary && !loadFailed ? (
