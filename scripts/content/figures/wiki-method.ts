@@ -867,6 +867,57 @@ function termSpan(): { count: number; first: Wall; last: Wall } {
   return { count: list.length, first: wallOf(list[0] ?? NaN), last: wallOf(list[list.length - 1] ?? NaN) };
 }
 
+// ------------------------------------------------------------- reference moments to test any calculator with
+
+interface CheckCase {
+  city: string;
+  at: () => number;
+}
+
+const CHECKS: readonly CheckCase[] = [
+  { city: "beijing", at: () => EX_MS },
+  { city: "shanghai", at: () => EX2_MS },
+  { city: "urumqi", at: () => zonedTimeToInstant(2026, 1, 15, 12, 0, "Asia/Shanghai") },
+  { city: "losangeles", at: westMs },
+  { city: "london", at: () => zonedTimeToInstant(1990, 6, 21, 23, 40, "Europe/London") },
+];
+
+const CHECK_HEAD: Readonly<Record<string, Row>> = {
+  place: { zh: "地点", tc: "地點", en: "Place", ja: "場所", ko: "장소" },
+  clock: { zh: "当地钟表时间", tc: "當地時鐘時間", en: "Local clock time", ja: "現地の時計の時刻", ko: "현지 시계 시각" },
+  solar: { zh: "真太阳时", tc: "真太陽時", en: "True solar time", ja: "真太陽時", ko: "진태양시" },
+  pillars: { zh: "日柱 / 时柱", tc: "日柱／時柱", en: "Day / hour pillar", ja: "日柱／時柱", ko: "일주 / 시주" },
+  ju: { zh: "局", tc: "局", en: "Ju", ja: "局", ko: "국" },
+};
+
+function checksHtml(lang: Lang): string {
+  const head = `<tr>${["place", "clock", "solar", "pillars", "ju"].map((k) => `<th>${esc(CHECK_HEAD[k]?.[lang] ?? k)}</th>`).join("")}</tr>`;
+  const rows = CHECKS.map((c) => {
+    const p = place(c.city);
+    const at = c.at();
+    const chart = buildChart(at, String(p.lon), p.tz);
+    const cells = [
+      `${p[lang]} (${p.tz})`,
+      dateTimeText(zoneWall(at, p.tz), lang),
+      hm(solarShift(at, p.lon).solarWall),
+      `${ganzhiLabel(chart.pillars.day, lang)} / ${ganzhiLabel(chart.pillars.hour, lang)}`,
+      juLabel(chart, lang),
+    ];
+    return `<tr>${cells.map((v) => `<td>${esc(v)}</td>`).join("")}</tr>`;
+  }).join("");
+  return `<table><thead>${head}</thead><tbody>${rows}</tbody></table>`;
+}
+
+/** A solar term's moment in a year, on a zone's clock. */
+function termMoment(year: number, index: number, zone: string, lang: Lang): string {
+  const list = termInstants();
+  for (let k = index; k < list.length; k += 24) {
+    const w = zoneWall(list[k] ?? NaN, zone);
+    if (w.year === year) return dateTimeText(w, lang);
+  }
+  throw new Error(`wiki-method: no term ${index} in ${year}`);
+}
+
 // ------------------------------------------------------------- cities
 
 const CITY_IDS = ["beijing", "urumqi", "chengdu", "shanghai", "taipei", "hongkong", "tokyo", "seoul", "singapore", "london", "newyork", "losangeles", "vancouver", "sydney"] as const;
@@ -1091,6 +1142,8 @@ export const WIKI_METHOD_FIGURES: FigureTable = {
   "method.decl.sydney": text((l) => declinationText("sydney", l)),
   "method.decl.london": text((l) => declinationText("london", l)),
   "method.decl.vancouver": text((l) => declinationText("vancouver", l)),
+  "method.checks": block(checksHtml),
+  "method.term.2026.lichun": text((l) => termMoment(2026, 3, "Asia/Shanghai", l)),
   // The solar-term table.
   "method.terms.2026": block((l) => termTableHtml(l, 2026, "Asia/Shanghai")),
   "method.terms.count": text(() => termSpan().count.toLocaleString("en-US")),
