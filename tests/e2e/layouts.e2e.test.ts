@@ -104,9 +104,9 @@ describe.skipIf(!HAS_CHROMIUM)("home page layouts", () => {
     const compass = () => page.getAttribute("[data-testid=shell-layout]", "data-compass");
     expect(await tab()).toBe("today");
     expect(await axeClean(page)).toEqual([]);
-    await page.click("nav >> text=Chart");
+    await page.click(".ly-tabbar >> text=Chart");
     await expect.poll(tab).toBe("chart");
-    await page.click("nav >> text=AI reading");
+    await page.click(".ly-tabbar >> text=AI reading");
     await expect.poll(tab).toBe("ai");
     await page.evaluate(() => window.__nativeShellDouble?.emit("SelvaneNative", "action", { action: "compass" }));
     await expect.poll(compass).toBe("open");
@@ -125,7 +125,7 @@ describe.skipIf(!HAS_CHROMIUM)("home page layouts", () => {
     await page.click("text=한국어");
     await expect.poll(() => page.getAttribute("html", "data-lang")).toBe("ko");
     expect(page.url()).toMatch(/\/$/);
-    await page.click("nav >> text=기문반");
+    await page.click(".ly-tabbar >> text=기문반");
     await expect.poll(() => page.locator("form.cf input").first().inputValue()).toBe("김서연");
   });
 
