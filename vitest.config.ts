@@ -2,9 +2,23 @@ import { defineConfig } from "vitest/config";
 import { buildDefines, deploymentTexts } from "./vite.shared.ts";
 
 // Engine results must not depend on the device's time zone, so the engine's
-// tests run once per zone below. Reference sweeps (files named *.ref.test.ts)
-// are slow and zone-free: they run once, in the "node" project.
+// tests that read the clock or a zone (through the calendar, charts, forecasts
+// and term dates) run once per zone below. The engine and language tests whose
+// code reads neither are listed in ZONE_FREE_TESTS and run once, in the
+// "engine zone-free" project; a new engine test file runs in every zone until it is listed there.
+// Reference sweeps (files named *.ref.test.ts, among them the byte-for-byte
+// regeneration of the term table) are slow: they run once, in "node-ref".
 const ENGINE_ZONES = ["UTC", "Asia/Shanghai", "America/New_York", "Asia/Kolkata", "Pacific/Kiritimati"];
+const ZONE_FREE_TESTS = [
+  "src/engine/compassMath.test.ts",
+  "src/engine/declination.test.ts",
+  "src/engine/evaluate.test.ts",
+  "src/engine/solarTermTable.test.ts",
+  "src/engine/tables.test.ts",
+  "src/engine/texts.test.ts",
+  "src/engine/validateChart.test.ts",
+  "src/languages/languages.test.ts",
+];
 
 export default defineConfig({
   define: buildDefines(),
@@ -31,13 +45,22 @@ export default defineConfig({
           env: { TZ: "Asia/Shanghai" },
         },
       },
+      {
+        extends: true,
+        test: {
+          name: "engine zone-free",
+          environment: "node",
+          include: ZONE_FREE_TESTS,
+          env: { TZ: "Asia/Shanghai" },
+        },
+      },
       ...ENGINE_ZONES.map((tz) => ({
         extends: true as const,
         test: {
           name: `engine ${tz}`,
           environment: "node",
           include: ["src/engine/**/*.test.ts", "src/languages/**/*.test.ts"],
-          exclude: ["**/*.ref.test.ts", "**/node_modules/**"],
+          exclude: ["**/*.ref.test.ts", ...ZONE_FREE_TESTS, "**/node_modules/**"],
           env: { TZ: tz },
         },
       })),
