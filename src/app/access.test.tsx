@@ -147,7 +147,9 @@ describe("small helpers", () => {
         else expect(value, `${lang}.${key}`).not.toBe("");
       }
       expect(texts.count, lang).toMatch(/\{n\}.*\{max\}/);
-      expect(texts.limit, lang).toMatch(/10/);
+      // the limit comes from the server's answer, never a figure typed into the text
+      expect(texts.limit, lang).toMatch(/\{max\}/);
+      expect(texts.limit, lang).not.toMatch(/\d/);
     }
     expect(profileTexts("fr")).toBe(PROFILE_TEXTS.en);
     expect(profileTexts("ko").count).toBe("{n} / {max}개 저장됨");

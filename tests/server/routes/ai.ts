@@ -193,6 +193,7 @@ export const AI_ROUTES: Route[] = [
       if (body.source === "general") {
         // the general feedback form: a category and a message, at most 20 a day
         if (typeof body.comment !== "string" || body.comment.trim() === "" || body.comment.length > 1000) return bad("Invalid comment");
+        if (body.category !== undefined && !["bug", "idea", "question", "other"].includes(String(body.category))) return bad("Invalid category");
         const today = store.feedback.filter((f) => f.userId === req.user.id && f.body.source === "general" && utcDay(f.receivedAt) === utcDay(now));
         if (today.length >= GENERAL_FEEDBACK_DAILY_LIMIT) return bad("Daily limit reached", 429);
       } else {
