@@ -68,7 +68,7 @@ describe.skipIf(!HAS_CHROMIUM)("home page layouts", () => {
     expect(appShellArea(site.site.standIn.state).resetTokens.has(token)).toBe(false);
   });
 
-  it("shows the verification banner to an unverified user and resends the mail", async () => {
+  it("shows the verification banner to an unverified user and resends the mail; the account menu opens, passes axe and closes on Escape", async () => {
     const { user, token } = addUser(site.site.standIn.state, { emailVerified: false });
     const { page } = await site.open("/", { beforeLoad: async (p) => {
         await p.addInitScript((t) => localStorage.setItem("selvan_auth_token", t), token);
@@ -77,6 +77,12 @@ describe.skipIf(!HAS_CHROMIUM)("home page layouts", () => {
     await page.click("[data-testid=verify-banner] button");
     await page.waitForSelector("[data-testid=verify-banner] [role=status]");
     expect(appShellArea(site.site.standIn.state).sentVerifications).toContain(user.email);
+    // The signed-in navigation bar with its account menu open passes axe too.
+    await page.click("[data-testid=account-button]");
+    expect(await page.getAttribute("[data-testid=account-button]", "aria-expanded")).toBe("true");
+    expect(await axeClean(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    expect(await page.getAttribute("[data-testid=account-button]", "aria-expanded")).toBe("false");
   });
 
   it("asks before reloading into another home page, keeps the query without lang; a no changes nothing", async () => {
