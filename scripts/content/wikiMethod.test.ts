@@ -13,7 +13,7 @@ import { readSource, type ContentSource } from "./read";
 const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
 
 /** The method articles written so far; each must be complete in all five languages. */
-const SLUGS = ["qimen-calculation-rules", "qimen-score-explained", "zhen-taiyang-shi", "qimen-hour-chart", "qimen-chart-reading-example", "lucky-direction-how-to-use", "jiugong-paipan-bushou", "xialingshi-dst-paipan", "nanbanqiu-paipan", "beimei-xijing-paipan", "haiwai-chusheng-shichen", "qimen-open-data", "selvane-mcp", "how-to-choose-qimen-calculator", "general-ai-vs-qimen-calculator"] as const;
+const SLUGS = ["qimen-calculation-rules", "qimen-score-explained", "zhen-taiyang-shi", "qimen-hour-chart", "qimen-chart-reading-example", "lucky-direction-how-to-use", "jiugong-paipan-bushou", "xialingshi-dst-paipan", "nanbanqiu-paipan", "beimei-xijing-paipan", "haiwai-chusheng-shichen", "qimen-open-data", "selvane-mcp", "how-to-choose-qimen-calculator", "general-ai-vs-qimen-calculator", "ai-qimen-chart-guide"] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 500, tc: 500, ja: 700, en: 400, ko: 250 };
