@@ -70,7 +70,7 @@ async function axeClean(page: Page, selector: string): Promise<string[]> {
   return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
-describe.skipIf(!HAS_CHROMIUM)("the account screens", () => {
+describe.skipIf(!HAS_CHROMIUM)("the account screens", { timeout: 60_000 }, () => {
   let site: E2ESite;
   let state: StandInState;
   beforeAll(async () => {
@@ -328,6 +328,22 @@ describe.skipIf(!HAS_CHROMIUM)("the account screens", () => {
     expect(errors.filter((e) => !/429/.test(e))).toEqual([]);
   });
 
+  it("on a 360 px phone the feedback dialog fits the screen", async () => {
+    const { token } = addUser(state, { username: "a-very-long-user-name-that-should-wrap-somewhere", email: "someone.with.a.rather.long.address@example.test" });
+    const { page, errors } = await signedIn(token);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await waitForApp(page);
+    await page.evaluate(() => window.dispatchEvent(new Event("selvan_open_feedback")));
+    const feedback = page.getByTestId("feedback-dialog");
+    await feedback.waitFor();
+    const fits = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.left >= 0 && r.right <= 360 && el.scrollWidth <= el.clientWidth;
+    };
+    expect(await feedback.evaluate(fits)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it("the download dialog's QR decodes to the home page with utm_source=qr; both links are https", async () => {
     const { page, errors } = await open("/");
     await page.setViewportSize({ width: 1280, height: 900 });
@@ -341,6 +357,10 @@ describe.skipIf(!HAS_CHROMIUM)("the account screens", () => {
       expect(new URL(href).protocol).toBe("https:");
     }
     expect(await dialog.getByTestId("apk-mirror-link").getAttribute("rel")).toContain("noopener");
+    // the package checksum is shown exactly when the build has one
+    const sum = readBuildConfig(process.env).apkSha256;
+    if (sum) expect(await dialog.getByTestId("apk-sha256").locator("code").textContent()).toBe(sum);
+    else expect(await dialog.getByTestId("apk-sha256").count()).toBe(0);
     expect(await axeClean(page, "[data-testid=download-dialog]")).toEqual([]);
     // without an install offer the desktop button gives the manual tip
     await dialog.getByRole("button", { name: "Install Desktop Client (PWA)" }).click();
