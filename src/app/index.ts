@@ -121,3 +121,14 @@ export {
 } from "./liveDirections";
 export { SITE_ADDRESS, directionShareText, shareContent, type ShareOutcome } from "./shareText";
 export { LiveSourcesContext, useDailyScores, useGoodHours, useLiveClock, useLiveDirections, type LiveSources } from "./useLiveDirections";
+export { NEWS_ITEMS, type NewsItem, type NewsKind } from "./news/newsItems";
+export { NEWS_LIST_MAX, NEWS_NEW_DAYS, NEWS_PIN_DAYS, NEWS_ROTATE_MS, NEWS_ROTATION_MAX, isFreshlyPinned, isRecentNews, newsLink, newsOrder, newsPageUrl, newsTitle } from "./news/newsModel";
+export { CALCULATION_TRUST_TEXTS, FREE_TOOLS, FREE_TOOLS_TITLE, FREE_TOOL_GROUPS, freeToolUrl, type FreeTool } from "./layout/homeTexts";
+export { ZIWEI_ENTRY_TEXTS, ziweiEntryTexts, type ZiweiEntryTexts } from "./ziweiEntryTexts";
+export { isLanguagePick, isReloadCase, pickTarget, reloadAddress, type LanguagePick } from "./layout/languageSwitch";
+export { RELOAD_QUESTIONS, reloadQuestion, type ReloadQuestion } from "./layout/reloadQuestion";
+export { decideUpdate, safeApkUrl, trustedApkHosts, type UpdateDecision, type VersionAnswer } from "./layout/appUpdate";
+export { MAX_PARTICLES, linkedPairs, makeParticles, particleCount, stepParticle, type StarParticle } from "./layout/starfield";
+export { NARROW_QUERY, webArrangement, type WebArrangement } from "./layout/WebLayout";
+export { useShellNav, type HistoryNav } from "./useShellNav";
+export type { LayoutProps } from "./layout/types";
