@@ -157,6 +157,13 @@ describe.skipIf(!HAS_CHROMIUM)("page scripts in the browser", () => {
     const box = await pill.boundingBox();
     expect(box && box.height < 60).toBe(true); // one slim line
     await noSeriousViolations(page);
+    // On a phone the back-to-top button sits clear of the pill's OK button.
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.evaluate(() => window.scrollTo(0, 1200));
+    await expect.poll(() => page.locator("#selvane-top").isVisible()).toBe(true);
+    const top = await page.locator("#selvane-top").boundingBox();
+    const ok = await page.locator("#privacy-notice-ok").boundingBox();
+    expect(top && ok && (top.y + top.height <= ok.y || ok.x + ok.width <= top.x)).toBe(true);
     await page.evaluate(() => {
       document.documentElement.setAttribute("data-lang", "ja");
       window.dispatchEvent(new CustomEvent("selvan_lang_changed", { detail: { lang: "ja" } }));

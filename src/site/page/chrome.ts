@@ -130,7 +130,9 @@ const PRIVACY_STYLE =
   "border:1px solid #3b2f6e;box-shadow:0 4px 16px rgba(0,0,0,.45);font:14px/1.4 Outfit,system-ui,sans-serif;white-space:nowrap}" +
   "#privacy-notice[hidden]{display:none}#privacy-notice-text{flex:1 1 auto;min-width:0;overflow:hidden;text-overflow:ellipsis}" +
   "#privacy-notice-link{flex:none;color:#ffd98a}#privacy-notice-ok{flex:none;min-height:32px;padding:4px 14px;border-radius:999px;border:0;" +
-  "background:#f2c96b;color:#140b2e;font:600 14px/1 Outfit,system-ui,sans-serif;cursor:pointer}";
+  "background:#f2c96b;color:#140b2e;font:600 14px/1 Outfit,system-ui,sans-serif;cursor:pointer}" +
+  // On a narrow screen the pill reaches under the back-to-top button: lift the button clear of it.
+  "body:has(#privacy-notice:not([hidden])) #selvane-top{bottom:calc(68px + env(safe-area-inset-bottom,0px))}";
 
 function privacyLang(doc: Document): string {
   return docLang(doc) || readStore(STORAGE_KEYS.language) || "zh";
@@ -144,6 +146,7 @@ export function renderPrivacy(doc: Document): void {
   const text = doc.getElementById("privacy-notice-text");
   const link = doc.getElementById("privacy-notice-link");
   const ok = doc.getElementById("privacy-notice-ok");
+  doc.getElementById("privacy-notice")?.setAttribute("aria-label", t.link);
   if (text) text.textContent = `${t.notice} `;
   if (link) link.textContent = t.link;
   if (ok) ok.textContent = t.ok;
@@ -154,7 +157,6 @@ function privacyMarkup(doc: Document): HTMLElement {
   box.id = "privacy-notice";
   box.hidden = true;
   box.setAttribute("role", "region");
-  box.setAttribute("aria-label", "Privacy");
   const text = doc.createElement("span");
   text.id = "privacy-notice-text";
   const link = doc.createElement("a");
