@@ -15,6 +15,7 @@ import { ELEMENT_POLARITY, dayGanzhi, natalPillars, parseBirthDate, type Element
 import { OUTER_PALACE_IDS, type PalaceId, type QimenChart } from "./chart.ts";
 import { birthHourOf, hasBirthDate, type UserInfo } from "./userInfo.ts";
 import { freezeTables } from "./freeze.ts";
+import { valueAt } from "./lookup.ts";
 
 export type AffinityKind = "same" | "supported" | "drained" | "pressed" | "effort";
 
@@ -161,7 +162,7 @@ const CYCLE = ["木", "火", "土", "金", "水"];
 
 function elementIndex(stem: unknown): number {
   if (typeof stem !== "string" || !Object.prototype.hasOwnProperty.call(ELEMENT_POLARITY, stem)) return -1;
-  return CYCLE.indexOf(ELEMENT_POLARITY[stem].name);
+  return CYCLE.indexOf(valueAt(ELEMENT_POLARITY, stem).name);
 }
 
 /**
@@ -220,8 +221,8 @@ export function chartDayAffinity(userInfo: UserInfo | null | undefined, chart: Q
     return {
       userStem,
       dayStem,
-      user: { ...ELEMENT_POLARITY[userStem] },
-      day: { ...ELEMENT_POLARITY[dayStem] },
+      user: { ...valueAt(ELEMENT_POLARITY, userStem) },
+      day: { ...valueAt(ELEMENT_POLARITY, dayStem) },
       key,
       label,
       desc,

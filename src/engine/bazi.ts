@@ -17,6 +17,7 @@ import {
   type FourPillars,
   type Polarity,
 } from "./calendar.ts";
+import { valueAt } from "./lookup.ts";
 
 export interface BirthInput {
   year: number;
@@ -158,7 +159,7 @@ export function computeBazi(input: BirthInput): BaziResult | null {
     if (element) elementCounts[element]++;
   }
   const stem = dayPillar.charAt(0);
-  const master = ELEMENT_POLARITY[stem];
+  const master = valueAt(ELEMENT_POLARITY, stem);
 
   return {
     pillars,

@@ -9,6 +9,7 @@
 
 import { TERM_BASE_MINUTES, TERM_DELTAS } from "./solarTermTable.ts";
 import { freezeTables } from "./freeze.ts";
+import { entryAt } from "./lookup.ts";
 
 export { TERM_BASE_MINUTES, TERM_DELTAS };
 
@@ -23,7 +24,7 @@ export const EARTHLY_BRANCHES: readonly string[] = ["子", "丑", "寅", "卯", 
 /** The sixty ganzhi: entry k is stem k mod 10 followed by branch k mod 12. */
 export const SIXTY_CYCLE: readonly string[] = Array.from(
   { length: 60 },
-  (_, k) => HEAVENLY_STEMS[k % 10] + EARTHLY_BRANCHES[k % 12],
+  (_, k) => entryAt(HEAVENLY_STEMS, k % 10) + entryAt(EARTHLY_BRANCHES, k % 12),
 );
 
 export type Element = "木" | "火" | "土" | "金" | "水";
@@ -507,12 +508,12 @@ export function hourPillar(dayPillar: string, hour: number): string {
   if (!(h >= 0 && h <= 23) || stem < 0) return "";
   const b = h === 23 ? 0 : Math.floor((h + 1) / 2);
   const s = (stem % 5) * 2;
-  return HEAVENLY_STEMS[(s + b) % 10] + EARTHLY_BRANCHES[b];
+  return entryAt(HEAVENLY_STEMS, (s + b) % 10) + entryAt(EARTHLY_BRANCHES, b);
 }
 
 /** Ganzhi of a calendar year number: 2000 is 庚辰, 1984 甲子. */
 export function yearGanzhi(year: number): string {
-  return Number.isFinite(year) ? SIXTY_CYCLE[mod(16 + Math.trunc(year) - 2000, 60)] : "";
+  return Number.isFinite(year) ? (SIXTY_CYCLE[mod(16 + Math.trunc(year) - 2000, 60)] ?? "") : "";
 }
 
 /**
@@ -531,7 +532,7 @@ export function yearMonthPillars(
   const yearPillar = yearGanzhi(y);
   const i = Math.floor(mod(lon - 315, 360) / 30);
   const u = ((stemIndex(yearPillar) % 5) * 2 + 2) % 10;
-  return { yearPillar, monthPillar: HEAVENLY_STEMS[(u + i) % 10] + EARTHLY_BRANCHES[(2 + i) % 12] };
+  return { yearPillar, monthPillar: entryAt(HEAVENLY_STEMS, (u + i) % 10) + entryAt(EARTHLY_BRANCHES, (2 + i) % 12) };
 }
 
 /** Days of a month of the (proleptic Gregorian) calendar. */
@@ -547,7 +548,7 @@ function daysInMonth(year: number, month: number): number {
 export function parseBirthDate(text: unknown, hour: number = 12): Date {
   const raw = typeof text === "string" && text.trim() !== "" ? text.trim() : "1995-01-01";
   const [ys, ms, ds] = raw.split("-");
-  let y = parseInt(ys, 10);
+  let y = parseInt(ys ?? "", 10);
   let m = parseInt(ms ?? "", 10);
   let d = parseInt(ds ?? "", 10);
   if (!Number.isFinite(y)) [y, m, d] = [1995, 1, 1];
@@ -593,7 +594,7 @@ function terms(): Float64Array {
     let minutes = TERM_BASE_MINUTES;
     list[0] = minutes * MINUTE_MS;
     for (let k = 0; k < TERM_DELTAS.length; k++) {
-      minutes += 21900 + TERM_DELTAS[k];
+      minutes += 21900 + entryAt(TERM_DELTAS, k);
       list[k + 1] = minutes * MINUTE_MS;
     }
     termList = list;
@@ -611,15 +612,16 @@ export function solarLongitude(instant: Instant): number {
   if (!Number.isFinite(t)) return NaN;
   const list = terms();
   const last = list.length - 1;
-  if (t >= list[0] && t < list[last]) {
+  if (t >= entryAt(list, 0) && t < entryAt(list, last)) {
     let lo = 0;
     let hi = last; // list[lo] <= t < list[hi]
     while (hi - lo > 1) {
       const mid = (lo + hi) >> 1;
-      if (list[mid] <= t) lo = mid;
+      if (entryAt(list, mid) <= t) lo = mid;
       else hi = mid;
     }
-    return ((270 + 15 * (lo % 24)) % 360) + (15 * (t - list[lo])) / (list[lo + 1] - list[lo]);
+    const from = entryAt(list, lo);
+    return ((270 + 15 * (lo % 24)) % 360) + (15 * (t - from)) / (entryAt(list, lo + 1) - from);
   }
   const n = (t - 946_728_000_000) / DAY_MS;
   const l = 280.46 + 0.9856474 * n;

@@ -26,6 +26,7 @@ import {
   type Instant,
 } from "./calendar.ts";
 import { freezeTables } from "./freeze.ts";
+import { entryAt, valueAt } from "./lookup.ts";
 
 export type PalaceId = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
 export type OuterPalaceId = Exclude<PalaceId, 5>;
@@ -229,7 +230,7 @@ function seasonOf(monthBranch: string): keyof typeof SEASONAL_STRENGTH {
 /** Seasonal strength of an element in the month of a branch; an unknown element counts as 旺. */
 export function seasonalStrength(element: string, monthBranch: string): Strength {
   const i = SEASONAL_STRENGTH[seasonOf(monthBranch)].indexOf(element as FiveElement);
-  return i < 0 ? "旺" : STRENGTH_ORDER[i];
+  return i < 0 ? "旺" : entryAt(STRENGTH_ORDER, i);
 }
 
 /** Whether a door's element overcomes the palace's element; the centre's 中宫 is no door. */
@@ -279,18 +280,18 @@ export function layBoard(juNumber: number, isYang: boolean, hourIndex: number): 
 
   // Xun and its hidden head stem.
   const head = 10 * Math.floor(hourIndex / 10);
-  const xun = SIXTY_CYCLE[head];
-  const xunShou = XUN_SHOU[head / 10];
-  const hourPillarText = SIXTY_CYCLE[hourIndex];
-  const hourStemWritten = hourPillarText[0];
-  const hourBranch = hourPillarText[1];
+  const xun = entryAt(SIXTY_CYCLE, head);
+  const xunShou = entryAt(XUN_SHOU, head / 10);
+  const hourPillarText = entryAt(SIXTY_CYCLE, hourIndex);
+  const hourStemWritten = hourPillarText.charAt(0);
+  const hourBranch = hourPillarText.charAt(1);
   const hourStem = hourStemWritten === HEAVENLY_STEMS[0] ? xunShou : hourStemWritten;
 
   // Duty palace, star and door; the hour's palace.
-  const duty = stemPalace[xunShou];
+  const duty = valueAt(stemPalace, xunShou);
   const zhiFuStar = HOME_STARS[duty];
   const zhiShiDoor = HOME_DOORS[duty];
-  const hourPalace = stemPalace[hourStem];
+  const hourPalace = valueAt(stemPalace, hourStem);
 
   // Heaven plate: every star moves r steps clockwise with its home palace's earth stem.
   const dutyRing = ringOf(duty);
@@ -299,8 +300,8 @@ export function layBoard(juNumber: number, isYang: boolean, hourIndex: number): 
   const tianPan = {} as Record<PalaceId, string>;
   let ruiPalace: PalaceId = 2;
   for (let k = 0; k < 8; k++) {
-    const target = PALACE_RING[k];
-    const source = PALACE_RING[(k - r + 8) % 8];
+    const target = entryAt(PALACE_RING, k);
+    const source = entryAt(PALACE_RING, (k - r + 8) % 8);
     star[target] = HOME_STARS[source];
     tianPan[target] = diPan[source];
     if (source === 2) ruiPalace = target;
@@ -314,7 +315,7 @@ export function layBoard(juNumber: number, isYang: boolean, hourIndex: number): 
   for (let i = 0; i < w; i++) c0 = nextPalace(c0, isYang);
   const d = (ringOf(c0) - dutyRing + 8) % 8;
   const door = {} as Record<PalaceId, string>;
-  for (let k = 0; k < 8; k++) door[PALACE_RING[k]] = HOME_DOORS[PALACE_RING[(k - d + 8) % 8]];
+  for (let k = 0; k < 8; k++) door[entryAt(PALACE_RING, k)] = HOME_DOORS[entryAt(PALACE_RING, (k - d + 8) % 8)];
   door[5] = "中宫";
 
   // Deities: 值符 on the duty star (天禽 rides with 天芮), then around the ring.
@@ -322,7 +323,7 @@ export function layBoard(juNumber: number, isYang: boolean, hourIndex: number): 
   const chiefRing = (dutyRing + r) % 8;
   for (let i = 0; i < 8; i++) {
     const k = (chiefRing + (isYang ? i : 8 - i)) % 8;
-    deity[PALACE_RING[k]] = DEITY_ORDER[i];
+    deity[entryAt(PALACE_RING, k)] = entryAt(DEITY_ORDER, i);
   }
   deity[5] = "中宫";
 
@@ -331,13 +332,13 @@ export function layBoard(juNumber: number, isYang: boolean, hourIndex: number): 
   let hp: PalaceId = hourStemWritten === HEAVENLY_STEMS[0] ? 5 : c0;
   const from = NINE_STEM_ORDER.indexOf(hourStem);
   for (let i = 0; i < 9; i++) {
-    anGan[hp] = NINE_STEM_ORDER[(from + i) % 9];
+    anGan[hp] = entryAt(NINE_STEM_ORDER, (from + i) % 9);
     hp = nextPalace(hp, isYang);
   }
 
-  const horseBranch = HORSE_BRANCHES[hourBranch];
-  const horse: HorseInfo = { branch: horseBranch, palace: HORSE_PALACES[horseBranch] };
-  const voids = VOID_PALACES[xun];
+  const horseBranch = valueAt(HORSE_BRANCHES, hourBranch);
+  const horse: HorseInfo = { branch: horseBranch, palace: valueAt(HORSE_PALACES, horseBranch) };
+  const voids = valueAt(VOID_PALACES, xun);
 
   const board = {} as Record<PalaceId, LaidPalace>;
   for (const id of PALACE_IDS) {
@@ -517,10 +518,10 @@ export function buildChart(instant: Instant, longitude: number | string, zone: s
 
   const term = termIndex(sunLongitude);
   const isYang = term < 12;
-  const juNumber = JU_TABLE[term][yuanOf(dayPillar) - 1];
+  const juNumber = entryAt(entryAt(JU_TABLE, term), yuanOf(dayPillar) - 1);
   const laid = layBoard(juNumber, isYang, SIXTY_CYCLE.indexOf(hour));
 
-  const monthBranch = monthPillar[1];
+  const monthBranch = monthPillar.charAt(1);
   // The laid cells are this cast's own objects: complete them in place. Copying
   // them with a spread cost a third of a cast and slowed every later read of the board.
   const board = laid.board as Record<PalaceId, BoardPalace>;

@@ -7,6 +7,7 @@
 import type { OuterPalaceId, QimenChart } from "./chart.ts";
 import type { ChartEvaluation } from "./evaluate.ts";
 import { freezeTables } from "./freeze.ts";
+import { entryAt } from "./lookup.ts";
 
 export type CompassDirectionName = "北" | "东北" | "东" | "东南" | "南" | "西南" | "西" | "西北";
 
@@ -56,7 +57,7 @@ export function normalizeDegrees(value: unknown): number {
 /** The direction whose 45-degree sector holds the heading; a border belongs to the next direction clockwise. */
 export function dirOfHeading(degrees: number): CompassDirectionName {
   const index = Math.floor(normalizeDegrees(degrees) / 45 + 0.5) % 8;
-  return COMPASS_DIRECTIONS[index].dir;
+  return entryAt(COMPASS_DIRECTIONS, index).dir;
 }
 
 /** Magnetic heading corrected by the declination; an absent declination counts as 0. */

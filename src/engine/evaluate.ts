@@ -135,7 +135,8 @@ export const STEM_COMBINATIONS: Readonly<Record<string, StemPairReading>> = Obje
 /** Name and reading of a heaven stem over an earth stem; pairs without a row get the generic reading. */
 export function stemCombination(heaven: string, earth: string): StemPairReading {
   const key = heaven + earth;
-  if (Object.prototype.hasOwnProperty.call(STEM_COMBINATIONS, key)) return STEM_COMBINATIONS[key];
+  const known = STEM_COMBINATIONS[key];
+  if (known && Object.prototype.hasOwnProperty.call(STEM_COMBINATIONS, key)) return known;
   const he = ELEMENT_POLARITY[heaven]?.name ?? "";
   const ee = ELEMENT_POLARITY[earth]?.name ?? "";
   return {

@@ -14,6 +14,7 @@ import { evaluateChart, type ChartEvaluation } from "./evaluate.ts";
 import { affinityKind, affinityPoints, affinityText, birthDateDayStem, type AffinityKind } from "./affinity.ts";
 import { birthHourOf, focusOf, longitudeOf, type UserInfo } from "./userInfo.ts";
 import { freezeTables } from "./freeze.ts";
+import { entryAt } from "./lookup.ts";
 
 // ---- Records ---------------------------------------------------------------
 
@@ -355,13 +356,13 @@ export function domainScores(chart: QimenChart, evaluation: ChartEvaluation): Do
 
 /** State and Chinese detail of an hour's score. */
 export function hourState(score: number): { state: HourState; detail: string } {
-  const row = HOUR_STATES.find((r) => r.matches(score)) ?? HOUR_STATES[3];
+  const row = HOUR_STATES.find((r) => r.matches(score)) ?? entryAt(HOUR_STATES, 3);
   return { state: row.state, detail: row.detail };
 }
 
 /** The element with the smallest share of the chart, the first of 木 火 土 金 水 on a tie, and its tips. */
 export function luckyTipsOf(chart: QimenChart): LuckyTips {
-  let element: Element = ELEMENT_ORDER[0];
+  let element: Element = entryAt(ELEMENT_ORDER, 0);
   for (const e of ELEMENT_ORDER) if ((chart.elementRatio[e] ?? 0) < (chart.elementRatio[element] ?? 0)) element = e;
   return { element, ...LUCKY_TIPS[element] };
 }
@@ -473,7 +474,7 @@ function monthlyForecast(userInfo: UserInfo, lang: unknown, instant: number): Mo
   const weeks = WEEK_LABELS.map((week, w) => {
     const seven = days.slice(7 * w, 7 * w + 7);
     let sum = 0;
-    let best = seven[0];
+    let best = entryAt(seven, 0);
     for (const d of seven) {
       sum += d.score;
       if (d.score > best.score) best = d;
@@ -484,7 +485,7 @@ function monthlyForecast(userInfo: UserInfo, lang: unknown, instant: number): Mo
   const bands = weekBands(weeks.map((w) => w.score));
   return {
     type: "monthly",
-    monthlyWeeks: weeks.map((w, i) => ({ ...w, advice: MONTHLY_WEEK_ADVICE[language][topic][bands[i]] })),
+    monthlyWeeks: weeks.map((w, i) => ({ ...w, advice: MONTHLY_WEEK_ADVICE[language][topic][entryAt(bands, i)] })),
   };
 }
 

@@ -5,6 +5,7 @@
 
 import { termInstants, zoneOffsetMinutes } from "./calendar.ts";
 import { DATE_LOCALES, localizedPath, normalizeLanguage } from "../languages/index.ts";
+import { entryAt } from "./lookup.ts";
 
 type Lang = "zh" | "tc" | "en" | "ja" | "ko";
 type Row = Readonly<Record<Lang, string>>;
@@ -175,12 +176,12 @@ export function upcomingTerms(from: Date | number = Date.now(), count = 24): Sol
   let hi = list.length;
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
-    if (list[mid] < start) lo = mid + 1;
+    if (entryAt(list, mid) < start) lo = mid + 1;
     else hi = mid;
   }
   const end = Math.min(list.length, lo + Math.floor(count));
   const out: SolarTermEntry[] = [];
-  for (let k = lo; k < end; k++) out.push({ index: k % 24, at: list[k] });
+  for (let k = lo; k < end; k++) out.push({ index: k % 24, at: entryAt(list, k) });
   return out;
 }
 
@@ -244,7 +245,7 @@ function termDateText(at: number, zone: string | undefined, lang: Lang): string 
 }
 
 function fill(template: string, slots: Record<string, string>): string {
-  return template.replace(/\{(\w+)\}/g, (whole, key: string) => (key in slots ? slots[key] : whole));
+  return template.replace(/\{(\w+)\}/g, (whole, key: string) => (Object.prototype.hasOwnProperty.call(slots, key) ? (slots[key] ?? whole) : whole));
 }
 
 function capitalize(text: string): string {
@@ -286,7 +287,7 @@ export function termReminderText(
   if (palace !== null) {
     body = fill(BODY_WITH_PALACE[code], {
       year: facts?.year === undefined || facts?.year === null ? "" : String(facts.year),
-      transformation: TRANSFORMATION_NAMES[principal ? 0 : 3][code],
+      transformation: entryAt(TRANSFORMATION_NAMES, principal ? 0 : 3)[code],
       particle: principal ? "이" : "가",
       palace: localizePalaceName(palace, code),
       phrase: (principal ? PRINCIPAL_PHRASES : SECTIONAL_PHRASES)[code],

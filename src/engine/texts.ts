@@ -299,7 +299,7 @@ export const ADVICE_TEMPLATES: Texts<Lang> = {
 /** The template of a language filled in; the values are inserted as they stand. */
 export function fillAdviceTemplate(lang: Lang, strength: string, pattern: string, phrase: string): string {
   const values: Record<string, string> = { strength, pattern, phrase };
-  return ADVICE_TEMPLATES[lang].replace(/\{(strength|pattern|phrase)\}/g, (_m, slot: string) => values[slot]);
+  return ADVICE_TEMPLATES[lang].replace(/\{(strength|pattern|phrase)\}/g, (m, slot: string) => values[slot] ?? m);
 }
 
 /** Advice text of a focused reading in a language, or undefined for "general" and unknown keys. */
