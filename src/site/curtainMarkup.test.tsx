@@ -2,13 +2,12 @@
 // door names in the script each language reads, and the curtain hidden when
 // scripts do not run.
 import { describe, expect, it } from "vitest";
-import { JSDOM } from "jsdom";
-import { curtainMarkup } from "./curtain";
+import { curtainMarkup } from "../../scripts/site/curtain";
 
 const SUBS = { zh: "副标题", tc: "副標題", en: "Subtitle <b>", ja: "サブ", ko: "부제" } as const;
 
 describe("curtain markup", () => {
-  const doc = new JSDOM(`<body>${curtainMarkup(SUBS)}</body>`).window.document;
+  const doc = new DOMParser().parseFromString(`<body>${curtainMarkup(SUBS)}</body>`, "text/html");
 
   it("has one skip button whose hidden name is the language's skip-intro text", () => {
     expect(doc.querySelectorAll("#app-skeleton button.sk-skip")).toHaveLength(1);
@@ -18,7 +17,7 @@ describe("curtain markup", () => {
   });
 
   it("sets the door names simplified for zh and en, traditional for tc and ja, Hangul for ko", () => {
-    const doors = (l: string) => Array.from(doc.querySelectorAll(`.sk-doors.sk-${l} text`)).map((t) => t.textContent).join("");
+    const doors = (l: string) => Array.from(doc.querySelectorAll(`.sk-doors.sk-${l} text`)).map((t: Element) => t.textContent).join("");
     expect(doors("zh")).toBe("休生伤杜景死惊开");
     expect(doors("en")).toBe(doors("zh"));
     expect(doors("tc")).toBe("休生傷杜景死驚開");
