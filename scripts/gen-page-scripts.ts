@@ -16,6 +16,7 @@ export const PAGE_SCRIPT_OUTPUTS: ReadonlyArray<readonly [string, string]> = [
   ["src/site/introCurtain.ts", "src/site/introCurtain.inline.js"],
   ["src/site/notFound.ts", "src/site/notFound.inline.js"],
   ["src/site/langSwitch.ts", "src/site/langSwitch.inline.js"],
+  ["src/site/folderFix.ts", "src/site/folderFix.inline.js"],
 ];
 
 const HEADER = "/* Generated from TypeScript by scripts/gen-page-scripts.ts; do not edit. */\n";

@@ -3,6 +3,7 @@
 // rendered in the browser only.
 import { createElement, type ComponentType } from "react";
 import { createRoot } from "react-dom/client";
+import { NAV_FLAGS } from "./nav/flags";
 
 type IslandModule = { default: ComponentType<Record<string, unknown>> };
 
@@ -35,6 +36,11 @@ export async function mountIslands(root: ParentNode = document): Promise<string[
   return mounted;
 }
 
-if (typeof document !== "undefined") {
+// Inside the Android app a folder address first shows the home page; the
+// folder fix then sends the page to its file address and sets this flag, so
+// the home page's island must not start.
+const leaving = () => typeof window !== "undefined" && Boolean((window as unknown as Record<string, unknown>)[NAV_FLAGS.folderRedirect]);
+
+if (typeof document !== "undefined" && !leaving()) {
   void mountIslands();
 }

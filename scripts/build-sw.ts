@@ -1,0 +1,81 @@
+// Post-build step: writes the service worker (/sw.js) with the precache
+// manifest of the built site, and its push handlers (/push-handlers.js).
+// Revisions are content digests; hashed build chunks carry none.
+import { buildSync } from "esbuild";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { getManifest, injectManifest } from "workbox-build";
+import type { ManifestTransform } from "workbox-build";
+import { DIST_DIR, PAGES_DIR, REPO_ROOT } from "./buildDirs";
+import { framePageList, pageFile } from "./pages";
+import { HASHED_CHUNK, isPrecachedFile, manifestUrlOfFile } from "../src/site/sw/precache";
+
+export const SW_FILE = "sw.js";
+export const PUSH_HANDLERS_FILE = "push-handlers.js";
+
+function bundle(entry: string): string {
+  const out = buildSync({
+    entryPoints: [join(REPO_ROOT, entry)],
+    bundle: true,
+    format: "iife",
+    minify: true,
+    target: "es2020",
+    write: false,
+    legalComments: "none",
+    charset: "utf8",
+    define: { "process.env.NODE_ENV": '"production"' },
+  });
+  const file = out.outputFiles[0];
+  if (!file) throw new Error(`no output for ${entry}`);
+  return file.text;
+}
+
+/** The HTML files of the site's own pages (demo pages stay out of the precache). */
+export function sitePageFiles(): Set<string> {
+  return new Set(framePageList().map((p) => p.file ?? pageFile(p.path)));
+}
+
+function manifestOptions(distDir: string, pageFiles: ReadonlySet<string>) {
+  const keepAndRename: ManifestTransform = (entries) => ({
+    manifest: entries
+      .filter((e) => isPrecachedFile(e.url, pageFiles))
+      .map((e) => ({ ...e, url: manifestUrlOfFile(e.url), revision: HASHED_CHUNK.test(e.url) ? null : e.revision })),
+    warnings: [],
+  });
+  return {
+    globDirectory: distDir,
+    globPatterns: ["**/*"],
+    globIgnores: [SW_FILE, "_headers", "_redirects"],
+    manifestTransforms: [keepAndRename],
+    maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
+  };
+}
+
+/** The precache manifest of a built site, with the bytes a first visit fetches. */
+export async function precacheManifest(distDir: string = DIST_DIR, pageFiles: ReadonlySet<string> = sitePageFiles()) {
+  const { manifestEntries, size, count, warnings } = await getManifest(manifestOptions(distDir, pageFiles));
+  return { entries: manifestEntries ?? [], size, count, warnings };
+}
+
+export async function buildServiceWorker(distDir: string = DIST_DIR): Promise<{ count: number; size: number }> {
+  writeFileSync(join(distDir, PUSH_HANDLERS_FILE), bundle("src/site/sw/pushHandlers.ts"));
+  const tmp = `${PAGES_DIR}-sw`;
+  mkdirSync(tmp, { recursive: true });
+  const src = join(tmp, SW_FILE);
+  writeFileSync(src, bundle("src/site/sw/worker.ts"));
+  const { count, size, warnings } = await injectManifest({ swSrc: src, swDest: join(distDir, SW_FILE), ...manifestOptions(distDir, sitePageFiles()) });
+  for (const w of warnings) console.warn(`Service worker: ${w}`);
+  return { count, size };
+}
+
+async function main(): Promise<void> {
+  const { count, size } = await buildServiceWorker();
+  console.log(`Service worker: ${count} precached files, ${size} bytes (${(size / 1024 / 1024).toFixed(2)} MB) on a first visit`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exitCode = 1;
+  });
+}

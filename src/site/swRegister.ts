@@ -1,0 +1,4 @@
+// Service-worker registration (web only).
+import { runSwRegistration } from "./sw/registration";
+
+runSwRegistration();
