@@ -8,6 +8,7 @@
 // This module has no React and no dictionaries: pages without the App import
 // it directly.
 import { languageFromHtmlLang, languageFromLocale, type LanguageCode } from "../languages";
+import "./notices.css";
 
 export type ToastType = "info" | "success" | "error";
 
@@ -218,7 +219,7 @@ export function trapTab(event: KeyboardEvent, buttons: readonly (HTMLElement | n
   const at = list.indexOf(document.activeElement as HTMLElement);
   const next = event.shiftKey ? (at <= 0 ? list.length - 1 : at - 1) : at < 0 || at === list.length - 1 ? 0 : at + 1;
   event.preventDefault();
-  list[next].focus();
+  list[next]?.focus();
 }
 
 // The page's own confirm now showing. A newer question takes its place and the

@@ -138,8 +138,9 @@ describe.skipIf(!HAS_CHROMIUM)("notices in the browser", () => {
       const { page } = await openDemo(site, mode);
       await ask(page, "Sure?");
       if (how === "Escape") await page.keyboard.press("Escape");
-      else if (how === "the cancel button") await page.getByRole("button", { name: "Cancel" }).click();
-      else if (how === "the confirm button") await page.getByRole("button", { name: "OK" }).click();
+      // The page's privacy notice has an "OK" of its own: answer inside the dialog.
+      else if (how === "the cancel button") await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).click();
+      else if (how === "the confirm button") await page.getByRole("alertdialog").getByRole("button", { name: "OK" }).click();
       else await page.mouse.click(4, 4);
       await expect.poll(() => answer(page)).toBe(expected);
       expect(await page.getByRole("alertdialog").count()).toBe(0);
