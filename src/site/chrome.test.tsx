@@ -89,6 +89,7 @@ describe("footer feedback", () => {
     const opened = vi.fn();
     window.addEventListener("selvan_open_feedback", opened);
     runFooterFeedback(window);
+    runFooterFeedback(window); // a second run adds nothing
     const click = new MouseEvent("click", { bubbles: true, cancelable: true });
     document.querySelector("a")?.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(inPlace);
@@ -102,6 +103,8 @@ describe("privacy notice", () => {
   it("shows in the active language, follows a language switch, and after OK stays gone", () => {
     root.setAttribute("data-lang", "en");
     runPrivacyNotice(window);
+    runPrivacyNotice(window);
+    expect(document.querySelectorAll("#privacy-notice")).toHaveLength(1);
     const box = document.getElementById("privacy-notice");
     expect(box?.hidden).toBe(false);
     expect(document.getElementById("privacy-notice-text")?.textContent).toBe("Essential storage only, no ad tracking. ");
@@ -171,6 +174,7 @@ describe("intro curtain", () => {
     document.body.innerHTML = `<div id="app-skeleton"></div>`;
     expect(runIntroCurtain(window)).toBe("play");
     expect(sessionStorage.getItem("selvan_intro_seen")).toBe("1");
+    expect(runIntroCurtain(window)).toBe("play"); // a second run keeps the first decision
     expect(root.style.overflow).toBe("hidden");
     const end = (window as unknown as Record<string, unknown>).__selvaneEndIntro;
     expect(typeof end).toBe("function");

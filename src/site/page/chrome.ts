@@ -102,7 +102,8 @@ export function runFooterFeedback(win: Window = window): void {
   try {
     const doc = win.document;
     const link = doc.getElementById(ELEMENT_IDS.footerFeedback) ?? doc.querySelector(`a.${ELEMENT_IDS.footerFeedback}`);
-    if (!link) return;
+    if (!link || link.hasAttribute("data-fb-bound")) return; // a second run adds nothing
+    link.setAttribute("data-fb-bound", "1");
     link.addEventListener("click", (e) => {
       if (win.location.pathname !== "/" || !(win as Win)[WINDOW_FLAGS.appReady]) return;
       e.preventDefault();
@@ -176,6 +177,7 @@ export function runPrivacyNotice(win: Window = window): void {
     const s = win.localStorage;
     if (s.getItem(STORAGE_KEYS.privacyAck) !== null) return;
     let box = doc.getElementById("privacy-notice");
+    if (box && box.hasAttribute("data-on")) return; // already running
     if (!box) {
       box = privacyMarkup(doc);
       doc.body.appendChild(box);
@@ -196,6 +198,7 @@ export function runPrivacyNotice(win: Window = window): void {
         // the texts stay as they were
       }
     });
+    box.setAttribute("data-on", "1");
     box.hidden = false;
   } catch {
     // no notice when storage cannot be read
@@ -267,6 +270,9 @@ export function runIntroCurtain(win: Window = window): "instant" | "play" | null
   const doc = win.document;
   const curtain = doc.getElementById(ELEMENT_IDS.introCurtain);
   if (!curtain) return null;
+  // A second run leaves the first one's decision alone.
+  const before = curtain.getAttribute("data-sk");
+  if (before === "instant" || before === "play") return before;
   let reduced = false;
   try {
     reduced = win.matchMedia("(prefers-reduced-motion: reduce)").matches;
@@ -282,6 +288,7 @@ export function runIntroCurtain(win: Window = window): "instant" | "play" | null
     back = false;
   }
   const decision = curtainDecision(reduced, seen, back);
+  curtain.setAttribute("data-sk", decision);
   if (decision === "instant") {
     curtain.classList.add("sk-instant");
     return decision;
