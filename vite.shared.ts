@@ -11,9 +11,10 @@ const MARKERS: Readonly<Record<string, keyof BuildConfig>> = DEPLOYMENT_MARKERS;
 
 /** Fills the deployment markers of a dictionary's JSON text with the build settings. */
 export function fillDictionaryJson(json: string, config: BuildConfig): string {
-  return json.replace(/%[A-Z_]+%/g, (marker) =>
-    Object.prototype.hasOwnProperty.call(MARKERS, marker) ? JSON.stringify(String(config[MARKERS[marker]])).slice(1, -1) : marker,
-  );
+  return json.replace(/%[A-Z_]+%/g, (marker) => {
+    const field = Object.prototype.hasOwnProperty.call(MARKERS, marker) ? MARKERS[marker] : undefined;
+    return field === undefined ? marker : JSON.stringify(String(config[field])).slice(1, -1);
+  });
 }
 
 /**

@@ -93,9 +93,15 @@ export function computeTerms(): ComputedTerm[] {
 }
 
 export function renderTable(terms: readonly ComputedTerm[]): string {
-  const base = terms[0].minutes;
+  const minutes = terms.map((t) => t.minutes);
+  const base = minutes[0];
+  if (base === undefined) throw new RangeError("No terms to write");
   const deltas: number[] = [];
-  for (let k = 1; k < terms.length; k++) deltas.push(terms[k].minutes - terms[k - 1].minutes - STEP_MINUTES);
+  for (let k = 1, prev = base; k < minutes.length; k++) {
+    const at = minutes[k] ?? NaN;
+    deltas.push(at - prev - STEP_MINUTES);
+    prev = at;
+  }
   const lines: string[] = [];
   for (let i = 0; i < deltas.length; i += 16) lines.push("  " + deltas.slice(i, i + 16).join(", ") + ",");
   return [

@@ -60,7 +60,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 function placeholdersOf(text: string): string[] {
-  return [...new Set([...text.matchAll(PLACEHOLDER)].map((m) => m[1]))].sort();
+  return [...new Set([...text.matchAll(PLACEHOLDER)].map((m) => m[1] ?? ""))].sort();
 }
 
 function markersOf(text: string): string[] {
@@ -80,7 +80,7 @@ function textFaults(text: string): string[] {
   const faults: string[] = [];
   if (text.trim() === "") faults.push("is empty");
   for (const m of text.matchAll(PLACEHOLDER)) {
-    if (!PLACEHOLDER_NAME.test(m[1])) faults.push(`has a malformed placeholder ${m[0]}`);
+    if (!PLACEHOLDER_NAME.test(m[1] ?? "")) faults.push(`has a malformed placeholder ${m[0]}`);
   }
   const stray = text.replace(PLACEHOLDER, "");
   if (stray.includes("{{") || stray.includes("}}")) faults.push("has an unclosed placeholder");

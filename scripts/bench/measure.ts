@@ -12,7 +12,8 @@ export function medianMs(fn: () => unknown, runs = 50, warmup = 5): number {
   }
   times.sort((a, b) => a - b);
   const mid = times.length >> 1;
-  return times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
+  const upper = times[mid] ?? NaN;
+  return times.length % 2 ? upper : ((times[mid - 1] ?? NaN) + upper) / 2;
 }
 
 /**

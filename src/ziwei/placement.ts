@@ -22,6 +22,13 @@ export function palaceOf(branch: number | string): number {
 /** Branch ordinal of the branch that stands in a palace. */
 export const branchOfPalace = (palace: number): number => mod(palace + 2);
 
+/** The entry at a position the arithmetic here works out; a missing one is a fault in it, so it throws. */
+const at = <T>(list: readonly T[], index: number): T => {
+  const value = list[index];
+  if (value === undefined) throw new RangeError(`No placement entry at ${index}`);
+  return value;
+};
+
 /** Palaces of a row of twelve (or ten) branch glyphs, one per ordinal. */
 const row = (glyphs: string): number[] => [...glyphs].map((g) => palaceOf(g));
 
@@ -52,7 +59,7 @@ export const BUREAU_OF: Record<FiveElementsKey, number> = { water2nd: 2, wood3rd
 export function fiveElementsKey(stem: number, branch: number): FiveElementsKey {
   let n = Math.floor(stem / 2) + 1 + Math.floor((branch % 6) / 2) + 1;
   while (n > 5) n -= 5;
-  return CLASS_BY_SUM[n - 1];
+  return at(CLASS_BY_SUM, n - 1);
 }
 
 /** Bureau number 2..6 of a stem-branch pair. */
@@ -73,7 +80,7 @@ export function smallLimitAges(startPalace: number, male: boolean): number[][] {
   const ages: number[][] = [[], [], [], [], [], [], [], [], [], [], [], []];
   for (let w = 0; w < 12; w++) {
     const p = mod(startPalace + (male ? w : -w));
-    for (let k = 0; k < 10; k++) ages[p].push(w + 1 + 12 * k);
+    for (let k = 0; k < 10; k++) at(ages, p).push(w + 1 + 12 * k);
   }
   return ages;
 }
@@ -118,8 +125,8 @@ const HUO_BY_TRINE = row("寅卯丑酉");
 const LING_BY_TRINE = row("戌戌卯戌");
 
 export function luYangTuoMa(stem: number, branch: number) {
-  const luIndex = LU_BY_STEM[stem];
-  return { luIndex, maIndex: MA_BY_TRINE[trine(branch)], yangIndex: mod(luIndex + 1), tuoIndex: mod(luIndex - 1) };
+  const luIndex = at(LU_BY_STEM, stem);
+  return { luIndex, maIndex: at(MA_BY_TRINE, trine(branch)), yangIndex: mod(luIndex + 1), tuoIndex: mod(luIndex - 1) };
 }
 
 export const kuiYue = (stem: number) => ({ kuiIndex: KUI_BY_STEM[stem], yueIndex: YUE_BY_STEM[stem] });
@@ -143,7 +150,7 @@ export function kongJie(timeIndex: number) {
 export function huoLing(yearBranch: number, timeIndex: number) {
   const h = timeIndex % 12;
   const t = trine(yearBranch);
-  return { huoIndex: mod(HUO_BY_TRINE[t] + h), lingIndex: mod(LING_BY_TRINE[t] + h) };
+  return { huoIndex: mod(at(HUO_BY_TRINE, t) + h), lingIndex: mod(at(LING_BY_TRINE, t) + h) };
 }
 
 /** 文昌 and 文曲 by stem (moving stars of a horoscope layer). */
@@ -177,15 +184,15 @@ const YINSHA_BY_MOD6 = row("寅子戌申午辰");
 const TIANYUE_BY_MONTH = row("戌巳辰寅未卯亥未寅午戌寅");
 const TIANWU_BY_MOD4 = row("巳申寅亥");
 
-export const huagaiXianchi = (branch: number) => ({ huagaiIndex: HUAGAI_BY_TRINE[trine(branch)], xianchiIndex: XIANCHI_BY_TRINE[trine(branch)] });
-export const jieshaAdj = (branch: number): number => JIESHA_BY_TRINE[trine(branch)];
-export const jiangqianStart = (branch: number): number => JIANGQIAN_START_BY_TRINE[trine(branch)];
+export const huagaiXianchi = (branch: number) => ({ huagaiIndex: at(HUAGAI_BY_TRINE, trine(branch)), xianchiIndex: at(XIANCHI_BY_TRINE, trine(branch)) });
+export const jieshaAdj = (branch: number): number => at(JIESHA_BY_TRINE, trine(branch));
+export const jiangqianStart = (branch: number): number => at(JIANGQIAN_START_BY_TRINE, trine(branch));
 export function guGua(branch: number) {
   const season = Math.floor(mod(branch - 2) / 3);
-  return { guchenIndex: GUCHEN_BY_SEASON[season], guasuIndex: GUASU_BY_SEASON[season] };
+  return { guchenIndex: at(GUCHEN_BY_SEASON, season), guasuIndex: at(GUASU_BY_SEASON, season) };
 }
-export const nianjie = (branch: number): number => NIANJIE_BY_BRANCH[branch];
-export const dahaoAdj = (branch: number): number => DAHAO_BY_BRANCH[branch];
+export const nianjie = (branch: number): number => at(NIANJIE_BY_BRANCH, branch);
+export const dahaoAdj = (branch: number): number => at(DAHAO_BY_BRANCH, branch);
 export function luanXi(branch: number) {
   const hongluanIndex = mod(palaceOf("卯") - branch);
   return { hongluanIndex, tianxiIndex: mod(hongluanIndex + 6) };
@@ -281,12 +288,12 @@ export const JIANGQIAN_KEYS = ["jiangxing", "panan", "suiyi", "xiishen", "huagai
 
 const CHANGSHENG_START: Record<number, number> = { 2: palaceOf("申"), 3: palaceOf("亥"), 4: palaceOf("巳"), 5: palaceOf("申"), 6: palaceOf("寅") };
 
-/** Start palace of the life-stage cycle by bureau number. */
-export const changshengStart = (bureau: number): number => CHANGSHENG_START[bureau];
+/** Start palace of the life-stage cycle by bureau number; a number that is no bureau has none (NaN). */
+export const changshengStart = (bureau: number): number => CHANGSHENG_START[bureau] ?? NaN;
 
 /** Lays a cycle of twelve keys out from a start palace: result[palace] = key. */
 export function layCycle(keys: readonly string[], start: number, forward: boolean): string[] {
   const out = new Array<string>(12);
-  for (let i = 0; i < 12; i++) out[mod(start + (forward ? i : -i))] = keys[i];
+  for (let i = 0; i < 12; i++) out[mod(start + (forward ? i : -i))] = at(keys, i);
   return out;
 }

@@ -35,7 +35,7 @@ function buildResources(): Record<Language, Resource> {
     for (const group of GROUPS) {
       for (const [key, row] of Object.entries(group)) {
         const name = row[column];
-        if (name !== null) map[key] = name;
+        if (typeof name === "string") map[key] = name;
       }
     }
     out[lang] = Object.freeze(map);

@@ -42,7 +42,7 @@ export function wrongProductName(catalogue: Catalogue): string[] {
 
 /** Keys whose value holds a line break in at least one language. */
 export function multiLineKeys(catalogue: Catalogue): string[] {
-  return Object.keys(catalogue).filter((key) => LANGS.some((l) => catalogue[key][l].includes("\n")));
+  return Object.keys(catalogue).filter((key) => LANGS.some((l) => catalogue[key]?.[l].includes("\n")));
 }
 
 /** Keys that the screens compose from a prefix and a list of codes, missing from the catalogue. */
