@@ -93,6 +93,8 @@ describe.skipIf(!HAS_CHROMIUM)("page scripts in the browser", () => {
     const { page } = await site.open("/", { locale: "en-US", beforeLoad: ackPrivacy });
     expect(await page.title()).toBe("Selvane | Qi Men Dun Jia AI Space-Time Strategy Matrix");
     expect(await page.locator("main > .lang-ja").count()).toBe(0);
+    // Switch as the App does, once it has started (its start settles the language first).
+    await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__selvanAppReady === true, null, { timeout: 15_000 });
     const switchTo = (l: string) =>
       page.evaluate((code) => {
         document.documentElement.setAttribute("data-lang", code);
