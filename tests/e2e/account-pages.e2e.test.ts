@@ -135,14 +135,15 @@ describe.skipIf(!HAS_CHROMIUM)("the account pages", { timeout: 60_000 }, () => {
     addUser(state, { email: "staying@x.test", password: "staying-pass" });
     const { page } = await open("/delete-account/", { beforeLoad: withStoredLang("en") });
     const logins: string[] = [];
-    let mode: "real" | "429" | "500" | "abort" = "real";
+    type Mode = "real" | "429" | "500" | "abort";
+    let mode = "real" as Mode;
     await page.route("**/api/auth/login", async (route) => {
       logins.push(mode);
       if (mode === "real") return route.continue();
       if (mode === "abort") return route.abort("internetdisconnected");
       return route.fulfill({ status: Number(mode), contentType: "application/json", body: JSON.stringify({ message: "x" }) });
     });
-    const cases: Array<[typeof mode, string]> = [
+    const cases: Array<[Mode, string]> = [
       ["real", "The email or password is not correct."],
       ["429", "Too many attempts. Please try again later."],
       ["500", "Network error. Please try again later."],
