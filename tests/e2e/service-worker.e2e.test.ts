@@ -53,18 +53,11 @@ describe.skipIf(!HAS_CHROMIUM)("service worker in the browser", () => {
     expect(logs.some((l) => l.startsWith("Service Worker registered successfully:"))).toBe(true);
 
     await context.setOffline(true);
-    for (const [path, heading] of [
-      ["/", null],
-      ["/en/wiki/daxue-2026/", null],
-      ["/ja/help/", null],
-      ["/?lang=en", null],
-      ["/en/wiki/daxue-2026/index.html", null],
-    ] as const) {
+    for (const path of ["/", "/en/wiki/daxue-2026/", "/ja/help/", "/?lang=en", "/en/wiki/daxue-2026/index.html", "/en/wiki/daxue-2026"]) {
       const res = await page.goto(`${site.url}${path}`);
       expect(res?.status(), path).toBe(200);
       expect(res?.fromServiceWorker(), path).toBe(true);
       expect(await page.evaluate(() => document.querySelector("h1, main")?.textContent?.trim().length ?? 0), path).toBeGreaterThan(0);
-      void heading;
     }
     // A query the pages vary by is not served from the precache.
     const missing = await page.goto(`${site.url}/ziwei-calculator/?gen=year&year=2027`).catch(() => null);
@@ -241,6 +234,25 @@ describe.skipIf(!HAS_CHROMIUM)("in the Android app (shell double)", () => {
     await page.click('a[href="/ja/help/?q=ju#start"]');
     await page.waitForURL(`${site.url}/ja/help/index.html?q=ju#start`);
     await page.context().close();
+  });
+
+  it("a folder address that the app answers with the home page stops there: no island starts and the depth is counted once", async () => {
+    const context = await site.browser.newContext({ locale: "en-US" });
+    await context.addInitScript(installNativeShellDouble);
+    const home = readFileSync(join(DIST_DIR, "index.html"), "utf8");
+    // The app's file server answers folder addresses with the home page.
+    await context.route(`${site.url}/privacy/`, (route) => route.fulfill({ status: 200, contentType: "text/html; charset=utf-8", body: home }));
+    const page = await context.newPage();
+    const seen: string[] = [];
+    page.on("request", (r) => seen.push(new URL(r.url()).pathname));
+    await page.goto(`${site.url}/privacy/`);
+    await page.waitForURL(`${site.url}/privacy/index.html`);
+    await page.waitForSelector(".app-topbar");
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => [(history.state as { pageDepth?: number }).pageDepth, sessionStorage.getItem("selvane_page_depth"), document.querySelectorAll(".app-topbar").length])).toEqual([1, "1", 1]);
+    // The wrongly served home page never loaded its app island.
+    expect(seen.filter((p) => /AppIsland|\/api\/auth\/profile/.test(p))).toEqual([]);
+    await context.close();
   });
 
   it("home links go back through the history to the home page's own entry", async () => {
