@@ -205,3 +205,31 @@ describe("landing-page beacons", () => {
     expect(withSource("http://[bad", "https://selvane.com", "x")).toBeNull();
   });
 });
+
+describe("a page that the Android folder fix is sending on", () => {
+  it("records no first touch, sends no landing-page event and shows no privacy pill", async () => {
+    const w = window as unknown as Record<string, unknown>;
+    w.__selvaneFolderRedirect = true;
+    const beacon = vi.fn(() => true);
+    Object.defineProperty(navigator, "sendBeacon", { configurable: true, value: beacon });
+    history.replaceState(null, "", "/lp/?utm_source=mail");
+    document.body.innerHTML = `<a data-cta="top" href="/">x</a>`;
+    vi.resetModules();
+    await import("./firstTouch");
+    await import("./lpBeacon");
+    await import("./privacyNotice");
+    expect(localStorage.getItem("selvan_first_src")).toBeNull();
+    expect(beacon).not.toHaveBeenCalled();
+    expect(document.getElementById("privacy-notice")).toBeNull();
+    delete w.__selvaneFolderRedirect;
+    // The same page without the flag does all three.
+    vi.resetModules();
+    await import("./firstTouch");
+    await import("./lpBeacon");
+    await import("./privacyNotice");
+    expect(JSON.parse(localStorage.getItem("selvan_first_src") ?? "{}").s).toBe("mail");
+    expect(beacon).toHaveBeenCalledTimes(2);
+    expect(document.getElementById("privacy-notice")).not.toBeNull();
+    Reflect.deleteProperty(navigator, "sendBeacon");
+  });
+});

@@ -1,9 +1,11 @@
 // Remembers where the device first came from and reports each new real source.
 import { recordFirstTouch } from "./page/beacons";
+import { pageIsLeaving } from "./page/common";
 import { ownHosts, pageSender } from "./page/sender";
 
 try {
-  recordFirstTouch({ search: location.search, referrer: document.referrer, path: location.pathname, now: Date.now(), ownHosts: ownHosts(), sender: pageSender() });
+  if (!pageIsLeaving())
+    recordFirstTouch({ search: location.search, referrer: document.referrer, path: location.pathname, now: Date.now(), ownHosts: ownHosts(), sender: pageSender() });
 } catch {
   // best effort
 }

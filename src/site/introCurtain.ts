@@ -1,4 +1,5 @@
 // Home pages: the intro curtain, played or skipped, ended by the App.
 import { runIntroCurtain } from "./page/chrome";
+import { pageIsLeaving } from "./page/common";
 
-runIntroCurtain();
+if (!pageIsLeaving()) runIntroCurtain();

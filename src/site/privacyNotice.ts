@@ -1,4 +1,5 @@
 // The privacy notice pill.
 import { runPrivacyNotice } from "./page/chrome";
+import { pageIsLeaving } from "./page/common";
 
-runPrivacyNotice();
+if (!pageIsLeaving()) runPrivacyNotice();

@@ -2,6 +2,7 @@
 // so nothing here pulls in the screen framework; every access to storage or
 // to the platform is guarded, because a page script must never break a page.
 import { LANGUAGE_CODES, LANGUAGE_TABLE, type LanguageCode } from "../../languages/table";
+import { NAV_FLAGS } from "../nav/flags";
 
 export type { LanguageCode };
 export const LANGS = LANGUAGE_CODES;
@@ -67,4 +68,13 @@ export function claimFlag(name: string): boolean {
   if (w[name]) return false;
   w[name] = true;
   return true;
+}
+
+/** True when the Android folder-address fix is sending this page on to its file address: page scripts then do nothing. */
+export function pageIsLeaving(win: Window = window): boolean {
+  try {
+    return Boolean((win as unknown as Record<string, unknown>)[NAV_FLAGS.folderRedirect]);
+  } catch {
+    return false;
+  }
 }
