@@ -7,6 +7,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readBuildConfig } from "../../src/config";
+import { installNativeShellDouble } from "../doubles/nativeShell";
 import { addUser, type StandInState } from "../server/kit";
 import { mintVerificationToken } from "../server/routes/accountPages";
 import { documentStore } from "../server/routes/documents";
@@ -159,6 +161,29 @@ describe.skipIf(!HAS_CHROMIUM)("the account pages", { timeout: 60_000 }, () => {
       expect(await page.locator(".del-form:visible button[type=submit]").isEnabled()).toBe(true);
     }
     expect(state.users.some((u) => u.email === "staying@x.test")).toBe(true);
+  });
+
+  it("inside the app, delete-account talks to the site's origin with the version header and never retries elsewhere", async () => {
+    const config = readBuildConfig(process.env);
+    const origin = (config.apiBase || config.siteOrigin).replace(/\/+$/, "");
+    const { page } = await open("/delete-account/", { beforeLoad: (p) => p.addInitScript(installNativeShellDouble, {}) });
+    const seen: string[] = [];
+    const cors = { "Access-Control-Allow-Origin": "*", "Access-Control-Allow-Headers": "*", "Access-Control-Allow-Methods": "POST" };
+    await page.route(
+      (url) => url.pathname.startsWith("/api/auth/"),
+      async (route) => {
+        const r = route.request();
+        if (r.method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
+        seen.push(`${new URL(r.url()).origin}${new URL(r.url()).pathname} ${r.headers()["x-app-version"] ?? "-"}`);
+        if (r.url().endsWith("/login")) return route.fulfill({ status: 200, headers: cors, contentType: "application/json", body: JSON.stringify({ token: "t-1" }) });
+        return route.abort("internetdisconnected");
+      },
+    );
+    const status = await deleteWith(page, "app@x.test", "app-password");
+    await expect.poll(() => status.textContent()).toBe("Network error. Please try again later.");
+    await page.waitForTimeout(300);
+    const version = String(config.versionCode);
+    expect(seen).toEqual([`${origin}/api/auth/login ${version}`, `${origin}/api/auth/delete-account ${version}`]);
   });
 
   it("delete-account answered no sends nothing; the Korean block speaks Korean", async () => {
