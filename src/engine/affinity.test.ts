@@ -24,10 +24,10 @@ function expectedKind(user: string, other: string): AffinityKind {
   const u = STEM_ELEMENT[user];
   const d = STEM_ELEMENT[other];
   if (u === d) return "same";
-  if (GENERATES[d] === u) return "supported";
-  if (GENERATES[u] === d) return "drained";
-  if (OVERCOMES[d] === u) return "pressed";
-  if (OVERCOMES[u] === d) return "effort";
+  if (d !== undefined && GENERATES[d] === u) return "supported";
+  if (u !== undefined && GENERATES[u] === d) return "drained";
+  if (d !== undefined && OVERCOMES[d] === u) return "pressed";
+  if (u !== undefined && OVERCOMES[u] === d) return "effort";
   throw new Error(`no relation for ${user} ${other}`);
 }
 

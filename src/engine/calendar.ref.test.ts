@@ -18,7 +18,7 @@ describe("term instants against independent ephemerides", () => {
       const term = SolarTerm.fromIndex(1900 + Math.floor(k / 24), k % 24);
       // its Julian days count Beijing time (UTC+8)
       const ms = (term.getJulianDay().getDay() - 2440587.5) * 86_400_000 - 8 * 3_600_000;
-      worst = Math.max(worst, Math.abs(ms - list[k]));
+      worst = Math.max(worst, Math.abs(ms - list[k]!));
     }
     expect(worst).toBeLessThan(60_000);
   });
@@ -31,12 +31,12 @@ describe("term instants against independent ephemerides", () => {
     let within60 = 0;
     for (let k = 0; k < list.length; k++) {
       const target = (270 + 15 * k) % 360;
-      let ms = list[k];
+      let ms = list[k]!;
       for (let i = 0; i < 3; i++) {
         const elon = Astronomy.SunPosition(Astronomy.MakeTime(new Date(ms))).elon;
         ms += ((((target - elon + 540) % 360) - 180) / 360) * 365.2422 * 86_400_000;
       }
-      const diff = Math.abs(ms - list[k]);
+      const diff = Math.abs(ms - list[k]!);
       worst = Math.max(worst, diff);
       if (diff <= 60_000) within60++;
     }
@@ -70,8 +70,8 @@ describe("pillars against the sexagenary calendar library", () => {
     for (let k = 0; k < 6000; k++) {
       const t = Date.UTC(1901, 0, 1) + Math.floor(((k * 0.7548776662) % 1) * 198 * 365.25 * 86_400_000);
       let lo = 0;
-      while (list[lo + 1] <= t) lo++;
-      if (t - list[lo] < 180_000 || list[lo + 1] - t < 180_000) continue;
+      while (list[lo + 1]! <= t) lo++;
+      if (t - list[lo]! < 180_000 || list[lo + 1]! - t < 180_000) continue;
       const bj = new Date(t + 8 * 3_600_000);
       const [y, mo, d, h, mi] = [bj.getUTCFullYear(), bj.getUTCMonth() + 1, bj.getUTCDate(), bj.getUTCHours(), bj.getUTCMinutes()];
       if (h === 23) continue;

@@ -44,7 +44,7 @@ describe("vocabulary", () => {
 
   it("gives every stem and branch its element and polarity", () => {
     expect(Object.keys(ELEMENT_POLARITY)).toHaveLength(22);
-    expect(["巳", "亥", "午", "子", "辰", "丑"].map((c) => ELEMENT_POLARITY[c].name + ELEMENT_POLARITY[c].polar)).toEqual([
+    expect(["巳", "亥", "午", "子", "辰", "丑"].map((c) => ELEMENT_POLARITY[c]!.name + ELEMENT_POLARITY[c]!.polar)).toEqual([
       "火阳", "水阳", "火阴", "水阴", "土阳", "土阴",
     ]);
   });
@@ -252,7 +252,7 @@ describe("day, hour and year pillars", () => {
 });
 
 describe("year and month pillars from the solar longitude", () => {
-  const T2979 = termInstants()[2979]; // Start of Spring 2024, 08:27 UTC
+  const T2979 = termInstants()[2979]!; // Start of Spring 2024, 08:27 UTC
 
   it("turns the year and the month at the Start of Spring minute", () => {
     expect(new Date(T2979).toISOString()).toBe("2024-02-04T08:27:00.000Z");
@@ -286,16 +286,16 @@ describe("solarLongitude", () => {
   const list = termInstants();
 
   it("is exact at the tabled terms and linear between them", () => {
-    expect(solarLongitude(list[0])).toBe(270);
-    expect(solarLongitude(list[6])).toBe(0); // Spring Equinox 1900
-    expect(solarLongitude((list[3006] + list[3007]) / 2)).toBeCloseTo(7.5, 9);
+    expect(solarLongitude(list[0]!)).toBe(270);
+    expect(solarLongitude(list[6]!)).toBe(0); // Spring Equinox 1900
+    expect(solarLongitude((list[3006]! + list[3007]!) / 2)).toBeCloseTo(7.5, 9);
   });
 
   it("uses the low-precision formula outside the table, close to the tabled terms", () => {
-    const first = solarLongitude(list[0] - 1);
+    const first = solarLongitude(list[0]! - 1);
     expect(first).toBeGreaterThan(269.9);
     expect(first).toBeLessThan(270.1);
-    const end = solarLongitude(list[list.length - 1]); // Major Snow 2100 already outside
+    const end = solarLongitude(list[list.length - 1]!); // Major Snow 2100 already outside
     expect(end).not.toBe(255);
     expect(Math.abs(end - 255)).toBeLessThan(0.1);
     expect(solarLongitude(Date.UTC(1800, 0, 1))).toBeGreaterThanOrEqual(0);

@@ -155,16 +155,16 @@ describe("buildChart: the ju at term instants and across the date line", () => {
   // Each row: instant, longitude, day pillar, ju. The term changes at the tabled minute (one millisecond
   // earlier is still the old term) while the day pillar, and so the yuan, stays; the solstices switch the dun.
   it.each([
-    ["大寒 → 立春 2024, upper yuan", T[2979] - 1, 120, "戊戌", "阳遁3局"],
-    ["立春 2024", T[2979], 120, "戊戌", "阳遁8局"],
-    ["大雪 → 冬至 2023, middle yuan", T[2976] - 1, 120, "甲寅", "阴遁7局"],
-    ["冬至 2023", T[2976], 120, "甲寅", "阳遁7局"],
-    ["惊蛰 → 春分 2025", T[3006] - 1, 120, "戊子", "阳遁7局"],
-    ["春分 2025", T[3006], 120, "戊子", "阳遁9局"],
-    ["芒种 → 夏至 1950", T[1212] - 1, 120, "戊子", "阳遁3局"],
-    ["夏至 1950", T[1212], 120, "戊子", "阴遁3局"],
-    ["before the table: 大雪 1899 by the formula", T[0] - 1, 120, "甲子", "阴遁4局"],
-    ["first tabled term, 冬至 1899", T[0], 120, "甲子", "阳遁1局"],
+    ["大寒 → 立春 2024, upper yuan", T[2979]! - 1, 120, "戊戌", "阳遁3局"],
+    ["立春 2024", T[2979]!, 120, "戊戌", "阳遁8局"],
+    ["大雪 → 冬至 2023, middle yuan", T[2976]! - 1, 120, "甲寅", "阴遁7局"],
+    ["冬至 2023", T[2976]!, 120, "甲寅", "阳遁7局"],
+    ["惊蛰 → 春分 2025", T[3006]! - 1, 120, "戊子", "阳遁7局"],
+    ["春分 2025", T[3006]!, 120, "戊子", "阳遁9局"],
+    ["芒种 → 夏至 1950", T[1212]! - 1, 120, "戊子", "阳遁3局"],
+    ["夏至 1950", T[1212]!, 120, "戊子", "阴遁3局"],
+    ["before the table: 大雪 1899 by the formula", T[0]! - 1, 120, "甲子", "阴遁4局"],
+    ["first tabled term, 冬至 1899", T[0]!, 120, "甲子", "阳遁1局"],
     ["2024-02-10 04:00 UTC just west of the date line", Date.UTC(2024, 1, 10, 4), 179.9, "甲辰", "阳遁2局"],
     ["the same instant just east of it, a solar day earlier", Date.UTC(2024, 1, 10, 4), -179.9, "癸卯", "阳遁5局"],
   ])("%s", (_what, at, lon, day, ju) => {
@@ -187,7 +187,7 @@ describe("layBoard over every ju and hour", () => {
   const doors = Object.keys(EIGHT_DOORS).sort();
   const deities = [...DEITY_ORDER].sort();
   const stems = [...NINE_STEM_ORDER].sort();
-  const ringNext = (p: PalaceId, steps: number) => PALACE_RING[(PALACE_RING.indexOf(p as never) + steps + 8) % 8];
+  const ringNext = (p: PalaceId, steps: number): PalaceId => PALACE_RING[(PALACE_RING.indexOf(p as never) + steps + 8) % 8]!;
   const lodge = (p: PalaceId): PalaceId => (p === 5 ? 2 : p);
   const nextNumeric = (p: PalaceId, yang: boolean) => (yang ? (p % 9) + 1 : ((p + 7) % 9) + 1) as PalaceId;
 
@@ -214,10 +214,10 @@ describe("layBoard over every ju and hour", () => {
           check(c.star === "无" && c.door === "中宫" && c.deity === "中宫" && c.tianPan === c.diPan, `${tag}: centre`);
           check(!c.isEmpty && !c.isHorse && !c.isPunished && !c.isPressed && !("tianPan2" in c), `${tag}: centre marks`);
           const second = PALACE_IDS.filter((id) => "tianPan2" in b[id]);
-          check(second.length === 1 && b[second[0]].star === "天芮" && b[second[0]].tianPan2 === c.diPan, `${tag}: tianPan2`);
+          check(second.length === 1 && b[second[0]!].star === "天芮" && b[second[0]!].tianPan2 === c.diPan, `${tag}: tianPan2`);
 
           // The duty star stands on the hour stem's palace, with 值符; the duty door on the hour's step from the duty palace.
-          const hourStem = SIXTY_CYCLE[x][0] === "甲" ? laid.xunShou : SIXTY_CYCLE[x][0];
+          const hourStem = SIXTY_CYCLE[x]!.charAt(0) === "甲" ? laid.xunShou : SIXTY_CYCLE[x]!.charAt(0);
           const stemAt = (s: string) => PALACE_IDS.find((id) => b[id].diPan === s)!;
           const dutyStar = laid.zhiFuStar === "天禽" ? "天芮" : laid.zhiFuStar;
           const hourPalace = lodge(stemAt(hourStem));
@@ -227,10 +227,10 @@ describe("layBoard over every ju and hour", () => {
           check(b[lodge(step)].door === laid.zhiShiDoor, `${tag}: duty door`);
           check(b[ringNext(hourPalace as PalaceId, isYang ? 1 : -1)].deity === "腾蛇", `${tag}: deity direction`);
 
-          const w = elementHalfWeights({ year: "甲子", month: "丙寅", day: "戊辰", hour: SIXTY_CYCLE[x] }, b);
+          const w = elementHalfWeights({ year: "甲子", month: "丙寅", day: "戊辰", hour: SIXTY_CYCLE[x]! }, b);
           check(Object.values(w).reduce((s, v) => s + v, 0) === 41, `${tag}: weights sum to 20.5`);
           if (x % 10 === 0) {
-            const names = chartPatterns({ year: "甲子", month: "丙寅", day: "乙丑", hour: SIXTY_CYCLE[x] }, b).map((p) => p.name);
+            const names = chartPatterns({ year: "甲子", month: "丙寅", day: "乙丑", hour: SIXTY_CYCLE[x]! }, b).map((p) => p.name);
             check(names.includes("星门伏吟"), `${tag}: 甲 hour is 伏吟`);
           }
         }

@@ -82,9 +82,9 @@ describe("scanTimingWindows: which windows", () => {
 
   it("keeps a centre that is exactly now and drops one a millisecond past", () => {
     vi.setSystemTime(at(0, 14));
-    expect(byTime(scanTimingWindows(USER, 1, 12))[0].hourBranch).toBe("未");
+    expect(byTime(scanTimingWindows(USER, 1, 12))[0]?.hourBranch).toBe("未");
     vi.setSystemTime(at(0, 14) + 1);
-    expect(byTime(scanTimingWindows(USER, 1, 12))[0].hourBranch).toBe("申");
+    expect(byTime(scanTimingWindows(USER, 1, 12))[0]?.hourBranch).toBe("申");
   });
 
   it("returns an empty list when no centre lies ahead", () => {
@@ -98,10 +98,10 @@ describe("scanTimingWindows: which windows", () => {
     expect(all).toHaveLength(12 * 30 - 4); // 子 to 卯 of the first day have passed at 07:38
     let ties = 0;
     for (let i = 1; i < all.length; i++) {
-      expect(all[i].score).toBeLessThanOrEqual(all[i - 1].score);
-      if (all[i].score === all[i - 1].score) {
+      expect(all[i]!.score).toBeLessThanOrEqual(all[i - 1]!.score);
+      if (all[i]!.score === all[i - 1]!.score) {
         ties++;
-        expect(all[i].clockStart).toBeGreaterThan(all[i - 1].clockStart);
+        expect(all[i]!.clockStart).toBeGreaterThan(all[i - 1]!.clockStart);
       }
     }
     expect(ties).toBeGreaterThan(0);
@@ -127,9 +127,9 @@ describe("scanTimingWindows: what a window holds", () => {
       let door = 0;
       for (const id of OUTER_PALACE_IDS) {
         const p = ev.palaceInterpretations[id];
-        if (DOORS[focus].includes(p.door)) door = Math.max(door, p.score);
+        if (p && DOORS[focus]?.includes(p.door)) door = Math.max(door, p.score);
       }
-      expect(w.score).toBe(windowScore(ev.overallScore, door, affinityPoints(DATE_STEM, chart.pillars.day[0])));
+      expect(w.score).toBe(windowScore(ev.overallScore, door, affinityPoints(DATE_STEM, chart.pillars.day.charAt(0))));
     }
   });
 
@@ -319,7 +319,7 @@ describe("buildPersonalForecast: daily", () => {
       const branch = "子丑寅卯辰巳午未申酉戌亥"[i];
       expect(h.time).toBe(`${branch}时 (${bandOf(2 * i)})`);
       const chart = buildChart(at(0, 2 * i, i === 0 ? 40 : 0), LON);
-      const expected = Math.min(99, Math.max(20, evaluateChart(chart, "general").overallScore + affinityPoints(NATAL_STEM, chart.pillars.hour[0])));
+      const expected = Math.min(99, Math.max(20, evaluateChart(chart, "general").overallScore + affinityPoints(NATAL_STEM, chart.pillars.hour.charAt(0))));
       expect(h.score, h.time).toBe(expected);
       expect([h.state, h.detail]).toEqual([hourState(h.score).state, hourState(h.score).detail]);
     });
@@ -347,7 +347,7 @@ describe("buildPersonalForecast: weekly and monthly", () => {
       expect(d.ganzhi).toBe(SIXTY_CYCLE[(first + i) % 60]);
       const chart = buildChart(at(i, 12), LON);
       const ev = evaluateChart(chart, "wealth");
-      expect(d.score).toBe(dayScore(ev.overallScore, affinityPoints(NATAL_STEM, chart.pillars.day[0])));
+      expect(d.score).toBe(dayScore(ev.overallScore, affinityPoints(NATAL_STEM, chart.pillars.day.charAt(0))));
       expect([d.luckyDir, d.luckyDoor]).toEqual(ev.luckyDirections[0] ? [ev.luckyDirections[0].direction, ev.luckyDirections[0].door] : [null, null]);
     });
   });
@@ -371,7 +371,7 @@ describe("buildPersonalForecast: weekly and monthly", () => {
       expect(w.score).toBe(Math.round(scores.reduce((a, b) => a + b, 0) / 7));
       const best = scores.indexOf(Math.max(...scores));
       expect(w.mainGua).toBe(mainGuaOf(buildChart(at(7 * k + best, 12), LON)));
-      expect(w.advice).toBe(MONTHLY_WEEK_ADVICE.en.wealth[bands[k]]);
+      expect(w.advice).toBe(MONTHLY_WEEK_ADVICE.en.wealth[bands[k]!]);
     });
   });
 

@@ -37,7 +37,7 @@ describe("place data", () => {
     expect(MAJOR_CITIES.some((c) => "lat" in c)).toBe(false);
     expect(MAJOR_CITIES.map((c) => c.id)).toEqual(PLACES.slice(0, 31).map((p) => p.id));
     expect(PLACES[30]).toMatchObject({ id: "vancouver", lat: 49.28 });
-    expect(PLACES[31].id).toBe("shenzhen");
+    expect(PLACES[31]?.id).toBe("shenzhen");
     expect(PLACES.find((p) => p.id === "london")?.lon).toBe(-0.12);
     expect(PLACES.find((p) => p.id === "newyork")?.lon).toBe(-74);
   });
@@ -87,15 +87,15 @@ describe("place lookups", () => {
   });
 
   it("placeKeywords lists the id and the names in language order, repeats kept", () => {
-    expect(placeKeywords(PLACES[0])).toBe("beijing 北京 北京 Beijing 北京 베이징");
+    expect(placeKeywords(PLACES[0]!)).toBe("beijing 北京 北京 Beijing 北京 베이징");
     expect(placeKeywords({ ...vienna, tc: "" })).toBe("vienna 维也纳 Vienna ウィーン 빈");
   });
 
   it("placeOptions gives one option per place in the language", () => {
     const options = placeOptions("ja");
     expect(options).toHaveLength(80);
-    expect(options[0]).toEqual({ value: "beijing", label: "北京", keywords: placeKeywords(PLACES[0]) });
+    expect(options[0]).toEqual({ value: "beijing", label: "北京", keywords: placeKeywords(PLACES[0]!) });
     expect(options.at(-1)).toMatchObject({ value: "perth", label: "パース" });
-    expect(placeOptions("xx")[5].label).toBe("Hong Kong");
+    expect(placeOptions("xx")[5]?.label).toBe("Hong Kong");
   });
 });

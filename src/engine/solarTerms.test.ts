@@ -21,12 +21,12 @@ describe("upcomingTerms", () => {
   });
 
   it("includes a term at exactly `from` and skips it one millisecond later", () => {
-    const [solstice] = upcomingTerms(utc(2026, 12, 15), 1);
+    const solstice = upcomingTerms(utc(2026, 12, 15), 1)[0]!;
     expect(solstice.index).toBe(0);
     expect(upcomingTerms(solstice.at, 2)).toEqual([solstice, expect.objectContaining({ index: 1 })]);
     expect(upcomingTerms(solstice.at - 1, 1)).toEqual([solstice]);
-    expect(upcomingTerms(solstice.at + 1, 1)[0].index).toBe(1);
-    expect(upcomingTerms(new Date(solstice.at + 1), 1)[0].index).toBe(1);
+    expect(upcomingTerms(solstice.at + 1, 1)[0]?.index).toBe(1);
+    expect(upcomingTerms(new Date(solstice.at + 1), 1)[0]?.index).toBe(1);
   });
 
   it("starts at the table's first term for an early date", () => {
@@ -49,7 +49,7 @@ describe("upcomingTerms", () => {
     const now = Date.now();
     const terms = upcomingTerms();
     expect(terms).toHaveLength(24);
-    expect(terms[0].at).toBeGreaterThanOrEqual(now - 1000);
+    expect(terms[0]?.at).toBeGreaterThanOrEqual(now - 1000);
     expect(upcomingTerms(now, 0)).toEqual([]);
     expect(upcomingTerms(now, -3)).toEqual([]);
     expect(upcomingTerms(NaN)).toEqual([]);
@@ -57,7 +57,7 @@ describe("upcomingTerms", () => {
 });
 
 describe("termReportYear", () => {
-  const [solstice, minorCold, majorCold, springStart] = upcomingTerms(utc(2026, 12, 15), 4);
+  const [solstice, minorCold, majorCold, springStart] = upcomingTerms(utc(2026, 12, 15), 4) as [SolarTermEntry, SolarTermEntry, SolarTermEntry, SolarTermEntry];
 
   it.each([
     ["Winter Solstice of December 2026", solstice, "Asia/Shanghai", 2026],

@@ -28,7 +28,7 @@ function allTcTexts(): { where: string; zh: string; tc: string }[] {
   const rows: { where: string; zh: string; tc: string }[] = [];
   for (const [kind, table] of KINDS) {
     for (const [name, info] of Object.entries(table)) {
-      rows.push({ where: `${kind} ${name}`, zh: info.desc, tc: SYMBOL_DESCRIPTIONS[kind][name].tc });
+      rows.push({ where: `${kind} ${name}`, zh: info.desc, tc: SYMBOL_DESCRIPTIONS[kind][name]?.tc ?? "" });
     }
   }
   for (const [key, row] of Object.entries(ADVICE_TEXTS)) rows.push({ where: key, zh: row.zh, tc: row.tc });
@@ -42,7 +42,7 @@ describe("text tables", () => {
     for (const [kind, table] of KINDS) {
       expect(Object.keys(SYMBOL_DESCRIPTIONS[kind]).sort()).toEqual(Object.keys(table).sort());
       for (const name of Object.keys(table)) {
-        for (const lang of FOREIGN) expect(SYMBOL_DESCRIPTIONS[kind][name][lang].trim(), `${kind} ${name} ${lang}`).not.toBe("");
+        for (const lang of FOREIGN) expect(SYMBOL_DESCRIPTIONS[kind][name]?.[lang].trim(), `${kind} ${name} ${lang}`).not.toBe("");
       }
     }
     expect(Object.keys(DOOR_SUITED_TO).sort()).toEqual(Object.keys(EIGHT_DOORS).sort());
@@ -87,7 +87,7 @@ describe("text tables", () => {
 });
 
 describe("localizeDescription", () => {
-  const ruiEn = SYMBOL_DESCRIPTIONS.star.天芮.en;
+  const ruiEn = SYMBOL_DESCRIPTIONS.star.天芮?.en;
   it.each([
     ["zh with the caller's Chinese text", "star", "天芮", "zh", "自带说明", "自带说明"],
     ["zh without a fallback", "star", "天芮", "zh", undefined, ""],
