@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { leaveNativeApp, playNativeApp } from "../../../tests/doubles/nativeShell";
-import { RELOAD_GUARD_MS, reloadTiming, runSwRegistration, watchControllerChange } from "./registration";
+import { RELOAD_GUARD_MS, UPDATE_CHECK_MS, registerWorker, reloadTiming, runSwRegistration, watchControllerChange } from "./registration";
 
 afterEach(() => {
   leaveNativeApp();
   sessionStorage.clear();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("reload guard", () => {
@@ -66,5 +67,52 @@ describe("registration", () => {
     Object.defineProperty(navigator, "serviceWorker", { configurable: true, value: { register, addEventListener: vi.fn() } });
     expect(runSwRegistration(window)).toBe(false);
     expect(register).not.toHaveBeenCalled();
+  });
+});
+
+describe("promote and update checks", () => {
+  function fakeRegistration(waiting: boolean) {
+    const reg = Object.assign(new EventTarget(), {
+      scope: "http://localhost/",
+      waiting: waiting ? { postMessage: vi.fn() } : null,
+      installing: null as null | (EventTarget & { state: string }),
+      update: vi.fn(() => Promise.reject(new Error("offline"))),
+    });
+    const container = { register: vi.fn(async () => reg) } as unknown as ServiceWorkerContainer;
+    return { reg, container };
+  }
+
+  it("promotes a worker that waits at registration, and one that finishes installing", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { reg, container } = fakeRegistration(true);
+    await registerWorker(window, container);
+    expect(reg.waiting?.postMessage).toHaveBeenCalledWith({ type: "SKIP_WAITING" });
+    const installing = Object.assign(new EventTarget(), { state: "installing" });
+    reg.installing = installing;
+    const next = { postMessage: vi.fn() };
+    reg.waiting = next;
+    reg.dispatchEvent(new Event("updatefound"));
+    installing.state = "installed";
+    installing.dispatchEvent(new Event("statechange"));
+    expect(next.postMessage).toHaveBeenCalledWith({ type: "SKIP_WAITING" });
+  });
+
+  it("a tab open for two hours checks twice, and once more each time it comes back; failed checks are ignored", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { reg, container } = fakeRegistration(false);
+    await registerWorker(window, container);
+    vi.advanceTimersByTime(2 * UPDATE_CHECK_MS);
+    expect(reg.update).toHaveBeenCalledTimes(2);
+    setVisibility("hidden");
+    setVisibility("visible");
+    expect(reg.update).toHaveBeenCalledTimes(3);
+  });
+
+  it("a failed registration is written to the console and nothing else happens", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const container = { register: vi.fn(() => Promise.reject(new Error("blocked"))) } as unknown as ServiceWorkerContainer;
+    expect(await registerWorker(window, container)).toBeNull();
+    expect(error).toHaveBeenCalledWith("Service Worker registration failed:", expect.any(Error));
   });
 });
