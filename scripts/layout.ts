@@ -5,7 +5,7 @@ import type { BuildConfig } from "../src/config";
 import { LANGUAGE_CODES, hreflangOf, htmlLangOf, localizedPath, ogLocaleOf, type LanguageCode } from "../src/languages";
 import { esc, jsonForScript } from "./html";
 import type { PageEntry } from "./pages";
-import { AFTER_FOOTER, FOLDER_FIX, HOME_TITLES, SITE_STYLE, backToTopScript, moduleScriptMarker, resolveMarkers, slotScript, styleMarker } from "./site/frame";
+import { AFTER_FOOTER, FOLDER_FIX, HOME_AFTER_FOOTER, HOME_TITLES, SITE_STYLE, backToTopScript, moduleScriptMarker, resolveMarkers, slotScript, styleMarker } from "./site/frame";
 import { fontFaceCss, fontPreloads } from "./site/fonts";
 import { langBootScript } from "./site/langBoot";
 import { langDataScript } from "./lang-data";
@@ -160,7 +160,8 @@ export function renderBase(page: PageEntry, scriptSrc: (entry: string) => string
     ...(page.styles ?? []).map((s) => styleMarker(s)),
   ].filter((part) => part !== "");
   const own = page.scripts.map((s) => moduleScriptMarker(s)).join("\n      ");
-  const after = AFTER_FOOTER.map((slot) => slotScript(slot)).filter(Boolean);
+  const homeAfter = page.family === "home" ? slotScript(HOME_AFTER_FOOTER) : "";
+  const after = homeAfter ? [homeAfter] : AFTER_FOOTER.map((slot) => slotScript(slot)).filter(Boolean);
   const html = `<!doctype html>
 <html lang="${esc(htmlLangOf(markupLang))}" data-lang="${esc(markupLang)}">
   <head>

@@ -73,6 +73,12 @@ export const AFTER_FOOTER = [
   "src/site/baseScript",
 ] as const;
 
+/**
+ * Home pages: one module after the footer in place of the list above. It starts
+ * the error reporter at once and loads the others once the first chart is drawn.
+ */
+export const HOME_AFTER_FOOTER = "src/site/homeAfterFooter";
+
 /** Page scripts of single families, at their places in the main content. */
 export const PAGE_SCRIPTS = {
   helpSearch: "src/site/helpSearch",

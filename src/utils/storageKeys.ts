@@ -75,6 +75,8 @@ export const WINDOW_EVENTS = {
   reminderChanged: "selvane-reminder-changed",
   /** A lazily loaded chunk could not be fetched (cancelable; `payload` is the error). */
   chunkPreloadError: "vite:preloadError",
+  /** The home page's first chart board is on screen; no detail. */
+  firstChart: "selvane_first_chart",
 } as const;
 
 /** Window flags and hooks shared between page scripts and islands. */
@@ -91,6 +93,8 @@ export const WINDOW_FLAGS = {
   backToTop: "__selvaneBackToTop",
   /** The delete-account page's confirm hook. */
   confirm: "selvaneConfirm",
+  /** Set true once the first chart board is on screen. */
+  firstChart: "__selvaneFirstChart",
 } as const;
 
 /** Element ids the page scripts and islands share. */

@@ -2,7 +2,7 @@
 // best and worst cards, the Lo Shu grid of palace buttons and the legends.
 // It holds no state; every value comes from the chart, its evaluation and the
 // profile through the board's view model.
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import {
   chartDayAffinity,
   findNatalPalace,
@@ -31,6 +31,7 @@ import {
   type Translate,
 } from "./boardModel";
 import { wikiUrl } from "./doorUse";
+import { announceFirstChart } from "../firstChart";
 import "./board.css";
 
 export interface QimenBoardProps {
@@ -174,6 +175,10 @@ export function QimenBoard(props: QimenBoardProps) {
   const text = t as unknown as Translate;
   const lang = normalizeLanguage(i18n.language);
   const { chart, evaluation, userInfo } = props;
+  const drawn = Boolean(chart && evaluation && chart.board);
+  useEffect(() => {
+    if (drawn) announceFirstChart();
+  }, [drawn]);
   if (!chart || !evaluation || !chart.board) return null;
 
   const colon = colonOf(lang);
