@@ -52,3 +52,16 @@ export {
   savePdfTheme,
   type DocumentKind,
 } from "./printReport";
+export {
+  cityBearing,
+  findDepartureTimes,
+  greatCircleKm,
+  initialBearing,
+  readDirectionAt,
+  type CityBearing,
+  type DepartureQuery,
+  type DepartureSearch,
+  type DepartureSlot,
+  type MomentReading,
+} from "./tripSearch";
+export { TRIP_TEXTS, tripTexts, type TripTextTable } from "./tripTexts";
