@@ -63,8 +63,7 @@ describe("notice bus", () => {
       ["confirm", "sure?"],
       ["toast", "two"],
     ]);
-    expect(a[1].id - a[0].id).toBe(1);
-    expect(a[2].id - a[1].id).toBe(1);
+    expect(a.map((e) => e.id - (a[0]?.id ?? NaN))).toEqual([0, 1, 2]);
     expect(a[0]).toMatchObject({ type: "info", sticky: false });
     expect(a[2]).toMatchObject({ type: "error", sticky: true });
   });
@@ -208,7 +207,7 @@ describe("NoticeHost", () => {
     fireEvent.keyDown(window, { key: "Tab", shiftKey: true });
     expect(document.activeElement).toBe(ok);
     act(() => {
-      fireEvent.click(ok);
+      fireEvent.click(ok!);
     });
     await expect(asked).resolves.toBe(true);
     expect(document.activeElement).toBe(opener);
@@ -275,7 +274,7 @@ describe("NoticeHost", () => {
       showToast("two", { type: "error" });
     });
     const closeName = i18n.t("common_close", { defaultValue: FALLBACK_NOTICE_LABELS.ja.close });
-    fireEvent.click(screen.getAllByRole("button", { name: closeName })[0]);
+    fireEvent.click(screen.getAllByRole("button", { name: closeName })[0]!);
     expect(screen.queryByText("one")).toBeNull();
     act(() => vi.advanceTimersByTime(7999));
     expect(screen.getByRole("alert").textContent).toBe("two");

@@ -35,19 +35,19 @@ describe("AI reading and forecast texts", () => {
   it("split every quick-question list into three questions in every language", () => {
     for (const f of FOCUSES) {
       for (const l of LANGS) {
-        const parts = ai[`ai_chips_${f}`][l].split("|");
+        const parts = (ai[`ai_chips_${f}`]?.[l] ?? "").split("|");
         expect(parts, `${f} ${l}`).toHaveLength(3);
         expect(parts.every((p) => p.trim() === p && p !== ""), `${f} ${l}`).toBe(true);
       }
     }
-    const withBar = Object.keys(ai).filter((k) => LANGS.some((l) => ai[k][l].includes("|")));
+    const withBar = Object.keys(ai).filter((k) => LANGS.some((l) => (ai[k]?.[l] ?? "").includes("|")));
     expect(withBar.sort()).toEqual(FOCUSES.map((f) => `ai_chips_${f}`).sort());
   });
 
   it("open every question template with its tag, 【】 in Chinese and Japanese, [] and a blank otherwise", () => {
     for (const t of TOPICS) {
       for (const l of LANGS) {
-        const q = ai[`tpl_${t}_q`][l];
+        const q = ai[`tpl_${t}_q`]?.[l] ?? "";
         const tag = TAG.exec(q)?.[0] ?? "";
         if (l === "en" || l === "ko") expect(tag, `${t} ${l}`).toMatch(/^\[[^\]]+\] $/);
         else expect(tag, `${t} ${l}`).toMatch(/^【[^】]+】$/);
@@ -59,8 +59,8 @@ describe("AI reading and forecast texts", () => {
   });
 
   it("shows the loan chip as the English label beside the question without its tag", () => {
-    const q = ai.tpl_loan_q.en;
-    expect(ai.tpl_loan_label.en).toBe("Loans");
+    const q = ai.tpl_loan_q?.en ?? "";
+    expect(ai.tpl_loan_label?.en ?? "").toBe("Loans");
     expect(q.slice((TAG.exec(q)?.[0] ?? "").length)).toMatch(/^Taking Wu \(the money\)/);
   });
 
@@ -68,7 +68,7 @@ describe("AI reading and forecast texts", () => {
     const doors = ["Open", "Rest", "Life", "Injury", "Delusion", "Scenery", "Death", "Fear"];
     const named = Object.keys(ai)
       .filter((k) => k.startsWith("tpl_") || k.startsWith("ai_chips_"))
-      .flatMap((k) => [...ai[k].en.matchAll(/([A-Z][a-z]+) Gate/g)].map((m) => m[1]));
+      .flatMap((k) => [...(ai[k]?.en ?? "").matchAll(/([A-Z][a-z]+) Gate/g)].map((m) => m[1] ?? ""));
     expect(named.filter((d) => !doors.includes(d))).toEqual([]);
   });
 
@@ -82,23 +82,23 @@ describe("AI reading and forecast texts", () => {
     };
     expect(multiLineKeys(ai).sort()).toEqual(Object.keys(expected).sort());
     for (const [key, lines] of Object.entries(expected)) {
-      for (const l of LANGS) expect(shape(ai[key][l]), `${key} ${l}`).toEqual(lines);
+      for (const l of LANGS) expect(shape(ai[key]?.[l] ?? ""), `${key} ${l}`).toEqual(lines);
     }
   });
 
   it("give the share card pillar labels as the part before the first blank", () => {
     const cut = (label: string) => (label.includes(" ") ? label.slice(0, label.indexOf(" ")) : label);
     const keys = ["report_pillars_year", "report_pillars_month", "report_pillars_day", "report_pillars_hour"];
-    expect(keys.map((k) => cut(ai[k].en))).toEqual(["Year", "Month", "Day", "Hour"]);
-    for (const k of keys) expect(cut(ai[k].ja)).toBe(ai[k].ja);
+    expect(keys.map((k) => cut(ai[k]?.en ?? ""))).toEqual(["Year", "Month", "Day", "Hour"]);
+    for (const k of keys) expect(cut(ai[k]?.ja ?? "")).toBe(ai[k]?.ja ?? "");
   });
 
   it("put the hour suffix with a leading blank in English only", () => {
-    expect(LANGS.map((l) => ai.hour_unit_suffix[l])).toEqual(["时", "時", " Hour", "時", "시"]);
+    expect(LANGS.map((l) => (ai.hour_unit_suffix?.[l] ?? ""))).toEqual(["时", "時", " Hour", "時", "시"]);
   });
 
   it("leave the share card's owner label open for the card to close", () => {
-    for (const l of LANGS) expect(ai.share_modal_owner[l], l).not.toMatch(/[)）]$/);
+    for (const l of LANGS) expect((ai.share_modal_owner?.[l] ?? ""), l).not.toMatch(/[)）]$/);
   });
 
   it("use the right product name and Chinese script throughout", () => {

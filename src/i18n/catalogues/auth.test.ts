@@ -25,18 +25,18 @@ describe("sign-in texts", () => {
 
   it("split the consent line at its two link markers the same way in every language", () => {
     for (const l of LANGS) {
-      const text = auth.signup_terms_note[l];
+      const text = auth.signup_terms_note?.[l] ?? "";
       const parts = text.split(/(\[\[terms\]\]|\[\[privacy\]\])/);
       expect(parts.filter((p) => p === "[[terms]]"), l).toHaveLength(1);
       expect(parts.filter((p) => p === "[[privacy]]"), l).toHaveLength(1);
       expect(parts.some((p) => p !== "[[terms]]" && p !== "[[privacy]]" && /\[\[|\]\]/.test(p)), l).toBe(false);
     }
-    const withMarkers = Object.keys(auth).filter((k) => LANGS.some((l) => auth[k][l].includes("[[")));
+    const withMarkers = Object.keys(auth).filter((k) => LANGS.some((l) => (auth[k]?.[l] ?? "").includes("[[")));
     expect(withMarkers).toEqual(["signup_terms_note"]);
   });
 
   it("end the error-line opening with the language's colon, ready for the error text", () => {
-    const endings = LANGS.map((l) => auth.auth_error[l].slice(-2));
+    const endings = LANGS.map((l) => (auth.auth_error?.[l] ?? "").slice(-2));
     expect(endings.map((e) => (e === ": " ? "ascii" : e.endsWith("：") ? "full-width" : e))).toEqual([
       "full-width",
       "full-width",
@@ -47,7 +47,7 @@ describe("sign-in texts", () => {
   });
 
   it("pass the suggested address only to the two typo texts", () => {
-    const withPlaceholder = Object.keys(auth).filter((k) => LANGS.some((l) => auth[k][l].includes("{{")));
+    const withPlaceholder = Object.keys(auth).filter((k) => LANGS.some((l) => (auth[k]?.[l] ?? "").includes("{{")));
     expect(withPlaceholder.sort()).toEqual(["auth_typo_ask", "auth_typo_use"]);
   });
 

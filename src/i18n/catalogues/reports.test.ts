@@ -13,8 +13,8 @@ describe("planning report texts", () => {
 
   it("name the four topics of the plan document in the words of the topic buttons", () => {
     for (const l of LANGS) {
-      const text = reports.datepick_includes[l];
-      const positions = TOPICS.map((t) => text.indexOf(reports[`datepick_focus_${t}`][l]));
+      const text = reports.datepick_includes?.[l] ?? "";
+      const positions = TOPICS.map((t) => text.indexOf(reports[`datepick_focus_${t}`]?.[l] ?? ""));
       expect(positions.every((p) => p >= 0), l).toBe(true);
       expect([...positions].sort((a, b) => a - b), l).toEqual(positions);
     }
@@ -22,12 +22,12 @@ describe("planning report texts", () => {
 
   it("point both document lists at the site's own check page", () => {
     for (const key of ["brief_includes", "datepick_includes"]) {
-      for (const l of LANGS) expect(reports[key][l], `${key} ${l}`).toContain("%SITE_HOST%/verify");
+      for (const l of LANGS) expect((reports[key]?.[l] ?? ""), `${key} ${l}`).toContain("%SITE_HOST%/verify");
     }
   });
 
   it("carry no placeholder and no line break", () => {
-    const withPlaceholder = Object.keys(reports).filter((k) => LANGS.some((l) => reports[k][l].includes("{{")));
+    const withPlaceholder = Object.keys(reports).filter((k) => LANGS.some((l) => (reports[k]?.[l] ?? "").includes("{{")));
     expect(withPlaceholder).toEqual([]);
     expect(multiLineKeys(reports)).toEqual([]);
   });

@@ -7,7 +7,7 @@ const INDICES = ["career", "wealth", "love", "health"] as const;
 
 // The Today view's cut of an index label: everything before the first ASCII
 // or full-width opening bracket, without the blanks in front of it.
-const shortLabel = (label: string) => label.split(/[(（]/)[0].trimEnd();
+const shortLabel = (label: string) => (label.split(/[(（]/)[0] ?? "").trimEnd();
 
 describe("Today view, compass and direction dialog texts", () => {
   it("hold the title, line and question of every situation", () => {
