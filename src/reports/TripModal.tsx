@@ -69,6 +69,7 @@ function TripDialog({ onClose, userInfo, onAskAi }: Omit<TripModalProps, "isOpen
   const timer = useRef<number | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const closeButton = useRef<HTMLButtonElement>(null);
+  const runButton = useRef<HTMLButtonElement>(null);
 
   const cancelTimer = () => {
     if (timer.current !== null) {
@@ -90,6 +91,27 @@ function TripDialog({ onClose, userInfo, onAskAi }: Omit<TripModalProps, "isOpen
     cancelTimer();
     onClose();
   };
+  const closeRef = useRef(close);
+  closeRef.current = close;
+
+  // Escape closes from anywhere while open: the run button is disabled while
+  // the search runs, which drops the focus out of the dialog.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || e.defaultPrevented) return;
+      if (box.current?.contains(e.target instanceof Node ? e.target : null)) return; // the dialog's own handler
+      closeRef.current();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, []);
+
+  // Give the focus back to the run button once the search is done, when it was lost.
+  useEffect(() => {
+    if (computing) return;
+    const active = document.activeElement;
+    if (active === null || active === document.body) runButton.current?.focus();
+  }, [computing]);
 
   const originPlace = placeById(origin);
   const destinationPlace = placeById(destination);
@@ -236,7 +258,7 @@ function TripDialog({ onClose, userInfo, onAskAi }: Omit<TripModalProps, "isOpen
             </label>
           </div>
 
-          <button type="button" className="tp-run" onClick={run} disabled={computing || !target} aria-busy={computing}>
+          <button ref={runButton} type="button" className="tp-run" onClick={run} disabled={computing || !target} aria-busy={computing}>
             {computing ? texts.computing : texts.run}
           </button>
         </div>

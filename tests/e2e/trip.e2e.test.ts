@@ -103,4 +103,33 @@ describe.skipIf(!HAS_CHROMIUM)("trip timing dialog", () => {
     await page.getByRole("option", { name: "3 days" }).click();
     expect(await page.locator("[data-testid=trip-result]").count()).toBe(0);
   });
+  it("fits a 360 px phone in Japanese with a result, scrolling inside the dialog, and Escape closes it", async () => {
+    const { page } = await site.open("/ja/", {
+      timezoneId: "Asia/Tokyo",
+      beforeLoad: async (p) => {
+        await p.setViewportSize({ width: 360, height: 740 });
+        await p.addInitScript(installNativeShellDouble, {});
+      },
+    });
+    await page.waitForSelector("[data-testid=shell-layout]", { timeout: 20_000 });
+    await page.locator("button.td-btn.td-wide").click();
+    await page.waitForSelector("[data-testid=trip-modal]", { timeout: 20_000 });
+    await page.getByRole("button", { name: "出発時間を探す" }).click();
+    await page.waitForSelector("[data-testid=trip-result]", { timeout: 20_000 });
+    expect(await page.locator(".tp-zone").textContent()).toBe("出発地の時刻: Asia/Tokyo");
+    const box = await page.$eval("[data-testid=trip-modal]", (el) => ({
+      width: el.getBoundingClientRect().width,
+      height: el.getBoundingClientRect().height,
+      overflowX: el.scrollWidth - el.clientWidth,
+      scrolls: el.scrollHeight > el.clientHeight,
+    }));
+    expect(box.width).toBeLessThanOrEqual(360);
+    expect(box.height).toBeLessThanOrEqual(740 * 0.9 + 1);
+    expect(box.overflowX).toBeLessThanOrEqual(0);
+    expect(box.scrolls).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    expect(await axeClean(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    expect(await page.locator("[data-testid=trip-modal]").count()).toBe(0);
+  });
 });
