@@ -64,23 +64,20 @@ describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
   });
 
   it("ends the intro curtain 5.7 s after the page began, and at once when it is marked instant", async () => {
-    const curtainPage = async (className: string) => {
+    // The home page carries the curtain; its script marks it instant for a reader who asks for reduced motion.
+    const curtainPage = async (instant: boolean) => {
       const opened = await site.open("/", {
         beforeLoad: async (page) => {
-          await page.route(/\/$/, async (route) => {
-            const res = await route.fetch();
-            const html = (await res.text()).replace("<body>", `<body><div id="app-skeleton" class="${className}">intro</div>`);
-            await route.fulfill({ response: res, body: html });
-          });
+          if (instant) await page.emulateMedia({ reducedMotion: "reduce" });
         },
       });
       return opened.page;
     };
-    const instant = await curtainPage("sk-instant");
+    const instant = await curtainPage(true);
     await instant.waitForFunction(() => document.getElementById("app-skeleton") === null, null, { timeout: 5_000 });
     expect(await instant.evaluate(() => performance.now())).toBeLessThan(5_000);
 
-    const page = await curtainPage("");
+    const page = await curtainPage(false);
     await waitForChart(page);
     expect(await page.locator("#app-skeleton").count()).toBe(1);
     const goneAt = await page.evaluate(
