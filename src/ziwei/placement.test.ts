@@ -7,7 +7,7 @@ import {
 // The tables below are the traditional placement tables, written out glyph by glyph.
 const BRANCHES = "子丑寅卯辰巳午未申酉戌亥";
 const STEMS = "甲乙丙丁戊己庚辛壬癸";
-const glyph = (palace: number) => BRANCHES[(palace + 2) % 12];
+const glyph = (palace: number) => BRANCHES[(palace + 2) % 12] ?? "";
 
 describe("soul and body palaces", () => {
   // Row: lunar month 1..12; column: birth hour 子..亥.
@@ -25,8 +25,8 @@ describe("soul and body palaces", () => {
     for (let m = 0; m < 12; m++) {
       for (let h = 0; h < 12; h++) {
         const { soulIndex, bodyIndex } = soulAndBodyIndex(m, h);
-        expect(glyph(soulIndex), `soul month ${m + 1} hour ${BRANCHES[h]}`).toBe(SOUL[m][h]);
-        expect(glyph(bodyIndex), `body month ${m + 1} hour ${BRANCHES[h]}`).toBe(BODY[m][h]);
+        expect(glyph(soulIndex), `soul month ${m + 1} hour ${BRANCHES[h]}`).toBe(SOUL[m]?.[h]);
+        expect(glyph(bodyIndex), `body month ${m + 1} hour ${BRANCHES[h]}`).toBe(BODY[m]?.[h]);
       }
     }
   });
@@ -38,8 +38,8 @@ describe("five-elements bureau", () => {
   const BUREAU: Record<string, number> = { 水: 2, 木: 3, 金: 4, 土: 5, 火: 6 };
   it("gives the 纳音 bureau of each of the sixty stem-branch pairs", () => {
     for (let i = 0; i < 60; i++) {
-      const pair = STEMS[i % 10] + BRANCHES[i % 12];
-      expect(bureauOf(i % 10, i % 12), pair).toBe(BUREAU[NAYIN[i >> 1]]);
+      const pair = STEMS.charAt(i % 10) + BRANCHES.charAt(i % 12);
+      expect(bureauOf(i % 10, i % 12), pair).toBe(BUREAU[NAYIN.charAt(i >> 1)]);
     }
   });
 });
@@ -60,8 +60,8 @@ describe("紫微 and the major stars", () => {
     for (const b of [2, 3, 4, 5, 6]) {
       for (let d = 1; d <= 30; d++) {
         const { ziweiIndex, tianfuIndex } = ziweiTianfu(d, b);
-        expect(glyph(ziweiIndex), `bureau ${b} day ${d}`).toBe(ZIWEI[b][d - 1]);
-        expect(glyph(tianfuIndex), `bureau ${b} day ${d}`).toBe(TIANFU_OF[ZIWEI[b][d - 1]]);
+        expect(glyph(ziweiIndex), `bureau ${b} day ${d}`).toBe(ZIWEI[b]?.[d - 1]);
+        expect(glyph(tianfuIndex), `bureau ${b} day ${d}`).toBe(TIANFU_OF[ZIWEI[b]?.[d - 1] ?? ""]);
       }
     }
   });
@@ -88,7 +88,7 @@ describe("minor stars", () => {
     const YOU = "戌酉申未午巳辰卯寅丑子亥";
     for (let n = 1; n <= 12; n++) {
       const { zuoIndex, youIndex } = zuoYou(n);
-      expect(glyph(zuoIndex) + glyph(youIndex), `month ${n}`).toBe(ZUO[n - 1] + YOU[n - 1]);
+      expect(glyph(zuoIndex) + glyph(youIndex), `month ${n}`).toBe(ZUO.charAt(n - 1) + YOU.charAt(n - 1));
     }
   });
 
@@ -101,7 +101,7 @@ describe("minor stars", () => {
       const h = i % 12;
       const { changIndex, quIndex } = changQu(i);
       const { kongIndex, jieIndex } = kongJie(i);
-      expect([changIndex, quIndex, kongIndex, jieIndex].map(glyph).join(""), `hour ${i}`).toBe(CHANG[h] + QU[h] + KONG[h] + JIE[h]);
+      expect([changIndex, quIndex, kongIndex, jieIndex].map(glyph).join(""), `hour ${i}`).toBe(CHANG.charAt(h) + QU.charAt(h) + KONG.charAt(h) + JIE.charAt(h));
     }
   });
 
@@ -129,7 +129,7 @@ describe("minor stars", () => {
       const s = STEMS.indexOf(stem);
       const { luIndex, yangIndex, tuoIndex } = luYangTuoMa(s, 0);
       const { kuiIndex, yueIndex } = kuiYue(s);
-      expect([luIndex, yangIndex, tuoIndex, kuiIndex, yueIndex].map(glyph).join(""), stem).toBe(expected);
+      expect([luIndex, yangIndex, tuoIndex, kuiIndex, yueIndex].map((p) => glyph(p ?? NaN)).join(""), stem).toBe(expected);
     }
     const MA = "寅亥申巳寅亥申巳寅亥申巳"; // by year branch 子..亥
     for (let b = 0; b < 12; b++) expect(glyph(luYangTuoMa(0, b).maIndex), BRANCHES[b]).toBe(MA[b]);
@@ -142,8 +142,8 @@ describe("decades, small limits and year stars", () => {
     expect(decadePalaces(3, false).slice(0, 3)).toEqual([3, 2, 1]);
     const male = smallLimitAges(2, true);
     expect(male[2]).toEqual([1, 13, 25, 37, 49, 61, 73, 85, 97, 109]);
-    expect(male[3][0]).toBe(2);
-    expect(smallLimitAges(2, false)[1][0]).toBe(2);
+    expect(male[3]?.[0]).toBe(2);
+    expect(smallLimitAges(2, false)[1]?.[0]).toBe(2);
   });
 
   it("puts 旬空 in the first void branch of the year's ten-pair cycle with the year's polarity", () => {
@@ -151,9 +151,9 @@ describe("decades, small limits and year stars", () => {
     const VOID = ["戌亥", "申酉", "午未", "辰巳", "寅卯", "子丑"];
     for (let i = 0; i < 60; i++) {
       const s = i % 10, b = i % 12;
-      const pair = VOID[Math.floor(i / 10)];
-      const expected = BRANCHES.indexOf(pair[0]) % 2 === b % 2 ? pair[0] : pair[1];
-      expect(glyph(yearlyStarPalaces(s, b, 0, 0, true, false).xunkongIndex), STEMS[s] + BRANCHES[b]).toBe(expected);
+      const pair = VOID[Math.floor(i / 10)] ?? "";
+      const expected = BRANCHES.indexOf(pair.charAt(0)) % 2 === b % 2 ? pair.charAt(0) : pair.charAt(1);
+      expect(glyph(yearlyStarPalaces(s, b, 0, 0, true, false).xunkongIndex), STEMS.charAt(s) + BRANCHES.charAt(b)).toBe(expected);
     }
   });
 });
