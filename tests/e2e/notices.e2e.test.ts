@@ -194,7 +194,7 @@ describe.skipIf(!HAS_CHROMIUM)("notices in the browser", () => {
       beforeLoad: async (p) => {
         p.on("request", (r: Request) => {
           const m = DICTIONARY_CHUNK.exec(new URL(r.url()).pathname);
-          if (m) chunks.push(m[1]);
+          if (m?.[1]) chunks.push(m[1]);
         });
       },
     });
