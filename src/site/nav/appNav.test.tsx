@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { leaveNativeApp, playNativeApp } from "../../../tests/doubles/nativeShell";
 import { NAV_FLAGS } from "./flags";
 import { backLabel, barTitle, fileAddress, isHomeLink, runAppTopBar, runFolderFix } from "./appNav";
@@ -81,5 +81,51 @@ describe("in a browser", () => {
     expect(runAppTopBar(window)).toBe(1);
     expect(history.state).toEqual({ keep: 1, pageDepth: 1 });
     expect(sessionStorage.getItem("selvane_page_depth")).toBe("1");
+  });
+});
+
+describe("followed links inside the app", () => {
+  it.each([
+    ['<a href="/privacy/">x</a>', true],
+    ['<a href="/news/#may"><span>x</span></a>', true],
+    ['<a href="/ja/help/?q=ju">x</a>', true],
+    ['<a href="/privacy/" target="_self">x</a>', true],
+    ['<a href="/privacy/" target="_blank">x</a>', false],
+    ['<a href="/privacy/" download>x</a>', false],
+    ['<a href="https://other.example/privacy/">x</a>', false],
+    ['<a href="/sw.js">x</a>', false],
+    ['<a href="/">x</a>', false],
+    ['<a href="/en/wiki/index.html">x</a>', false],
+    ["<a>no address</a>", false],
+  ])("%s is rewritten: %s", (markup, rewritten) => {
+    playNativeApp();
+    // a document of its own per case, as each page load has
+    const doc = document.implementation.createHTMLDocument("t");
+    doc.body.innerHTML = markup;
+    const assign = vi.fn();
+    const origin = window.location.origin;
+    const win = {
+      document: doc,
+      stop: vi.fn(),
+      location: { pathname: "/en/wiki/index.html", search: "", hash: "", origin, href: `${origin}/en/wiki/index.html`, assign, replace: vi.fn() },
+    } as unknown as Window;
+    expect(runFolderFix(win)).toBe("listening");
+    const target = doc.body.querySelector("span") ?? doc.body.querySelector("a");
+    target?.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    expect(assign.mock.calls.length > 0).toBe(rewritten);
+    if (rewritten) expect(String(assign.mock.calls[0]?.[0])).toMatch(/\/index\.html(\?q=ju|#may)?$/);
+  });
+
+  it("a folder address itself is replaced by its file address, keeping query and fragment, and the page stops loading", () => {
+    playNativeApp();
+    const replace = vi.fn();
+    const stop = vi.fn();
+    const win = { document, stop, location: { pathname: "/ja/help/", search: "?q=ju", hash: "#a", replace } } as unknown as Window;
+    expect(runFolderFix(win)).toBe("redirected");
+    expect(replace).toHaveBeenCalledWith("/ja/help/index.html?q=ju#a");
+    expect(stop).toHaveBeenCalled();
+    expect((win as unknown as Record<string, unknown>)[NAV_FLAGS.folderRedirect]).toBe(true);
+    // the top bar then stays out
+    expect(runAppTopBar(win)).toBeNull();
   });
 });
