@@ -5,6 +5,8 @@ import { SITE_FIGURES } from "./site";
 import { WIKI_METHOD_FIGURES } from "./wiki-method";
 import { GLOSSARY_FIGURES } from "./wiki-glossary";
 import { ACCURACY_FIGURES } from "./accuracy";
+import { BIRTH_FIGURES } from "./wiki-birth";
+import { WIKI_DATES_FIGURES } from "./wiki-dates";
 import type { FigureTable } from "./types";
 
 export type { Figure, FigureContext, FigureTable, FigureValue } from "./types";
@@ -15,4 +17,6 @@ export const FIGURES: FigureTable = {
   ...WIKI_METHOD_FIGURES,
   ...GLOSSARY_FIGURES,
   ...ACCURACY_FIGURES,
+  ...BIRTH_FIGURES,
+  ...WIKI_DATES_FIGURES,
 };

@@ -1,0 +1,172 @@
+// Figures of the knowledge-base articles about birth charts (Bazi, the
+// elements, the zodiac): one worked birth, cast by the engine at build time
+// exactly as the Bazi calculator casts it, so the articles always show what
+// the calculator would show for the same input.
+import { computeBazi, type BaziResult } from "../../../src/engine/bazi";
+import { PLACES } from "../../../src/engine/places";
+import type { LanguageCode } from "../../../src/languages";
+import { esc } from "../../html";
+import type { FigureTable } from "./types";
+
+type Lang = LanguageCode;
+type Element = "木" | "火" | "土" | "金" | "水";
+
+const ELEMENTS: readonly Element[] = ["木", "火", "土", "金", "水"];
+
+const ELEMENT_NAMES: Readonly<Record<Element, Readonly<Record<Lang, string>>>> = {
+  木: { zh: "木", tc: "木", en: "Wood", ja: "木", ko: "목(木)" },
+  火: { zh: "火", tc: "火", en: "Fire", ja: "火", ko: "화(火)" },
+  土: { zh: "土", tc: "土", en: "Earth", ja: "土", ko: "토(土)" },
+  金: { zh: "金", tc: "金", en: "Metal", ja: "金", ko: "금(金)" },
+  水: { zh: "水", tc: "水", en: "Water", ja: "水", ko: "수(水)" },
+};
+
+const POLARITY: Readonly<Record<"yang" | "yin", Readonly<Record<Lang, string>>>> = {
+  yang: { zh: "阳", tc: "陽", en: "Yang", ja: "陽", ko: "양(陽)" },
+  yin: { zh: "阴", tc: "陰", en: "Yin", ja: "陰", ko: "음(陰)" },
+};
+
+const ANIMALS: Readonly<Record<string, Readonly<Record<Lang, string>>>> = {
+  子: { zh: "鼠", tc: "鼠", en: "Rat", ja: "子（ねずみ）", ko: "쥐" },
+  丑: { zh: "牛", tc: "牛", en: "Ox", ja: "丑（うし）", ko: "소" },
+  寅: { zh: "虎", tc: "虎", en: "Tiger", ja: "寅（とら）", ko: "호랑이" },
+  卯: { zh: "兔", tc: "兔", en: "Rabbit", ja: "卯（うさぎ）", ko: "토끼" },
+  辰: { zh: "龙", tc: "龍", en: "Dragon", ja: "辰（たつ）", ko: "용" },
+  巳: { zh: "蛇", tc: "蛇", en: "Snake", ja: "巳（へび）", ko: "뱀" },
+  午: { zh: "马", tc: "馬", en: "Horse", ja: "午（うま）", ko: "말" },
+  未: { zh: "羊", tc: "羊", en: "Goat", ja: "未（ひつじ）", ko: "양" },
+  申: { zh: "猴", tc: "猴", en: "Monkey", ja: "申（さる）", ko: "원숭이" },
+  酉: { zh: "鸡", tc: "雞", en: "Rooster", ja: "酉（とり）", ko: "닭" },
+  戌: { zh: "狗", tc: "狗", en: "Dog", ja: "戌（いぬ）", ko: "개" },
+  亥: { zh: "猪", tc: "豬", en: "Pig", ja: "亥（いのしし）", ko: "돼지" },
+};
+
+/** Readings of stems and branches for the languages that show them. */
+const READINGS: Readonly<Record<"en" | "ko", Readonly<Record<string, string>>>> = {
+  en: {
+    甲: "Jia", 乙: "Yi", 丙: "Bing", 丁: "Ding", 戊: "Wu", 己: "Ji", 庚: "Geng", 辛: "Xin", 壬: "Ren", 癸: "Gui",
+    子: "Zi", 丑: "Chou", 寅: "Yin", 卯: "Mao", 辰: "Chen", 巳: "Si", 午: "Wu", 未: "Wei", 申: "Shen", 酉: "You", 戌: "Xu", 亥: "Hai",
+  },
+  ko: {
+    甲: "갑", 乙: "을", 丙: "병", 丁: "정", 戊: "무", 己: "기", 庚: "경", 辛: "신", 壬: "임", 癸: "계",
+    子: "자", 丑: "축", 寅: "인", 卯: "묘", 辰: "진", 巳: "사", 午: "오", 未: "미", 申: "신", 酉: "유", 戌: "술", 亥: "해",
+  },
+};
+
+const LABELS: Readonly<Record<string, Readonly<Record<Lang, string>>>> = {
+  pillar: { zh: "柱", tc: "柱", en: "Pillar", ja: "柱", ko: "기둥" },
+  year: { zh: "年柱", tc: "年柱", en: "Year", ja: "年柱", ko: "연주(年柱)" },
+  month: { zh: "月柱", tc: "月柱", en: "Month", ja: "月柱", ko: "월주(月柱)" },
+  day: { zh: "日柱", tc: "日柱", en: "Day", ja: "日柱", ko: "일주(日柱)" },
+  hour: { zh: "时柱", tc: "時柱", en: "Hour", ja: "時柱", ko: "시주(時柱)" },
+  stem: { zh: "天干", tc: "天干", en: "Stem", ja: "天干", ko: "천간" },
+  branch: { zh: "地支", tc: "地支", en: "Branch", ja: "地支", ko: "지지" },
+  element: { zh: "五行", tc: "五行", en: "Element", ja: "五行", ko: "오행" },
+  count: { zh: "个数（八字中）", tc: "個數（八字中）", en: "Characters (of eight)", ja: "八字中の数", ko: "여덟 글자 중 개수" },
+  none: { zh: "无", tc: "無", en: "none", ja: "なし", ko: "없음" },
+};
+
+const label = (key: string, lang: Lang): string => LABELS[key]?.[lang] ?? key;
+
+/** The worked birth of the articles: 15 May 1990, 14:30 on the clocks of Shanghai. */
+export const WORKED_BIRTH = { year: 1990, month: 5, day: 15, hour: 14, minute: 30, place: "shanghai" } as const;
+
+const place = PLACES.find((p) => p.id === WORKED_BIRTH.place);
+
+let cached: BaziResult | null = null;
+/** The worked birth cast by the engine (once per build). */
+export function workedBazi(): BaziResult {
+  if (cached) return cached;
+  if (!place) throw new Error(`wiki-birth: no place "${WORKED_BIRTH.place}"`);
+  const got = computeBazi({ ...WORKED_BIRTH, timeZone: place.tz, longitude: place.lon });
+  if (!got) throw new Error("wiki-birth: the worked birth does not cast");
+  cached = got;
+  return got;
+}
+
+const withReading = (chars: string, lang: Lang): string => {
+  if (lang !== "en" && lang !== "ko") return chars;
+  const table = READINGS[lang];
+  return `${chars} (${[...chars].map((c) => table[c] ?? c).join(lang === "en" ? "-" : "")})`;
+};
+
+function birthText(lang: Lang): string {
+  const b = WORKED_BIRTH;
+  const city = place ? place[lang] : b.place;
+  const hm = `${String(b.hour).padStart(2, "0")}:${String(b.minute).padStart(2, "0")}`;
+  switch (lang) {
+    case "en":
+      return `${b.day} May ${b.year}, ${hm} on the clocks of ${city}`;
+    case "ko":
+      return `${b.year}년 ${b.month}월 ${b.day}일 ${city} 시계 기준 ${hm}`;
+    case "ja":
+      return `${b.year}年${b.month}月${b.day}日、${city}の時計で${hm}`;
+    default:
+      return `${b.year}年${b.month}月${b.day}日${city}钟表时间${hm}`.replace("钟表时间", lang === "tc" ? "鐘錶時間" : "钟表时间");
+  }
+}
+
+function pillarsTable(lang: Lang): string {
+  const p = workedBazi().pillars;
+  const rows = (["year", "month", "day", "hour"] as const).map((k) => {
+    const gz = p[k];
+    const stem = gz.slice(0, 1);
+    const branch = gz.slice(1, 2);
+    return `<tr><th scope="row">${esc(label(k, lang))}</th><td>${esc(withReading(stem, lang))}</td><td>${esc(withReading(branch, lang))}</td></tr>`;
+  });
+  return `<table><thead><tr><th scope="col">${esc(label("pillar", lang))}</th><th scope="col">${esc(label("stem", lang))}</th><th scope="col">${esc(label("branch", lang))}</th></tr></thead><tbody>${rows.join("")}</tbody></table>`;
+}
+
+function elementsTable(lang: Lang): string {
+  const counts = workedBazi().elementCounts;
+  const rows = ELEMENTS.map((e) => `<tr><th scope="row">${esc(ELEMENT_NAMES[e][lang])}</th><td>${counts[e]}</td></tr>`);
+  return `<table><thead><tr><th scope="col">${esc(label("element", lang))}</th><th scope="col">${esc(label("count", lang))}</th></tr></thead><tbody>${rows.join("")}</tbody></table>`;
+}
+
+function dayMasterText(lang: Lang): string {
+  const dm = workedBazi().dayMaster;
+  const el = ELEMENT_NAMES[dm.element as Element]?.[lang] ?? dm.element;
+  const pol = POLARITY[dm.polarity === "阳" ? "yang" : "yin"][lang];
+  const stem = withReading(dm.stem, lang);
+  switch (lang) {
+    case "en":
+      return `${stem}, ${pol} ${el}`;
+    case "ko":
+      return `${stem}, ${pol}의 ${el}`;
+    default:
+      return `${stem}（${pol}${el}）`;
+  }
+}
+
+function elementList(lang: Lang, pick: (n: number, max: number) => boolean): string {
+  const counts = workedBazi().elementCounts;
+  const max = Math.max(...ELEMENTS.map((e) => counts[e]));
+  const list = ELEMENTS.filter((e) => pick(counts[e], max)).map((e) => ELEMENT_NAMES[e][lang]);
+  if (list.length === 0) return label("none", lang);
+  return list.join(lang === "en" ? ", " : lang === "ko" ? ", " : "、");
+}
+
+function yearAnimal(lang: Lang): string {
+  const branch = workedBazi().pillars.year.slice(1, 2);
+  return ANIMALS[branch]?.[lang] ?? branch;
+}
+
+export const BIRTH_FIGURES: FigureTable = {
+  "birth.ex.input": ({ lang }) => birthText(lang),
+  "birth.ex.solar": () => workedBazi().time.solarClock,
+  "birth.ex.shift": () => String(Math.abs(workedBazi().time.solarShiftMinutes)),
+  "birth.ex.eot": () => workedBazi().time.equationOfTimeMinutes.toFixed(1),
+  "birth.ex.dstMinutes": () => String(workedBazi().time.offsetMinutes - workedBazi().time.standardOffsetMinutes),
+  "birth.ex.pillars": ({ lang }) => ({ html: pillarsTable(lang) }),
+  "birth.ex.year": () => workedBazi().pillars.year,
+  "birth.ex.month": () => workedBazi().pillars.month,
+  "birth.ex.day": () => workedBazi().pillars.day,
+  "birth.ex.hour": () => workedBazi().pillars.hour,
+  "birth.ex.dayMaster": ({ lang }) => dayMasterText(lang),
+  "birth.ex.dayStem": () => workedBazi().dayMaster.stem,
+  "birth.ex.elements": ({ lang }) => ({ html: elementsTable(lang) }),
+  "birth.ex.strongest": ({ lang }) => elementList(lang, (n, max) => n === max),
+  "birth.ex.missing": ({ lang }) => elementList(lang, (n) => n === 0),
+  "birth.ex.dayElement": ({ lang }) => ELEMENT_NAMES[workedBazi().dayMaster.element as Element]?.[lang] ?? "",
+  "birth.ex.yearAnimal": ({ lang }) => yearAnimal(lang),
+};
