@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HASHED_CHUNK, isPrecachedFile, manifestUrlOfFile, precacheKeyOfPath, precacheLookupKey } from "./precache";
+import { HASHED_CHUNK, folderFetchUrl, isPrecachedFile, manifestUrlOfFile, precacheKeyOfPath, precacheLookupKey } from "./precache";
 
 const ORIGIN = "https://selvane.example";
 
@@ -91,5 +91,16 @@ describe("which built files are kept", () => {
     expect(HASHED_CHUNK.test("back-to-top.js")).toBe(false);
     expect(HASHED_CHUNK.test("push-handlers.js")).toBe(false);
     expect(HASHED_CHUNK.test("assets/plain.js")).toBe(false);
+  });
+});
+
+describe("where a kept page is fetched from", () => {
+  it.each([
+    [`${ORIGIN}/en/wiki/daxue-2026?__WB_REVISION__=ab`, `${ORIGIN}/en/wiki/daxue-2026/?__WB_REVISION__=ab`],
+    [`${ORIGIN}/?__WB_REVISION__=ab`, `${ORIGIN}/?__WB_REVISION__=ab`],
+    [`${ORIGIN}/404.html?__WB_REVISION__=ab`, `${ORIGIN}/404.html?__WB_REVISION__=ab`],
+    [`${ORIGIN}/assets/react-lpUQQXDq.js`, `${ORIGIN}/assets/react-lpUQQXDq.js`],
+  ])("%s → %s", (from, to) => {
+    expect(folderFetchUrl(from)).toBe(to);
   });
 });

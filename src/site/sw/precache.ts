@@ -29,6 +29,19 @@ export function precacheLookupKey(url: URL, navigation: boolean): string | null 
   return precacheKeyOfPath(url.pathname);
 }
 
+/** The address a kept page is fetched from: its folder address with the closing slash ("/x?v" → "/x/?v"); other addresses as they are. */
+export function folderFetchUrl(href: string): string {
+  try {
+    const url = new URL(href);
+    const path = url.pathname;
+    if (path === "/" || path.endsWith("/") || /\.[A-Za-z0-9]+$/.test(path)) return href;
+    url.pathname = `${path}/`;
+    return url.href;
+  } catch {
+    return href;
+  }
+}
+
 /** A built file (path relative to the site folder, "/" separators) as a manifest address. */
 export function manifestUrlOfFile(file: string): string {
   const rel = file.replace(/^\/+/, "");

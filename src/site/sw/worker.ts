@@ -1,11 +1,11 @@
 // The site's service worker (served as /sw.js). The build puts the precache
 // manifest in place of self.__WB_MANIFEST.
-import { cleanupOutdatedCaches, matchPrecache, precache } from "workbox-precaching";
+import { addPlugins, cleanupOutdatedCaches, matchPrecache, precache } from "workbox-precaching";
 import { registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
 import { ExpirationPlugin } from "workbox-expiration";
 import { CacheableResponsePlugin } from "workbox-cacheable-response";
-import { precacheLookupKey } from "./precache";
+import { folderFetchUrl, precacheLookupKey } from "./precache";
 
 interface ManifestEntry {
   url: string;
@@ -31,6 +31,12 @@ scope.addEventListener("message", (event) => {
 
 const manifest = (self as unknown as { __WB_MANIFEST: ManifestEntry[] }).__WB_MANIFEST;
 const keys = new Set(manifest.map((entry) => entry.url));
+// Pages are kept under their folder address without the closing slash; fetch
+// them at the folder address itself, which the host serves without a redirect.
+addPlugins([{ requestWillFetch: async ({ request }) => {
+  const url = folderFetchUrl(request.url);
+  return url === request.url ? request : new Request(url, { credentials: request.credentials, headers: request.headers, cache: request.cache });
+} }]);
 precache(manifest);
 cleanupOutdatedCaches();
 
