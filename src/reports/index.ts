@@ -65,3 +65,13 @@ export {
   type MomentReading,
 } from "./tripSearch";
 export { TRIP_TEXTS, tripTexts, type TripTextTable } from "./tripTexts";
+export { BRIEF_TEXTS, fillBrief, type BriefStepBlock, type BriefTextTable } from "./briefTexts";
+export {
+  BRIEF_GRID_ORDER,
+  SEAT_THRESHOLD,
+  briefCopyText,
+  briefLanguage,
+  buildTacticalBrief,
+  type BriefProfile,
+  type TacticalBriefInput,
+} from "./tacticalBrief";
