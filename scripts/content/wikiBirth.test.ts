@@ -1,0 +1,144 @@
+// The knowledge-base articles about birth charts, the elements, the zodiac,
+// date choosing and AI readings: every field written in all five languages,
+// real bodies (not stubs, not copies of one another), the right script in each
+// Chinese variant, the right product name and links that lead to pages the
+// site has. The worked birth they quote is held to outside references.
+import { describe, expect, it } from "vitest";
+import * as Astronomy from "astronomy-engine";
+import { SolarTime } from "tyme4ts";
+import { BUILD_CONFIG } from "../../src/config";
+import type { LanguageCode } from "../../src/languages";
+import { wrongProductName, wrongScript } from "../../src/i18n/catalogues/testing/textChecks";
+import type { Catalogue } from "../../src/i18n/catalogues/types";
+import { framePageList } from "../pages";
+import { readSource, type ContentSource } from "./read";
+import { BIRTH_FIGURES, WORKED_BIRTH } from "./figures/wiki-birth";
+
+const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
+
+/** The articles of this family written so far; each must be complete in all five languages. */
+const SLUGS = ["what-is-bazi"] as const;
+
+/** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
+const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 500, tc: 500, ja: 700, en: 400, ko: 250 };
+
+const prefix = (lang: LanguageCode) => (lang === "zh" ? "" : `/${lang}`);
+const visible = (html: string) => html.replace(/<[^>]+>/g, " ").replace(/&[a-z#0-9]+;/gi, " ").replace(/\s+/g, " ").trim();
+
+function bodySize(lang: LanguageCode, html: string): number {
+  const text = visible(html.replace(/<table[\s\S]*?<\/table>/g, " "));
+  if (lang === "en" || lang === "ko") return text.split(" ").filter(Boolean).length;
+  return [...text].filter((c) => /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u.test(c)).length;
+}
+
+function source(slug: string, lang: LanguageCode): ContentSource {
+  return readSource(`wiki/${slug}/${lang}.md`, lang, BUILD_CONFIG, {
+    requireDates: true,
+    placeholder: { title: "", description: "" },
+  });
+}
+
+/** Every text of an article in one string: what a reader sees of it. */
+function allText(s: ContentSource): string {
+  return [s.title, s.description, ...s.keywords, ...s.takeaways, ...s.faq.flatMap((f) => [f.q, f.aText]), visible(s.html)].join("\n");
+}
+
+const pages = framePageList();
+const paths = new Set(pages.map((p) => p.path));
+
+describe("birth-chart articles of the knowledge base", () => {
+  it.each(SLUGS)("%s has every field in all five languages", (slug) => {
+    for (const lang of LANGS) {
+      const s = source(slug, lang);
+      const where = `${slug}/${lang}`;
+      expect(s.placeholder, where).toBe(false);
+      expect(s.noindex, where).toBe(false);
+      expect(s.title.trim(), where).not.toBe("");
+      expect(s.description.trim(), where).not.toBe("");
+      expect(s.keywords.length, where).toBeGreaterThanOrEqual(3);
+      expect(s.takeaways.length, where).toBeGreaterThanOrEqual(3);
+      expect(s.published, where).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(s.faq.length, where).toBeGreaterThanOrEqual(3);
+      expect(s.faqSchema, where).toBe(true);
+      expect(s.headings.length, where).toBeGreaterThanOrEqual(3);
+      expect(bodySize(lang, s.html), where).toBeGreaterThanOrEqual(MIN_BODY[lang]);
+      expect(allText(s), where).not.toMatch(/lorem|ipsum|TODO|TBD|XXX|\{\{|\}\}|placeholder|being written/i);
+    }
+  });
+
+  it.each(SLUGS)("%s is written anew in each language, not copied", (slug) => {
+    const bodies = LANGS.map((l) => visible(source(slug, l).html));
+    expect(new Set(bodies).size).toBe(LANGS.length);
+    const titles = LANGS.map((l) => source(slug, l).title);
+    expect(new Set(titles).size).toBe(LANGS.length);
+  });
+
+  it("keeps each Chinese variant in its own script and names the product as each language does", () => {
+    const catalogue: Catalogue = Object.fromEntries(
+      SLUGS.map((slug) => [slug, Object.fromEntries(LANGS.map((l) => [l, allText(source(slug, l))])) as Record<LanguageCode, string>]),
+    );
+    expect(wrongScript(catalogue)).toEqual([]);
+    expect(wrongProductName(catalogue)).toEqual([]);
+  });
+
+  it.each(SLUGS)("%s links only to pages the site has, in the article's own language", (slug) => {
+    for (const lang of LANGS) {
+      const page = pages.find((p) => p.path === `${prefix(lang)}/wiki/${slug}/`);
+      expect(page, `${slug}/${lang}`).toBeDefined();
+      const main = page?.main ?? "";
+      const hrefs = [...main.matchAll(/href="([^"]+)"/g)].map((m) => (m[1] ?? "").replace(/&amp;/g, "&"));
+      for (const href of hrefs) {
+        if (!href.startsWith("/") || href.startsWith("/?")) continue;
+        const path = href.split("#")[0] ?? "";
+        expect(paths.has(path), `${slug}/${lang} links to ${href}`).toBe(true);
+      }
+      const own = [...source(slug, lang).html.matchAll(/href="(\/[^"]*)"/g)].map((m) => m[1] ?? "");
+      for (const href of own) {
+        if (/^\/(data|privacy|terms|accessibility)\//.test(href)) continue;
+        if (lang === "zh") expect(href, `${slug}/zh: ${href}`).not.toMatch(/^\/(tc|en|ja|ko)\//);
+        else expect(href.startsWith(`/${lang}/`), `${slug}/${lang}: ${href}`).toBe(true);
+      }
+    }
+  });
+});
+
+// The worked birth (Shanghai clocks, summer time in force that year) against
+// an independent calendar and ephemeris, never against the engine itself.
+describe("the worked birth of the articles", () => {
+  const fig = (name: string, lang: LanguageCode = "en") => {
+    const f = BIRTH_FIGURES[name];
+    if (!f) throw new Error(`no figure ${name}`);
+    const v = f({ lang, source: "test", config: BUILD_CONFIG });
+    return typeof v === "string" ? v : v.html;
+  };
+  const [sh, sm] = fig("birth.ex.solar").split(":").map(Number);
+
+  it("removes China's summer time of that year and lands on the Sun's hour angle at Shanghai", () => {
+    expect(fig("birth.ex.dstMinutes")).toBe("60");
+    // 14:30 on clocks at UTC+9 is 05:30 UTC.
+    const at = new Date(Date.UTC(WORKED_BIRTH.year, WORKED_BIRTH.month - 1, WORKED_BIRTH.day, 5, 30));
+    const ha = Astronomy.HourAngle(Astronomy.Body.Sun, at, new Astronomy.Observer(31.23, 121.47, 0));
+    const apparent = (((ha + 12) % 24) * 60 + 1440) % 1440;
+    expect(Math.abs((sh ?? NaN) * 60 + (sm ?? NaN) - apparent)).toBeLessThanOrEqual(2);
+  });
+
+  it("casts the four pillars an outside calendar gives for that solar time", () => {
+    const ref = SolarTime.fromYmdHms(WORKED_BIRTH.year, WORKED_BIRTH.month, WORKED_BIRTH.day, sh ?? 0, sm ?? 0, 0).getSixtyCycleHour();
+    expect([fig("birth.ex.year"), fig("birth.ex.month"), fig("birth.ex.day"), fig("birth.ex.hour")]).toEqual(
+      [ref.getYear(), ref.getMonth(), ref.getDay(), ref.getSixtyCycle()].map((c) => c.getName()),
+    );
+    expect(fig("birth.ex.dayStem")).toBe(ref.getDay().getName().slice(0, 1));
+  });
+
+  it("counts the eight characters into the element table as the outside calendar's elements give them", () => {
+    const ref = SolarTime.fromYmdHms(WORKED_BIRTH.year, WORKED_BIRTH.month, WORKED_BIRTH.day, sh ?? 0, sm ?? 0, 0).getSixtyCycleHour();
+    const want = new Map(["木", "火", "土", "金", "水"].map((e) => [e, 0]));
+    for (const c of [ref.getYear(), ref.getMonth(), ref.getDay(), ref.getSixtyCycle()]) {
+      for (const el of [c.getHeavenStem().getElement().getName(), c.getEarthBranch().getElement().getName()]) want.set(el, (want.get(el) ?? 0) + 1);
+    }
+    for (const lang of LANGS) {
+      const counts = [...fig("birth.ex.elements", lang).matchAll(/<td>(\d+)<\/td>/g)].map((m) => Number(m[1]));
+      expect(counts, lang).toEqual([...want.values()]);
+    }
+  });
+});
