@@ -185,7 +185,8 @@ export const HOME_DOORS: Readonly<Record<PalaceId, string>> = {
 /** The six instruments, then the three wonders in reverse. */
 export const NINE_STEM_ORDER: readonly string[] = ["戊", "己", "庚", "辛", "壬", "癸", "丁", "丙", "乙"];
 export const DEITY_ORDER: readonly string[] = ["值符", "腾蛇", "太阴", "六合", "白虎", "玄武", "九地", "九天"];
-const XUN_SHOU: readonly string[] = ["戊", "己", "庚", "辛", "壬", "癸"];
+/** The stem that hides the 甲 of each xun, 甲子 first. */
+export const XUN_SHOU: readonly string[] = ["戊", "己", "庚", "辛", "壬", "癸"];
 
 /** Ju number by solar term (0 = Winter Solstice) and yuan (upper, middle, lower). */
 export const JU_TABLE: readonly (readonly [number, number, number])[] = [
@@ -218,7 +219,8 @@ const SEASONAL_STRENGTH: Readonly<Record<"spring" | "summer" | "autumn" | "winte
   autumn: ["金", "水", "土", "火", "木"],
   winter: ["水", "木", "金", "土", "火"],
 };
-const STRENGTH_ORDER: readonly Strength[] = ["旺", "相", "休", "囚", "死"];
+/** The five seasonal strengths, strongest first. */
+export const STRENGTH_ORDER: readonly Strength[] = ["旺", "相", "休", "囚", "死"];
 
 function seasonOf(monthBranch: string): keyof typeof SEASONAL_STRENGTH {
   if (monthBranch === "寅" || monthBranch === "卯" || monthBranch === "辰") return "spring";
@@ -555,4 +557,5 @@ export function buildChart(instant: Instant, longitude: number | string, zone: s
 freezeTables(
   PALACE_IDS, OUTER_PALACE_IDS, FIVE_ELEMENTS, NINE_PALACES, NINE_STARS, EIGHT_DOORS, EIGHT_DEITIES, PALACE_RING, HOME_STARS,
   HOME_DOORS, NINE_STEM_ORDER, DEITY_ORDER, JU_TABLE, VOID_PALACES, PUNISHMENT_PALACES, HORSE_BRANCHES, HORSE_PALACES, OVERCOMES,
+  XUN_SHOU, STRENGTH_ORDER,
 );

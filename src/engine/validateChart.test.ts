@@ -61,6 +61,11 @@ describe("isQimenChart", () => {
     ["a pattern the engine does not know", () => altered((c) => c.patterns.push({ name: "<img src=x onerror=alert(1)>", type: "good", desc: "" }))],
     ["a known pattern under another type", () => altered((c) => c.patterns.push({ name: "星门伏吟", type: "good", desc: "" }))],
     ["a pattern description with markup", () => altered((c) => c.patterns.push({ name: "星门反吟", type: "bad", desc: "<a href=x>看</a>" }))],
+    // The post horse rides only 寅 (艮8), 申 (坤2), 亥 (乾6) and 巳 (巽4); the xun's hidden stem is one of the six 仪.
+    ["a horse on a branch that carries none", () => altered((c) => (c.horse = { branch: "午", palace: 9 }))],
+    ["a horse in another branch's palace", () => altered((c) => (c.horse = { branch: "寅", palace: 2 }))],
+    ["a xun that is not headed by a 甲 pillar", () => altered((c) => (c.ju.xun = "乙丑"))],
+    ["a hidden xun stem that is no instrument", () => altered((c) => (c.ju.xunShou = "甲"))],
   ])("rejects %s", (_label, make) => {
     const value = make();
     expect(isQimenChart(value)).toBe(false);

@@ -6,9 +6,10 @@
 
 import { HEAVENLY_STEMS, SIXTY_CYCLE } from "./calendar.ts";
 import {
-  EIGHT_DEITIES, EIGHT_DOORS, FIVE_ELEMENTS, MAX_ZONE_LENGTH, NINE_PALACES, NINE_STARS, PALACE_IDS, knownPatterns,
-  type ChartPattern, type PalaceId, type QimenChart,
+  EIGHT_DEITIES, EIGHT_DOORS, FIVE_ELEMENTS, HORSE_PALACES, MAX_ZONE_LENGTH, NINE_PALACES, NINE_STARS, PALACE_IDS,
+  STRENGTH_ORDER, XUN_SHOU, knownPatterns, type ChartPattern, type PalaceId, type QimenChart,
 } from "./chart.ts";
+import { isOneOf } from "./lookup.ts";
 
 /** Longest stored chart text that is parsed at all. A real chart is about 5 KB. */
 export const MAX_CHART_JSON_LENGTH = 200_000;
@@ -19,11 +20,10 @@ const MAX_PATTERNS = 64;
 
 const STEMS = new Set<string>(HEAVENLY_STEMS);
 const GANZHI = new Set<string>(SIXTY_CYCLE);
-const XUN_HEADS = new Set(["甲子", "甲戌", "甲申", "甲午", "甲辰", "甲寅"]);
-const XUN_SHOU = new Set(["戊", "己", "庚", "辛", "壬", "癸"]);
-const STRENGTHS = new Set(["旺", "相", "休", "囚", "死"]);
-const ELEMENTS = new Set<string>(FIVE_ELEMENTS);
-const HORSE_BRANCHES = new Set(["寅", "申", "亥", "巳"]);
+/** The six xun, named by their 甲 pillars: every tenth pillar of the sixty from 甲子. */
+const XUN_HEADS = new Set(SIXTY_CYCLE.filter((_, k) => k % 10 === 0));
+const XUN_STEMS = new Set(XUN_SHOU);
+const STRENGTHS = new Set<string>(STRENGTH_ORDER);
 /** Every pattern the engine writes, as one key of its name and type. */
 const patternKey = (name: unknown, type: unknown) => JSON.stringify([name, type]);
 const KNOWN_PATTERNS = new Set(knownPatterns().map((p: ChartPattern) => patternKey(p.name, p.type)));
@@ -71,10 +71,10 @@ function isPalace(v: unknown, id: PalaceId): boolean {
   const info = field(v, "info");
   const table = NINE_PALACES[id];
   if (!isRecord(info) || !INFO_FIELDS.every((k) => field(info, k) === table[k])) return false;
-  if (!["diPan", "tianPan", "anGan"].every((k) => STEMS.has(field(v, k) as string))) return false;
-  if (has(v, "tianPan2") && !STEMS.has(field(v, "tianPan2") as string)) return false;
+  if (!["diPan", "tianPan", "anGan"].every((k) => isOneOf(STEMS, field(v, k)))) return false;
+  if (has(v, "tianPan2") && !isOneOf(STEMS, field(v, "tianPan2"))) return false;
   if (!["isHorse", "isEmpty", "isPunished", "isPressed"].every((k) => typeof field(v, k) === "boolean")) return false;
-  if (!STRENGTHS.has(field(v, "strength") as string)) return false;
+  if (!isOneOf(STRENGTHS, field(v, "strength"))) return false;
   const star = field(v, "star");
   const door = field(v, "door");
   const deity = field(v, "deity");
@@ -94,20 +94,22 @@ export function isQimenChart(value: unknown): value is QimenChart {
   if (!isRecord(value)) return false;
 
   const pillars = field(value, "pillars");
-  if (!isRecord(pillars) || !["year", "month", "day", "hour"].every((k) => GANZHI.has(field(pillars, k) as string))) {
+  if (!isRecord(pillars) || !["year", "month", "day", "hour"].every((k) => isOneOf(GANZHI, field(pillars, k)))) {
     return false;
   }
 
   const ju = field(value, "ju");
+  const juNumber = isRecord(ju) ? field(ju, "number") : undefined;
   if (
     !isRecord(ju) ||
-    !Number.isInteger(field(ju, "number")) ||
-    (field(ju, "number") as number) < 1 ||
-    (field(ju, "number") as number) > 9 ||
+    typeof juNumber !== "number" ||
+    !Number.isInteger(juNumber) ||
+    juNumber < 1 ||
+    juNumber > 9 ||
     typeof field(ju, "isYang") !== "boolean" ||
-    field(ju, "name") !== `${field(ju, "isYang") ? "阳遁" : "阴遁"}${field(ju, "number") as number}局` ||
-    !XUN_HEADS.has(field(ju, "xun") as string) ||
-    !XUN_SHOU.has(field(ju, "xunShou") as string) ||
+    field(ju, "name") !== `${field(ju, "isYang") ? "阳遁" : "阴遁"}${juNumber}局` ||
+    !isOneOf(XUN_HEADS, field(ju, "xun")) ||
+    !isOneOf(XUN_STEMS, field(ju, "xunShou")) ||
     !isKey(NINE_STARS, field(ju, "zhiFuStar")) ||
     !isKey(EIGHT_DOORS, field(ju, "zhiShiDoor"))
   ) {
@@ -117,11 +119,14 @@ export function isQimenChart(value: unknown): value is QimenChart {
   const board = field(value, "board");
   if (!isRecord(board) || !PALACE_IDS.every((id) => isPalace(field(board, String(id)), id))) return false;
 
+  // The post horse stands on one of the four horse branches, in that branch's palace.
   const horse = field(value, "horse");
+  const horseBranch = isRecord(horse) ? field(horse, "branch") : undefined;
   if (
     !isRecord(horse) ||
-    !HORSE_BRANCHES.has(field(horse, "branch") as string) ||
-    !PALACE_IDS.includes(field(horse, "palace") as never)
+    typeof horseBranch !== "string" ||
+    !isKey(HORSE_PALACES, horseBranch) ||
+    field(horse, "palace") !== HORSE_PALACES[horseBranch]
   ) {
     return false;
   }
