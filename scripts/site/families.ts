@@ -12,6 +12,7 @@ import { article, breadcrumb, dataset, faqPage, organization, webApplication, we
 import { OPEN_DATA_FILES } from "./openData";
 import { BRAND, LANG_LINK_LABELS, NAV_TEXTS, PAGE_TEXTS, fill, type Texts } from "./texts";
 import { langSpans } from "../layout";
+import { landingMain } from "./landing";
 
 const LANGS = LANGUAGE_CODES;
 
@@ -746,18 +747,21 @@ function adminStatsPage(): PageEntry {
   };
 }
 
+/** One page in simplified Chinese (its beacons report the language "zh"). */
 function landingPage(content: SiteContent): PageEntry {
-  const src = content.page("lp", "en", "Selvane");
+  const src = content.page("lp", "zh", BRAND.zh);
   const beacon = slotScript(PAGE_SCRIPTS.lpBeacon);
   return {
     family: "lp",
     path: "/lp/",
-    lang: "en",
-    title: src.placeholder ? "Selvane · Qi Men Dun Jia hour charts" : src.title,
+    lang: "zh",
+    title: src.placeholder ? `${BRAND.zh} · 奇门遁甲时盘` : src.title,
     description: src.description,
-    main: `<div class="lp">${src.placeholder ? `<h1>Selvane</h1><p><a class="cta-btn" data-cta="home" href="/?lang=en">${esc(NAV_TEXTS.castNow.en)}</a></p>` : src.html}</div>${beacon ? `\n      ${beacon}` : ""}`,
+    keywords: src.keywords,
+    main: `<div class="lp">${src.placeholder ? `<h1>${esc(BRAND.zh)}</h1><p><a class="cta-btn" data-cta="hero" href="/?lang=zh">${esc(NAV_TEXTS.castNow.zh)}</a></p>` : landingMain(src, content.config).html}</div>${beacon ? `\n      ${beacon}` : ""}`,
     scripts: [],
-    boot: { fixed: false, lang: "en" },
+    boot: { fixed: true, lang: "zh" },
+    styles: ["src/site/styles/landing.css"],
     noindex: src.noindex || src.placeholder,
   };
 }

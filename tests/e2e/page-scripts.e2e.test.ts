@@ -273,7 +273,7 @@ describe.skipIf(!HAS_CHROMIUM)("page scripts in the browser", () => {
     await page.locator("[data-cta]").first().click();
     await page.waitForURL((u) => u.pathname === "/" && u.searchParams.get("utm_source") === "FB_Ads");
     await expect.poll(() => bodies("lp_cta_click").length).toBe(1);
-    expect(bodies("lp_cta_click")).toEqual([{ sessionId: id, event: "lp_cta_click", props: { source: "FB_Ads", position: "home" }, lang: "zh" }]);
+    expect(bodies("lp_cta_click")).toEqual([{ sessionId: id, event: "lp_cta_click", props: { source: "FB_Ads", position: "hero" }, lang: "zh" }]);
     await page.waitForTimeout(300);
     expect(bodies("landing")).toHaveLength(2);
     await page.context().close();
