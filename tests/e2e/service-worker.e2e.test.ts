@@ -1,6 +1,7 @@
 // The service worker against the built site: first visit, offline pages from
 // the precache, a changed deploy, push notices and their taps; and, with the
 // Android shell's test double, the folder-address fix and the in-app top bar.
+import AxeBuilder from "@axe-core/playwright";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page, Worker } from "playwright-core";
@@ -221,6 +222,9 @@ describe.skipIf(!HAS_CHROMIUM)("in the Android app (shell double)", () => {
 
     await page.click('.legal-lang[data-lang="ja"]');
     await expect.poll(bar).toMatchObject({ title: "プライバシーポリシー", label: "戻る" });
+    // The bar passes the accessibility check with the page under it.
+    const axe = await new AxeBuilder({ page }).include(".app-topbar").analyze();
+    expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id)).toEqual([]);
 
     // Followed folder links get their file address with query and fragment; file addresses stay.
     const hrefs = await page.evaluate(() => {
