@@ -1,0 +1,362 @@
+// Figures of the date-bound knowledge-base articles (a solar term of a given
+// year, the year ahead): the term's moment on the clocks of several cities,
+// the pillars around it, the ju of its days and a chart cast at the term. All
+// of it is computed by the engine when the page is built.
+import { JU_TABLE, OUTER_PALACE_IDS, buildChart, type PalaceId, type QimenChart } from "../../../src/engine/chart";
+import { termInstants, yearMonthPillars, solarLongitude, yearGanzhi, zoneOffsetMinutes } from "../../../src/engine/calendar";
+import { PLACES } from "../../../src/engine/places";
+import { lunar2solar, solar2lunar } from "../../../src/ziwei/calendar";
+import vocabulary from "../../../src/i18n/catalogues/vocabulary";
+import type { LanguageCode } from "../../../src/languages";
+import { esc } from "../../html";
+import type { FigureTable, FigureValue } from "./types";
+
+type Lang = LanguageCode;
+type Row = Readonly<Record<Lang, string>>;
+
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+const BEIJING = "Asia/Shanghai";
+
+function word(key: string, lang: Lang): string {
+  const entry = (vocabulary as Record<string, Row | undefined>)[key];
+  if (!entry) throw new Error(`wiki-dates: no vocabulary entry "${key}"`);
+  return entry[lang];
+}
+
+const cjk = (lang: Lang) => lang === "zh" || lang === "tc" || lang === "ja";
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** Term names by index from the Winter Solstice (0) to Major Snow (23). */
+export const TERM_NAMES: readonly Row[] = [
+  { zh: "冬至", tc: "冬至", en: "Winter Solstice", ja: "冬至", ko: "동지" },
+  { zh: "小寒", tc: "小寒", en: "Minor Cold", ja: "小寒", ko: "소한" },
+  { zh: "大寒", tc: "大寒", en: "Major Cold", ja: "大寒", ko: "대한" },
+  { zh: "立春", tc: "立春", en: "Start of Spring", ja: "立春", ko: "입춘" },
+  { zh: "雨水", tc: "雨水", en: "Rain Water", ja: "雨水", ko: "우수" },
+  { zh: "惊蛰", tc: "驚蟄", en: "Awakening of Insects", ja: "啓蟄", ko: "경칩" },
+  { zh: "春分", tc: "春分", en: "Spring Equinox", ja: "春分", ko: "춘분" },
+  { zh: "清明", tc: "清明", en: "Clear and Bright", ja: "清明", ko: "청명" },
+  { zh: "谷雨", tc: "穀雨", en: "Grain Rain", ja: "穀雨", ko: "곡우" },
+  { zh: "立夏", tc: "立夏", en: "Start of Summer", ja: "立夏", ko: "입하" },
+  { zh: "小满", tc: "小滿", en: "Grain Buds", ja: "小満", ko: "소만" },
+  { zh: "芒种", tc: "芒種", en: "Grain in Ear", ja: "芒種", ko: "망종" },
+  { zh: "夏至", tc: "夏至", en: "Summer Solstice", ja: "夏至", ko: "하지" },
+  { zh: "小暑", tc: "小暑", en: "Minor Heat", ja: "小暑", ko: "소서" },
+  { zh: "大暑", tc: "大暑", en: "Major Heat", ja: "大暑", ko: "대서" },
+  { zh: "立秋", tc: "立秋", en: "Start of Autumn", ja: "立秋", ko: "입추" },
+  { zh: "处暑", tc: "處暑", en: "End of Heat", ja: "処暑", ko: "처서" },
+  { zh: "白露", tc: "白露", en: "White Dew", ja: "白露", ko: "백로" },
+  { zh: "秋分", tc: "秋分", en: "Autumn Equinox", ja: "秋分", ko: "추분" },
+  { zh: "寒露", tc: "寒露", en: "Cold Dew", ja: "寒露", ko: "한로" },
+  { zh: "霜降", tc: "霜降", en: "Frost Descent", ja: "霜降", ko: "상강" },
+  { zh: "立冬", tc: "立冬", en: "Start of Winter", ja: "立冬", ko: "입동" },
+  { zh: "小雪", tc: "小雪", en: "Minor Snow", ja: "小雪", ko: "소설" },
+  { zh: "大雪", tc: "大雪", en: "Major Snow", ja: "大雪", ko: "대설" },
+];
+
+const YUAN_NAMES: readonly Row[] = [
+  { zh: "上元", tc: "上元", en: "upper yuan", ja: "上元", ko: "상원" },
+  { zh: "中元", tc: "中元", en: "middle yuan", ja: "中元", ko: "중원" },
+  { zh: "下元", tc: "下元", en: "lower yuan", ja: "下元", ko: "하원" },
+];
+
+const DIRECTION_WORDS: Readonly<Record<string, Row>> = {
+  北: { zh: "北", tc: "北", en: "north", ja: "北", ko: "북쪽" },
+  东北: { zh: "东北", tc: "東北", en: "northeast", ja: "北東", ko: "북동쪽" },
+  东: { zh: "东", tc: "東", en: "east", ja: "東", ko: "동쪽" },
+  东南: { zh: "东南", tc: "東南", en: "southeast", ja: "南東", ko: "남동쪽" },
+  南: { zh: "南", tc: "南", en: "south", ja: "南", ko: "남쪽" },
+  西南: { zh: "西南", tc: "西南", en: "southwest", ja: "南西", ko: "남서쪽" },
+  西: { zh: "西", tc: "西", en: "west", ja: "西", ko: "서쪽" },
+  西北: { zh: "西北", tc: "西北", en: "northwest", ja: "北西", ko: "북서쪽" },
+};
+
+const LABELS = {
+  city: { zh: "城市", tc: "城市", en: "City", ja: "都市", ko: "도시" },
+  clock: { zh: "当地时间", tc: "當地時間", en: "Local clock time", ja: "現地時刻", ko: "현지 시각" },
+  zone: { zh: "时区", tc: "時區", en: "Zone", ja: "時差", ko: "시간대" },
+  date: { zh: "日期", tc: "日期", en: "Date", ja: "日付", ko: "날짜" },
+  day: { zh: "日柱", tc: "日柱", en: "Day pillar", ja: "日柱", ko: "일주" },
+  yuan: { zh: "三元", tc: "三元", en: "Yuan", ja: "三元", ko: "삼원" },
+  ju: { zh: "局数", tc: "局數", en: "Ju", ja: "局数", ko: "국수" },
+  heaven: { zh: "天盘", tc: "天盤", en: "heaven", ja: "天盤", ko: "천반" },
+  earth: { zh: "地盘", tc: "地盤", en: "earth", ja: "地盤", ko: "지반" },
+  void: { zh: "空亡", tc: "空亡", en: "void", ja: "空亡", ko: "공망" },
+  horse: { zh: "驿马", tc: "驛馬", en: "horse", ja: "駅馬", ko: "역마" },
+} as const satisfies Record<string, Row>;
+
+// ------------------------------------------------------------- time
+
+interface Wall {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+function wallOf(ms: number): Wall {
+  const d = new Date(ms);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes() };
+}
+
+function zoneWall(ms: number, zone: string): Wall {
+  const offset = zoneOffsetMinutes(zone, ms);
+  if (!Number.isFinite(offset)) throw new Error(`wiki-dates: unknown zone ${zone}`);
+  return wallOf(ms + offset * MINUTE);
+}
+
+const EN_MONTHS = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"];
+const EN_WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+const WEEKDAYS: Readonly<Record<"zh" | "tc" | "ja" | "ko", readonly string[]>> = {
+  zh: ["星期日", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"],
+  tc: ["星期日", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"],
+  ja: ["日曜日", "月曜日", "火曜日", "水曜日", "木曜日", "金曜日", "土曜日"],
+  ko: ["일요일", "월요일", "화요일", "수요일", "목요일", "금요일", "토요일"],
+};
+
+function dateText(w: Pick<Wall, "year" | "month" | "day">, lang: Lang): string {
+  if (lang === "en") return `${w.day} ${EN_MONTHS[w.month - 1] ?? ""} ${w.year}`;
+  if (lang === "ko") return `${w.year}년 ${w.month}월 ${w.day}일`;
+  return `${w.year}年${w.month}月${w.day}日`;
+}
+
+function shortDate(w: Pick<Wall, "month" | "day">, lang: Lang): string {
+  if (lang === "en") return `${w.day} ${(EN_MONTHS[w.month - 1] ?? "").slice(0, 3)}`;
+  if (lang === "ko") return `${w.month}월 ${w.day}일`;
+  return `${w.month}月${w.day}日`;
+}
+
+function weekday(w: Pick<Wall, "year" | "month" | "day">, lang: Lang): string {
+  const i = new Date(Date.UTC(w.year, w.month - 1, w.day)).getUTCDay();
+  return (lang === "en" ? EN_WEEKDAYS[i] : WEEKDAYS[lang][i]) ?? "";
+}
+
+const hm = (w: Wall) => `${pad(w.hour)}:${pad(w.minute)}`;
+
+function dateTimeText(w: Wall, lang: Lang): string {
+  return lang === "en" ? `${dateText(w, lang)}, ${hm(w)}` : `${dateText(w, lang)} ${hm(w)}`;
+}
+
+function offsetText(zone: string, ms: number): string {
+  const m = zoneOffsetMinutes(zone, ms);
+  const sign = m < 0 ? "−" : "+";
+  const a = Math.abs(m);
+  return `UTC${sign}${Math.floor(a / 60)}${a % 60 ? `:${pad(a % 60)}` : ""}`;
+}
+
+/** The instant a term (index from the Winter Solstice) begins in a given year on the Beijing calendar. */
+export function termAt(year: number, index: number): number {
+  const list = termInstants();
+  for (let k = index; k < list.length; k += 24) {
+    const ms = list[k] ?? NaN;
+    if (zoneWall(ms, BEIJING).year === year) return ms;
+  }
+  throw new Error(`wiki-dates: no term ${index} in ${year}`);
+}
+
+/** The first tabled term instant after `ms`. */
+function nextTermAfter(ms: number): number {
+  const list = termInstants();
+  for (const t of list) if (t > ms) return t;
+  throw new Error("wiki-dates: beyond the term table");
+}
+
+function termIndexOf(ms: number): number {
+  return Math.floor(((solarLongitude(ms) - 270 + 360) % 360) / 15);
+}
+
+// ------------------------------------------------------------- names
+
+function ganzhiLabel(gz: string, lang: Lang): string {
+  const s = gz.charAt(0);
+  const b = gz.charAt(1);
+  if (lang === "en") return `${word(`stem_${s}`, lang)}-${word(`branch_${b}`, lang)} ${gz}`;
+  if (lang === "ko") return `${word(`stem_${s}`, lang)}${word(`branch_${b}`, lang)}(${gz})`;
+  return gz;
+}
+
+function stemLabel(stem: string, lang: Lang): string {
+  if (lang === "en") return `${word(`stem_${stem}`, lang)} ${stem}`;
+  if (lang === "ko") return `${word(`stem_${stem}`, lang)}(${stem})`;
+  return stem;
+}
+
+const palaceName = (p: string, lang: Lang) => word(`gua_${p}`, lang);
+const dirWord = (d: string, lang: Lang) => DIRECTION_WORDS[d]?.[lang] ?? d;
+
+function juLabel(isYang: boolean, num: number, lang: Lang): string {
+  const type = word(isYang ? "ju_yang" : "ju_yin", lang);
+  return word("ju_label", lang).replace("{{type}}", type).replace("{{num}}", String(num));
+}
+
+function pillarsText(chart: QimenChart, lang: Lang): string {
+  const p = chart.pillars;
+  const gz = [p.year, p.month, p.day, p.hour].map((g) => ganzhiLabel(g, lang));
+  if (lang === "en") return `year ${gz[0]}, month ${gz[1]}, day ${gz[2]}, hour ${gz[3]}`;
+  if (lang === "ko") return `연주 ${gz[0]}, 월주 ${gz[1]}, 일주 ${gz[2]}, 시주 ${gz[3]}`;
+  if (lang === "ja") return `年柱${gz[0]}・月柱${gz[1]}・日柱${gz[2]}・時柱${gz[3]}`;
+  return `${gz[0]}年 ${gz[1]}月 ${gz[2]}日 ${gz[3]}时`.replace(/时$/, lang === "tc" ? "時" : "时");
+}
+
+// ------------------------------------------------------------- tables
+
+const ZONE_CITIES = ["beijing", "taipei", "tokyo", "seoul", "singapore", "london", "newyork", "losangeles", "sydney"] as const;
+
+function placeOf(id: string) {
+  const p = PLACES.find((x) => x.id === id);
+  if (!p) throw new Error(`wiki-dates: no place ${id}`);
+  return p;
+}
+
+function zoneTableHtml(ms: number, lang: Lang): string {
+  const head = `<tr><th>${esc(LABELS.city[lang])}</th><th>${esc(LABELS.clock[lang])}</th><th>${esc(LABELS.zone[lang])}</th></tr>`;
+  const rows = ZONE_CITIES.map((id) => {
+    const p = placeOf(id);
+    return `<tr><td>${esc(p[lang])}</td><td>${esc(dateTimeText(zoneWall(ms, p.tz), lang))}</td><td>${esc(offsetText(p.tz, ms))}</td></tr>`;
+  }).join("");
+  return `<table><thead>${head}</thead><tbody>${rows}</tbody></table>`;
+}
+
+/** Noon on the Beijing clock of each day the term is in force, with its day pillar, yuan and ju. */
+function termDays(start: number) {
+  const end = nextTermAfter(start);
+  const w = zoneWall(start, BEIJING);
+  const out: { wall: Wall; chart: QimenChart; yuan: number }[] = [];
+  for (let t = Date.UTC(w.year, w.month - 1, w.day, 4, 0); t < end; t += DAY) {
+    if (t < start) continue;
+    const chart = buildChart(t, String(placeOf("beijing").lon), BEIJING);
+    const row = JU_TABLE[termIndexOf(t)];
+    out.push({ wall: zoneWall(t, BEIJING), chart, yuan: row ? row.indexOf(chart.ju.number) : -1 });
+  }
+  return out;
+}
+
+function dayTableHtml(start: number, lang: Lang): string {
+  const head = `<tr><th>${esc(LABELS.date[lang])}</th><th>${esc(LABELS.day[lang])}</th><th>${esc(LABELS.yuan[lang])}</th><th>${esc(LABELS.ju[lang])}</th></tr>`;
+  const rows = termDays(start)
+    .map(({ wall, chart, yuan }) => {
+      const y = YUAN_NAMES[yuan]?.[lang] ?? "";
+      return `<tr><td>${esc(shortDate(wall, lang))}</td><td>${esc(ganzhiLabel(chart.pillars.day, lang))}</td><td>${esc(y)}</td><td>${esc(juLabel(chart.ju.isYang, chart.ju.number, lang))}</td></tr>`;
+    })
+    .join("");
+  return `<table><thead>${head}</thead><tbody>${rows}</tbody></table>`;
+}
+
+const LO_SHU_ROWS: readonly (readonly PalaceId[])[] = [
+  [4, 9, 2],
+  [3, 5, 7],
+  [8, 1, 6],
+];
+
+function boardHtml(chart: QimenChart, at: number, lang: Lang): string {
+  const cell = (id: PalaceId): string => {
+    const p = chart.board[id];
+    if (id === 5) return `<td><strong>${esc(palaceName(p.info.name, lang))}</strong><br>${esc(LABELS.earth[lang])} ${esc(stemLabel(p.diPan, lang))}</td>`;
+    const marks: string[] = [];
+    if (p.isEmpty) marks.push(LABELS.void[lang]);
+    if (p.isHorse) marks.push(LABELS.horse[lang]);
+    const heaven = p.tianPan2 ? `${stemLabel(p.tianPan, lang)} + ${stemLabel(p.tianPan2, lang)}` : stemLabel(p.tianPan, lang);
+    const lines = [
+      `<strong>${esc(palaceName(p.info.name, lang))} · ${esc(dirWord(p.info.direction, lang))}</strong>`,
+      esc(word(`deity_${p.deity}`, lang)),
+      esc(word(`star_${p.star}`, lang)),
+      esc(word(`door_${p.door}`, lang)),
+      `${esc(LABELS.heaven[lang])} ${esc(heaven)} / ${esc(LABELS.earth[lang])} ${esc(stemLabel(p.diPan, lang))}`,
+    ];
+    if (marks.length) lines.push(`<em>${esc(marks.join(cjk(lang) ? "、" : ", "))}</em>`);
+    return `<td>${lines.join("<br>")}</td>`;
+  };
+  const rows = LO_SHU_ROWS.map((r) => `<tr>${r.map(cell).join("")}</tr>`).join("");
+  const caption = `${dateTimeText(zoneWall(at, BEIJING), lang)} · ${juLabel(chart.ju.isYang, chart.ju.number, lang)}`;
+  return `<table class="qimen-board"><caption>${esc(caption)}</caption><tbody>${rows}</tbody></table>`;
+}
+
+// ------------------------------------------------------------- figure sets
+
+const text = (f: (lang: Lang) => string) => ({ lang }: { lang: Lang }): FigureValue => f(lang);
+const block = (f: (lang: Lang) => string) => ({ lang }: { lang: Lang }): FigureValue => ({ html: f(lang) });
+
+function once<T>(f: () => T): () => T {
+  let v: { value: T } | null = null;
+  return () => (v ??= { value: f() }).value;
+}
+
+/** Everything an article about one solar term of one year quotes. */
+function termFigures(prefix: string, year: number, index: number): FigureTable {
+  const at = once(() => termAt(year, index));
+  const chart = once(() => buildChart(at(), String(placeOf("beijing").lon), BEIJING));
+  const before = once(() => yearMonthPillars((index * 15 + 270 - 0.001) % 360, year, zoneWall(at(), BEIJING).month));
+  const next = once(() => nextTermAfter(at()));
+  const days = once(() => termDays(at()));
+  const row = () => JU_TABLE[index] ?? [];
+  const yang = index < 12;
+  const sep = (lang: Lang) => (cjk(lang) ? "、" : ", ");
+  return {
+    [`${prefix}.name`]: text((l) => TERM_NAMES[index]?.[l] ?? ""),
+    [`${prefix}.beijing`]: text((l) => dateTimeText(zoneWall(at(), BEIJING), l)),
+    [`${prefix}.date`]: text((l) => dateText(zoneWall(at(), BEIJING), l)),
+    [`${prefix}.time`]: text(() => hm(zoneWall(at(), BEIJING))),
+    [`${prefix}.weekday`]: text((l) => weekday(zoneWall(at(), BEIJING), l)),
+    [`${prefix}.utc`]: text((l) => dateTimeText(wallOf(at()), l)),
+    ...Object.fromEntries(ZONE_CITIES.map((id) => [`${prefix}.at.${id}`, text((l) => dateTimeText(zoneWall(at(), placeOf(id).tz), l))])),
+    [`${prefix}.zones`]: block((l) => zoneTableHtml(at(), l)),
+    [`${prefix}.pillars`]: text((l) => pillarsText(chart(), l)),
+    [`${prefix}.year`]: text((l) => ganzhiLabel(chart().pillars.year, l)),
+    [`${prefix}.month`]: text((l) => ganzhiLabel(chart().pillars.month, l)),
+    [`${prefix}.monthBefore`]: text((l) => ganzhiLabel(before().monthPillar, l)),
+    [`${prefix}.day`]: text((l) => ganzhiLabel(chart().pillars.day, l)),
+    [`${prefix}.ju`]: text((l) => juLabel(chart().ju.isYang, chart().ju.number, l)),
+    [`${prefix}.juRow`]: text((l) => row().map((n) => juLabel(yang, n, l)).join(sep(l))),
+    [`${prefix}.board`]: block((l) => boardHtml(chart(), at(), l)),
+    [`${prefix}.zhiFu`]: text((l) => word(`star_${chart().ju.zhiFuStar}`, l)),
+    [`${prefix}.zhiShi`]: text((l) => word(`door_${chart().ju.zhiShiDoor}`, l)),
+    [`${prefix}.days`]: block((l) => dayTableHtml(at(), l)),
+    [`${prefix}.dayCount`]: text(() => String(days().length)),
+    [`${prefix}.next`]: text((l) => dateTimeText(zoneWall(next(), BEIJING), l)),
+    [`${prefix}.nextName`]: text((l) => TERM_NAMES[(index + 1) % 24]?.[l] ?? ""),
+    [`${prefix}.lunar`]: text((l) => lunarText(zoneWall(at(), BEIJING), l)),
+  };
+}
+
+const LUNAR_MONTHS: Readonly<Record<Lang, readonly string[]>> = {
+  zh: ["正月", "二月", "三月", "四月", "五月", "六月", "七月", "八月", "九月", "十月", "冬月", "腊月"],
+  tc: ["正月", "二月", "三月", "四月", "五月", "六月", "七月", "八月", "九月", "十月", "冬月", "臘月"],
+  ja: ["正月", "二月", "三月", "四月", "五月", "六月", "七月", "八月", "九月", "十月", "十一月", "十二月"],
+  en: [],
+  ko: [],
+};
+const LUNAR_DAYS = ["初一", "初二", "初三", "初四", "初五", "初六", "初七", "初八", "初九", "初十", "十一", "十二", "十三", "十四", "十五", "十六", "十七", "十八", "十九", "二十", "廿一", "廿二", "廿三", "廿四", "廿五", "廿六", "廿七", "廿八", "廿九", "三十"];
+
+function lunarText(w: Pick<Wall, "year" | "month" | "day">, lang: Lang): string {
+  const l = solar2lunar(`${w.year}-${w.month}-${w.day}`);
+  const leap = l.isLeap;
+  if (lang === "en") return `day ${l.lunarDay} of the ${leap ? "leap " : ""}${ordinal(l.lunarMonth)} lunar month`;
+  if (lang === "ko") return `음력 ${leap ? "윤" : ""}${l.lunarMonth}월 ${l.lunarDay}일`;
+  const m = LUNAR_MONTHS[lang][l.lunarMonth - 1] ?? "";
+  const d = LUNAR_DAYS[l.lunarDay - 1] ?? "";
+  if (lang === "ja") return `旧暦${leap ? "閏" : ""}${m}${d}`;
+  return `农历${leap ? "闰" : ""}${m}${d}`.replace("农历", lang === "tc" ? "農曆" : "农历").replace("闰", lang === "tc" ? "閏" : "闰");
+}
+
+function ordinal(n: number): string {
+  const s = n % 10 === 1 && n !== 11 ? "st" : n % 10 === 2 && n !== 12 ? "nd" : n % 10 === 3 && n !== 13 ? "rd" : "th";
+  return `${n}${s}`;
+}
+
+/** A lunar date's solar date on the Zi Wei calendar. */
+function solarOfLunar(year: number, month: number, day: number): Wall {
+  const s = lunar2solar(`${year}-${month}-${day}`);
+  return { year: s.solarYear, month: s.solarMonth, day: s.solarDay, hour: 0, minute: 0 };
+}
+
+export const WIKI_DATES_FIGURES: FigureTable = {
+  ...termFigures("dates.daxue2026", 2026, 23),
+  ...termFigures("dates.lidong2026", 2026, 21),
+  ...termFigures("dates.shuangjiang2026", 2026, 20),
+  ...termFigures("dates.dongzhi2026", 2026, 0),
+  "dates.chongyang2026.date": text((l) => dateText(solarOfLunar(2026, 9, 9), l)),
+  "dates.chongyang2026.weekday": text((l) => weekday(solarOfLunar(2026, 9, 9), l)),
+  "dates.year2027.pillar": text((l) => ganzhiLabel(yearGanzhi(2027), l)),
+};

@@ -1,0 +1,136 @@
+// The date-bound knowledge-base articles (a solar term of one year, the year
+// ahead): every field in all five languages, real bodies written anew in each
+// language, the right script and product name, links that lead somewhere, and
+// the term moments they quote held to an independent ephemeris.
+import { describe, expect, it } from "vitest";
+import * as Astronomy from "astronomy-engine";
+import { BUILD_CONFIG } from "../../src/config";
+import type { LanguageCode } from "../../src/languages";
+import { wrongProductName, wrongScript } from "../../src/i18n/catalogues/testing/textChecks";
+import type { Catalogue } from "../../src/i18n/catalogues/types";
+import { framePageList } from "../pages";
+import { readSource, type ContentSource } from "./read";
+import { WIKI_DATES_FIGURES, termAt } from "./figures/wiki-dates";
+
+const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
+
+/** The date-bound articles written so far; each must be complete in all five languages. */
+const SLUGS = ["daxue-2026"] as const;
+
+/** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
+const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 700, tc: 700, ja: 900, en: 550, ko: 350 };
+
+const prefix = (lang: LanguageCode) => (lang === "zh" ? "" : `/${lang}`);
+const visible = (html: string) => html.replace(/<[^>]+>/g, " ").replace(/&[a-z#0-9]+;/gi, " ").replace(/\s+/g, " ").trim();
+
+function bodySize(lang: LanguageCode, html: string): number {
+  const text = visible(html.replace(/<table[\s\S]*?<\/table>/g, " "));
+  if (lang === "en" || lang === "ko") return text.split(" ").filter(Boolean).length;
+  return [...text].filter((c) => /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u.test(c)).length;
+}
+
+function source(slug: string, lang: LanguageCode): ContentSource {
+  return readSource(`wiki/${slug}/${lang}.md`, lang, BUILD_CONFIG, {
+    requireDates: true,
+    placeholder: { title: "", description: "" },
+  });
+}
+
+function allText(s: ContentSource): string {
+  return [s.title, s.description, ...s.keywords, ...s.takeaways, ...s.faq.flatMap((f) => [f.q, f.aText]), visible(s.html)].join("\n");
+}
+
+const pages = framePageList();
+const paths = new Set(pages.map((p) => p.path));
+
+describe("date-bound articles of the knowledge base", () => {
+  it.each(SLUGS)("%s has every field in all five languages", (slug) => {
+    for (const lang of LANGS) {
+      const s = source(slug, lang);
+      const where = `${slug}/${lang}`;
+      expect(s.placeholder, where).toBe(false);
+      expect(s.noindex, where).toBe(false);
+      expect(s.title.trim(), where).not.toBe("");
+      expect(s.description.trim(), where).not.toBe("");
+      expect(s.keywords.length, where).toBeGreaterThanOrEqual(3);
+      expect(s.takeaways.length, where).toBeGreaterThanOrEqual(3);
+      expect(s.published, where).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(s.faq.length, where).toBe(3);
+      expect(s.faqSchema, where).toBe(true);
+      expect(s.headings.length, where).toBeGreaterThanOrEqual(4);
+      expect(bodySize(lang, s.html), where).toBeGreaterThanOrEqual(MIN_BODY[lang]);
+      expect(allText(s), where).not.toMatch(/lorem|ipsum|\bTODO\b|\bTBD\b|XXX|\{\{|\}\}|placeholder|being written|\bundefined\b|\bNaN\b/i);
+    }
+  });
+
+  it.each(SLUGS)("%s is written anew in each language, not copied", (slug) => {
+    const bodies = LANGS.map((l) => visible(source(slug, l).html));
+    expect(new Set(bodies).size).toBe(LANGS.length);
+    const titles = LANGS.map((l) => source(slug, l).title);
+    expect(new Set(titles).size).toBe(LANGS.length);
+  });
+
+  it("keeps each Chinese variant in its own script and names the product as each language does", () => {
+    const catalogue: Catalogue = Object.fromEntries(
+      SLUGS.map((slug) => [slug, Object.fromEntries(LANGS.map((l) => [l, allText(source(slug, l))])) as Record<LanguageCode, string>]),
+    );
+    expect(wrongScript(catalogue)).toEqual([]);
+    expect(wrongProductName(catalogue)).toEqual([]);
+  });
+
+  it.each(SLUGS)("%s links only to pages the site has, in the article's own language", (slug) => {
+    for (const lang of LANGS) {
+      const page = pages.find((p) => p.path === `${prefix(lang)}/wiki/${slug}/`);
+      expect(page, `${slug}/${lang}`).toBeDefined();
+      const hrefs = [...(page?.main ?? "").matchAll(/href="([^"]+)"/g)].map((m) => (m[1] ?? "").replace(/&amp;/g, "&"));
+      for (const href of hrefs) {
+        if (!href.startsWith("/") || href.startsWith("/?")) continue;
+        expect(paths.has(href.split("#")[0] ?? ""), `${slug}/${lang} links to ${href}`).toBe(true);
+      }
+      const own = [...source(slug, lang).html.matchAll(/href="(\/[^"]*)"/g)].map((m) => m[1] ?? "");
+      expect(own.length, `${slug}/${lang} links nowhere`).toBeGreaterThan(0);
+      for (const href of own) {
+        if (lang === "zh") expect(href, `${slug}/zh: ${href}`).not.toMatch(/^\/(tc|en|ja|ko)\//);
+        else expect(href.startsWith(`/${lang}/`), `${slug}/${lang}: ${href}`).toBe(true);
+      }
+    }
+  });
+});
+
+// The term moments these articles quote, against an independent ephemeris:
+// the instant the Sun's apparent longitude reaches the term's degree.
+describe("figures of the date-bound articles", () => {
+  const fig = (name: string, lang: LanguageCode = "en") => {
+    const f = WIKI_DATES_FIGURES[name];
+    if (!f) throw new Error(`no figure ${name}`);
+    const v = f({ lang, source: "test", config: BUILD_CONFIG });
+    return typeof v === "string" ? v : v.html;
+  };
+
+  it.each([
+    // [term index from the Winter Solstice, year, the Sun's longitude]
+    [23, 2026, 255],
+    [21, 2026, 225],
+    [20, 2026, 210],
+    [0, 2026, 270],
+  ] as const)("term %i of %i begins within two minutes of the Sun reaching %i°", (index, year, lon) => {
+    const found = Astronomy.SearchSunLongitude(lon, new Date(Date.UTC(year, 0, 1)), 366);
+    expect(found).not.toBeNull();
+    expect(Math.abs(termAt(year, index) - (found?.date.getTime() ?? NaN))).toBeLessThanOrEqual(2 * 60_000);
+  });
+
+  it("writes the Major Snow 2026 moment on each city's clock as its zone rules say", () => {
+    const at = termAt(2026, 23);
+    const clock = (zone: string) =>
+      new Intl.DateTimeFormat("en-GB", { timeZone: zone, day: "numeric", month: "long", year: "numeric", hour: "2-digit", minute: "2-digit", hourCycle: "h23" })
+        .format(new Date(at))
+        .replace(" at ", ", ");
+    expect(fig("dates.daxue2026.beijing")).toBe(clock("Asia/Shanghai"));
+    expect(fig("dates.daxue2026.at.tokyo")).toBe(clock("Asia/Tokyo"));
+    expect(fig("dates.daxue2026.at.newyork")).toBe(clock("America/New_York"));
+    // Major Snow opens the Zi month; the year pillar holds until the Start of Spring.
+    expect([fig("dates.daxue2026.monthBefore", "zh"), fig("dates.daxue2026.month", "zh"), fig("dates.daxue2026.year", "zh")]).toEqual(["己亥", "庚子", "丙午"]);
+    // The term's day table covers every day from its first noon to the last noon before the solstice.
+    expect(Number(fig("dates.daxue2026.dayCount"))).toBe(15);
+  });
+});
