@@ -20,3 +20,4 @@ export {
   type ZiweiSubmitOutcome,
 } from "./ziweiBirth";
 export { loadZiweiModule, prefetchZiweiModule, resetZiweiModule, type ZiweiModule } from "./ziweiLoader";
+export * from "./reportLabels";
