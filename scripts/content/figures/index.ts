@@ -7,7 +7,6 @@ import { GLOSSARY_FIGURES } from "./wiki-glossary";
 import { ACCURACY_FIGURES } from "./accuracy";
 import { BIRTH_FIGURES } from "./wiki-birth";
 import { WIKI_DATES_FIGURES } from "./wiki-dates";
-import { WIKI_DATES_FIGURES } from "./wiki-dates";
 import type { FigureTable } from "./types";
 
 export type { Figure, FigureContext, FigureTable, FigureValue } from "./types";
@@ -19,6 +18,5 @@ export const FIGURES: FigureTable = {
   ...GLOSSARY_FIGURES,
   ...ACCURACY_FIGURES,
   ...BIRTH_FIGURES,
-  ...WIKI_DATES_FIGURES,
   ...WIKI_DATES_FIGURES,
 };
