@@ -148,6 +148,15 @@ describe("buildChart: worked examples", () => {
     expect(buildChart(Date.now(), "120").isRealTime).toBe(true);
     expect(buildChart(Date.now() - 61_000, "120").isRealTime).toBe(false);
   });
+
+  it("reads the present from the caller when it is given, and the chart depends on nothing else of it", () => {
+    const at = Date.UTC(2024, 1, 10, 4);
+    expect([at - 59_999, at, at + 59_999].map((now) => buildChart(at, "120", "", now).isRealTime)).toEqual([true, true, true]);
+    expect([at - 60_000, at + 60_000].map((now) => buildChart(at, "120", "", now).isRealTime)).toEqual([false, false]);
+    const { isRealTime: _early, ...early } = buildChart(at, "120", "", at - 3_600_000);
+    const { isRealTime: _late, ...late } = buildChart(at, "120", "", at);
+    expect(late).toEqual(early);
+  });
 });
 
 describe("buildChart: the ju at term instants and across the date line", () => {

@@ -500,9 +500,10 @@ function freezeChart(chart: QimenChart): QimenChart {
  * zone of a cast at a chosen wall time; it is stored as `castZone` (when the
  * platform knows it) and takes no part in the computation. The chart comes
  * back frozen. A RangeError for anything but an instant whose true solar time
- * is itself a valid time.
+ * is itself a valid time. `now` (epoch milliseconds, the clock by default)
+ * only decides `isRealTime`: whether the instant lies within a minute of it.
  */
-export function buildChart(instant: Instant, longitude: number | string, zone: string = ""): QimenChart {
+export function buildChart(instant: Instant, longitude: number | string, zone: string = "", now: number = Date.now()): QimenChart {
   const ms = typeof instant === "number" ? instant : instant instanceof Date ? instant.getTime() : NaN;
   // A time value of the Date range (at most 8.64e15 ms either side of 1970).
   if (!(Math.abs(ms) <= 8.64e15)) throw new RangeError(INVALID_INSTANT);
@@ -547,7 +548,7 @@ export function buildChart(instant: Instant, longitude: number | string, zone: s
     date,
     castAt: isoText(ms),
     castZone: storedZone(zone),
-    isRealTime: Math.abs(ms - Date.now()) < 60_000,
+    isRealTime: Math.abs(ms - now) < 60_000,
   };
   CAST_HERE.add(chart);
   return freezeChart(chart);
