@@ -40,6 +40,7 @@ export function hasMutagenInPlace(palace: AstrolabePalace, mutagen: string): boo
   return [...palace.majorStars, ...palace.minorStars].some((s) => !!s.mutagen && kot(s.mutagen) === key);
 }
 
+// "Palce" is misspelt on purpose: callers know the query by this name.
 export const notHaveMutagenInPalce = (palace: AstrolabePalace, mutagen: string) => !hasMutagenInPlace(palace, mutagen);
 
 /**

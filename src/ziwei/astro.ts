@@ -238,6 +238,7 @@ export function withOptions(options: ChartOptions): Astrolabe {
 const MOVED_STARS = ["tianshang", "tianshi", "tiancai"] as const;
 
 /** Re-arranges a chart in place around the palace `from`, which becomes the soul palace. */
+// "Astrolable" (and the `astrolable` parameter) is misspelt on purpose: callers know it by this name.
 export function rearrangeAstrolable({ from, astrolable, option }: { from: From; astrolable: Astrolabe; option: ChartOptions }): Astrolabe {
   const chart = astrolable;
   const ti = effectiveTimeIndex(option.timeIndex);
