@@ -83,6 +83,18 @@ describe("zonedTimeToInstant", () => {
     expect(zoneOffsetMinutes("Nowhere/Else", 0)).toBeNaN();
     expect(zoneOffsetMinutes("UTC", NaN)).toBeNaN();
   });
+
+  it("reads a zone's clock before year 1 as it reads it in 1800: the local mean time of the zone database", () => {
+    // Local mean times before standard time: Shanghai +8:05:43, New York −4:56:02,
+    // Kolkata +5:53:28, to the nearest minute. 51 BC (year −50) is read in the same
+    // zone as 1800; a year read without its era would be 101 years off.
+    const bc = new Date(Date.UTC(2000, 5, 20, 4, 5, 6));
+    bc.setUTCFullYear(-50);
+    const rows: [string, number][] = [["Asia/Shanghai", 486], ["America/New_York", -296], ["Asia/Kolkata", 353]];
+    for (const [zone, minutes] of rows) {
+      expect([zoneOffsetMinutes(zone, bc.getTime()), zoneOffsetMinutes(zone, Date.UTC(1800, 5, 20))], zone).toEqual([minutes, minutes]);
+    }
+  });
 });
 
 describe("equation of time", () => {
