@@ -21,3 +21,4 @@ export {
 } from "./ziweiBirth";
 export { loadZiweiModule, prefetchZiweiModule, resetZiweiModule, type ZiweiModule } from "./ziweiLoader";
 export * from "./reportLabels";
+export { decadeListLine, decadeRowText, initialPeriodYear, periodYearList, yearRowText } from "./periodsModel";
