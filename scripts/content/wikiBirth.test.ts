@@ -5,19 +5,19 @@
 // site has. The worked birth they quote is held to outside references.
 import { describe, expect, it } from "vitest";
 import * as Astronomy from "astronomy-engine";
-import { SolarTime } from "tyme4ts";
+import { SolarDay, SolarTime } from "tyme4ts";
 import { BUILD_CONFIG } from "../../src/config";
 import type { LanguageCode } from "../../src/languages";
 import { wrongProductName, wrongScript } from "../../src/i18n/catalogues/testing/textChecks";
 import type { Catalogue } from "../../src/i18n/catalogues/types";
 import { framePageList } from "../pages";
 import { readSource, type ContentSource } from "./read";
-import { BIRTH_FIGURES, WORKED_BIRTH } from "./figures/wiki-birth";
+import { BIRTH_FIGURES, WORKED_BIRTH, workedZiwei } from "./figures/wiki-birth";
 
 const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
 
 /** The articles of this family written so far; each must be complete in all five languages. */
-const SLUGS = ["what-is-bazi"] as const;
+const SLUGS = ["what-is-bazi", "what-is-ziwei-doushu"] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 500, tc: 500, ja: 700, en: 400, ko: 250 };
@@ -140,5 +140,18 @@ describe("the worked birth of the articles", () => {
       const counts = [...fig("birth.ex.elements", lang).matchAll(/<td>(\d+)<\/td>/g)].map((m) => Number(m[1]));
       expect(counts, lang).toEqual([...want.values()]);
     }
+  });
+
+  it("draws the Zi Wei chart on the lunar date an outside calendar gives, with Life and Body palaces by the classical count", () => {
+    const z = workedZiwei("zh");
+    const lunar = SolarDay.fromYmd(WORKED_BIRTH.year, WORKED_BIRTH.month, WORKED_BIRTH.day).getLunarDay();
+    expect(z.lunarRaw?.lunarMonth).toBe(lunar.getLunarMonth().getMonth());
+    expect(z.lunarRaw?.lunarDay).toBe(lunar.getDay());
+    // Count from Yin: forward by the lunar month, back by the double hour for the Life Palace, forward for the Body.
+    const branches = "子丑寅卯辰巳午未申酉戌亥";
+    const hour = branches.indexOf(z.solar.branch);
+    const month = lunar.getLunarMonth().getMonth();
+    expect(z.soulBranch).toBe(branches[(((2 + month - 1 - hour) % 12) + 12) % 12]);
+    expect(z.bodyBranch).toBe(branches[(2 + month - 1 + hour) % 12]);
   });
 });

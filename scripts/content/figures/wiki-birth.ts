@@ -4,6 +4,8 @@
 // the calculator would show for the same input.
 import { computeBazi, type BaziResult } from "../../../src/engine/bazi";
 import { PLACES } from "../../../src/engine/places";
+import { computeZiwei, type ZiweiChartRecord } from "../../../src/ziwei/ziwei";
+import { ganzhiCharLabel, groupLabel, palaceLabel, starLabel, ziweiTerms } from "../../../src/calculators/ziweiTerms";
 import type { LanguageCode } from "../../../src/languages";
 import { esc } from "../../html";
 import type { FigureTable } from "./types";
@@ -151,7 +153,50 @@ function yearAnimal(lang: Lang): string {
   return ANIMALS[branch]?.[lang] ?? branch;
 }
 
+// ------------------------------------------------------------- Zi Wei
+
+/** The worked Zi Wei chart: the same birth, drawn as a woman's chart, in the page's own chart script. */
+const ziweiCache = new Map<Lang, ZiweiChartRecord>();
+export function workedZiwei(lang: Lang): ZiweiChartRecord {
+  const known = ziweiCache.get(lang);
+  if (known) return known;
+  if (!place) throw new Error(`wiki-birth: no place "${WORKED_BIRTH.place}"`);
+  const got = computeZiwei({ ...WORKED_BIRTH, timeZone: place.tz, longitude: place.lon, gender: "female", lang });
+  ziweiCache.set(lang, got);
+  return got;
+}
+
+const listSep = (lang: Lang) => ziweiTerms(lang)?.listSep ?? "、";
+
+function lifePalace(lang: Lang) {
+  const life = workedZiwei(lang).palaces.find((p) => p.isSoul);
+  if (!life) throw new Error("wiki-birth: the worked Zi Wei chart has no Life Palace");
+  return life;
+}
+
+function ziweiLunar(lang: Lang): string {
+  const z = workedZiwei(lang);
+  const table = ziweiTerms(lang);
+  if (table && z.lunarRaw) return table.lunar(z.lunarRaw.lunarYear, z.lunarRaw.lunarMonth, z.lunarRaw.lunarDay, z.lunarRaw.isLeap);
+  return z.lunarDate;
+}
+
+function ziweiBodyPalace(lang: Lang): string {
+  const body = workedZiwei(lang).palaces.find((p) => p.isBody);
+  return body ? palaceLabel(body.name, lang) : "";
+}
+
 export const BIRTH_FIGURES: FigureTable = {
+  "ziwei.ex.lunar": ({ lang }) => ziweiLunar(lang),
+  "ziwei.ex.hourBranch": ({ lang }) => ganzhiCharLabel(workedZiwei(lang).solar.branch, lang),
+  "ziwei.ex.group": ({ lang }) => groupLabel(workedZiwei(lang).fiveElementsClass, lang),
+  "ziwei.ex.lifeBranch": ({ lang }) => ganzhiCharLabel(lifePalace(lang).branch, lang),
+  "ziwei.ex.lifeStars": ({ lang }) => lifePalace(lang).major.map((s) => starLabel(s.name, lang)).join(listSep(lang)),
+  "ziwei.ex.lifeDecade": ({ lang }) => {
+    const d = lifePalace(lang).decadal;
+    return d ? `${d[0]}–${d[1]}` : "";
+  },
+  "ziwei.ex.bodyPalace": ({ lang }) => ziweiBodyPalace(lang),
   "birth.ex.input": ({ lang }) => birthText(lang),
   "birth.ex.solar": () => workedBazi().time.solarClock,
   "birth.ex.shift": () => String(Math.abs(workedBazi().time.solarShiftMinutes)),
