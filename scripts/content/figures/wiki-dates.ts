@@ -2,7 +2,7 @@
 // year, the year ahead): the term's moment on the clocks of several cities,
 // the pillars around it, the ju of its days and a chart cast at the term. All
 // of it is computed by the engine when the page is built.
-import { JU_TABLE, OUTER_PALACE_IDS, buildChart, type PalaceId, type QimenChart } from "../../../src/engine/chart";
+import { FIVE_ELEMENTS, JU_TABLE, NINE_PALACES, buildChart, seasonalStrength, type PalaceId, type QimenChart } from "../../../src/engine/chart";
 import { termInstants, yearMonthPillars, solarLongitude, yearGanzhi, zoneOffsetMinutes } from "../../../src/engine/calendar";
 import { PLACES } from "../../../src/engine/places";
 import { lunar2solar, solar2lunar } from "../../../src/ziwei/calendar";
@@ -244,6 +244,29 @@ function dayTableHtml(start: number, lang: Lang): string {
   return `<table><thead>${head}</thead><tbody>${rows}</tbody></table>`;
 }
 
+const STRENGTH_LABELS = {
+  element: { zh: "五行", tc: "五行", en: "Element", ja: "五行", ko: "오행" },
+  palaces: { zh: "所在宫", tc: "所在宮", en: "Palaces", ja: "該当する宮", ko: "해당 궁" },
+  before: { zh: "交节前", tc: "交節前", en: "Before the term", ja: "節入り前", ko: "절입 전" },
+  after: { zh: "交节后", tc: "交節後", en: "After the term", ja: "節入り後", ko: "절입 후" },
+} as const satisfies Record<string, Row>;
+
+/** Each element's seasonal strength in the month before and after a term, and the palaces of that element. */
+function strengthTableHtml(beforeBranch: string, afterBranch: string, lang: Lang): string {
+  const L = STRENGTH_LABELS;
+  const head = `<tr><th>${esc(L.element[lang])}</th><th>${esc(L.palaces[lang])}</th><th>${esc(L.before[lang])}</th><th>${esc(L.after[lang])}</th></tr>`;
+  const rows = FIVE_ELEMENTS.map((el) => {
+    const palaces = Object.values(NINE_PALACES)
+      .filter((p) => p.element === el && p.number !== 5)
+      .map((p) => palaceName(p.name, lang))
+      .join(cjk(lang) ? "、" : ", ");
+    const a = word(`strength_${seasonalStrength(el, beforeBranch)}`, lang);
+    const b = word(`strength_${seasonalStrength(el, afterBranch)}`, lang);
+    return `<tr><td>${esc(word(`element_${el}`, lang))}</td><td>${esc(palaces)}</td><td>${esc(a)}</td><td>${esc(b)}</td></tr>`;
+  }).join("");
+  return `<table><thead>${head}</thead><tbody>${rows}</tbody></table>`;
+}
+
 const LO_SHU_ROWS: readonly (readonly PalaceId[])[] = [
   [4, 9, 2],
   [3, 5, 7],
@@ -316,6 +339,7 @@ function termFigures(prefix: string, year: number, index: number): FigureTable {
     [`${prefix}.dayCount`]: text(() => String(days().length)),
     [`${prefix}.next`]: text((l) => dateTimeText(zoneWall(next(), BEIJING), l)),
     [`${prefix}.nextName`]: text((l) => TERM_NAMES[(index + 1) % 24]?.[l] ?? ""),
+    [`${prefix}.strengths`]: block((l) => strengthTableHtml(before().monthPillar.charAt(1), chart().pillars.month.charAt(1), l)),
     [`${prefix}.lunar`]: text((l) => lunarText(zoneWall(at(), BEIJING), l)),
   };
 }
