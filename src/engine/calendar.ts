@@ -10,6 +10,7 @@
 import { TERM_BASE_MINUTES, TERM_DELTAS } from "./solarTermTable.ts";
 import { freezeTables } from "./freeze.ts";
 import { entryAt } from "./lookup.ts";
+import { cachedDateTimeFormat } from "./formatters.ts";
 
 export { TERM_BASE_MINUTES, TERM_DELTAS };
 
@@ -204,22 +205,18 @@ const READINGS_KEPT = 1024;
 function zoneReader(zone: string): ZoneReader | null {
   let reader = zoneReaders.get(zone);
   if (reader === undefined) {
-    try {
-      const fmt = new Intl.DateTimeFormat("en-US", {
-        timeZone: zone,
-        hourCycle: "h23",
-        era: "short",
-        year: "numeric",
-        month: "numeric",
-        day: "numeric",
-        hour: "numeric",
-        minute: "numeric",
-        second: "numeric",
-      });
-      reader = { fmt, plain: plainTextReads(fmt), readings: new Map() };
-    } catch {
-      reader = null;
-    }
+    const fmt = cachedDateTimeFormat("en-US", {
+      timeZone: zone,
+      hourCycle: "h23",
+      era: "short",
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+      hour: "numeric",
+      minute: "numeric",
+      second: "numeric",
+    });
+    reader = fmt ? { fmt, plain: plainTextReads(fmt), readings: new Map() } : null;
     zoneReaders.set(zone, reader);
   }
   return reader;
@@ -343,8 +340,6 @@ export function defaultLongitude(date: Instant = Date.now()): string {
   return (rounded === 0 ? 0 : rounded).toFixed(1);
 }
 
-const castTimeFormats = new Map<string, Intl.DateTimeFormat | null>();
-
 /** What `formatCastTime` reads of a chart. */
 export interface CastTimeSource {
   castAt?: string | number | null;
@@ -363,24 +358,15 @@ export function formatCastTime(chart: CastTimeSource | null | undefined, locale:
   if (typeof zone !== "string" || !zone || at === undefined || at === null || at === "") return "";
   const t = new Date(at).getTime();
   if (!Number.isFinite(t)) return "";
-  const key = `${locale}\u0000${zone}`;
-  let fmt = castTimeFormats.get(key);
-  if (fmt === undefined) {
-    try {
-      fmt = new Intl.DateTimeFormat(locale, {
-        timeZone: zone,
-        year: "numeric",
-        month: "numeric",
-        day: "numeric",
-        hour: "2-digit",
-        minute: "2-digit",
-        hourCycle: "h23",
-      });
-    } catch {
-      fmt = null;
-    }
-    castTimeFormats.set(key, fmt);
-  }
+  const fmt = cachedDateTimeFormat(locale, {
+    timeZone: zone,
+    year: "numeric",
+    month: "numeric",
+    day: "numeric",
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  });
   if (!fmt) return "";
   try {
     return `${fmt.format(t)} (${zone})`;

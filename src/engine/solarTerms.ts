@@ -6,6 +6,7 @@
 import { termInstants, zoneOffsetMinutes } from "./calendar.ts";
 import { DATE_LOCALES, localizedPath, normalizeLanguage } from "../languages/index.ts";
 import { entryAt } from "./lookup.ts";
+import { cachedDateTimeFormat } from "./formatters.ts";
 
 type Lang = "zh" | "tc" | "en" | "ja" | "ko";
 type Row = Readonly<Record<Lang, string>>;
@@ -221,21 +222,9 @@ const TERM_DATE_OPTIONS: Intl.DateTimeFormatOptions = {
   hourCycle: "h23",
 };
 
-// Formatters for named zones, kept per language and zone; null for a zone the platform refuses.
-const termDateFormats = new Map<string, Intl.DateTimeFormat | null>();
-
+/** The formatter of a named zone in the language's date locale; null for a zone the platform refuses. */
 function termDateFormat(zone: string, lang: Lang): Intl.DateTimeFormat | null {
-  const key = `${lang}\u0000${zone}`;
-  let fmt = termDateFormats.get(key);
-  if (fmt === undefined) {
-    try {
-      fmt = new Intl.DateTimeFormat(DATE_LOCALES[lang], { ...TERM_DATE_OPTIONS, timeZone: zone });
-    } catch {
-      fmt = null;
-    }
-    termDateFormats.set(key, fmt);
-  }
-  return fmt;
+  return cachedDateTimeFormat(DATE_LOCALES[lang], { ...TERM_DATE_OPTIONS, timeZone: zone });
 }
 
 /** Month, day and 24-hour time of the instant in the zone, in the language's date locale; an empty or unknown zone reads on the device's own clock. */
