@@ -1,6 +1,7 @@
 // Every route of the stand-in, one module per API area.
 import type { Route } from "../kit";
 import { ACCOUNT_ROUTES } from "./account";
+import { ADMIN_ROUTES } from "./admin";
 import { ACCOUNT_PAGE_ROUTES } from "./accountPages";
 import { AI_ROUTES } from "./ai";
 import { APP_SHELL_ROUTES } from "./appShell";
@@ -11,4 +12,4 @@ import { DOCUMENT_ROUTES } from "./documents";
 import { PROFILE_ROUTES } from "./profiles";
 import { SITE_ROUTES } from "./site";
 
-export const ROUTES: Route[] = [...CORE_ROUTES, ...AUTH_ROUTES, ...ACCOUNT_ROUTES, ...ACCOUNT_PAGE_ROUTES, ...AI_ROUTES, ...DOCUMENT_ROUTES, ...DIVINATION_HISTORY_ROUTES, ...PROFILE_ROUTES, ...SITE_ROUTES, ...APP_SHELL_ROUTES];
+export const ROUTES: Route[] = [...CORE_ROUTES, ...AUTH_ROUTES, ...ACCOUNT_ROUTES, ...ACCOUNT_PAGE_ROUTES, ...AI_ROUTES, ...DOCUMENT_ROUTES, ...DIVINATION_HISTORY_ROUTES, ...PROFILE_ROUTES, ...SITE_ROUTES, ...APP_SHELL_ROUTES, ...ADMIN_ROUTES];

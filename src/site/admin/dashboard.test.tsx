@@ -1,0 +1,208 @@
+// The dashboard page in jsdom with a scripted server: sign-in, session, loads
+// with status 0 and 401, overlapping loads, and a hostile answer in every field.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fullStats, hostileStats } from "../../../tests/server/routes/adminFixture";
+import { startDashboard } from "./dashboard";
+import { SESSION_KEY } from "./session";
+
+const NOW = Date.UTC(2026, 11, 26, 12);
+
+type Handler = (url: string, init: RequestInit) => Promise<Response> | Response;
+function fakeFetch(handler: Handler) {
+  const calls: { url: string; init: RequestInit }[] = [];
+  const fn = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = String(input);
+    calls.push({ url, init });
+    return handler(url, init);
+  }) as typeof fetch;
+  return { fn, calls };
+}
+const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+let root: HTMLElement;
+beforeEach(() => {
+  localStorage.clear();
+  document.body.innerHTML = '<main id="admin-root"></main>';
+  root = document.getElementById("admin-root") as HTMLElement;
+});
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+function start(handler: Handler) {
+  const f = fakeFetch(handler);
+  startDashboard(root, { fetch: f.fn, storage: localStorage, now: () => NOW });
+  return f;
+}
+const submit = async (secret: string) => {
+  (root.querySelector("#admin-secret") as HTMLInputElement).value = secret;
+  root.querySelector("form")?.dispatchEvent(new Event("submit", { cancelable: true }));
+  await flush();
+};
+const error = () => root.querySelector("#admin-error")?.textContent;
+const formShown = () => !(root.querySelector("form") as HTMLFormElement).hidden;
+
+describe("signing in", () => {
+  it("sends nothing for a blank secret", async () => {
+    const f = start(() => json(200, {}));
+    await submit("   ");
+    expect(f.calls).toEqual([]);
+  });
+
+  it.each([
+    [401, {}, "口令不对 Wrong secret"],
+    [200, { expiresAt: NOW }, "口令不对 Wrong secret"],
+    [429, {}, "尝试太多次，请 10 分钟后再试 Too many tries, wait 10 minutes"],
+  ])("status %s with %j shows the error and keeps the field", async (status, body, msg) => {
+    start(() => json(status, body));
+    await submit("guess");
+    expect(error()).toBe(msg);
+    expect((root.querySelector("#admin-secret") as HTMLInputElement).value).toBe("guess");
+  });
+
+  it("a failed network is a wrong secret too", async () => {
+    start(() => Promise.reject(new TypeError("offline")));
+    await submit("guess");
+    expect(error()).toBe("口令不对 Wrong secret");
+  });
+
+  it("stores the session, loads and shows the signed-in state; the secret is neither stored nor kept", async () => {
+    const exp = Date.UTC(2026, 10, 2, 13, 30) + 365 * 86_400_000;
+    const f = start((url) => (url === "/api/admin/session" ? json(200, { token: "tok", expiresAt: exp }) : json(200, fullStats(NOW))));
+    await submit(" the-secret ");
+    expect(f.calls[0]?.init.headers).toEqual({ Authorization: "Bearer the-secret" });
+    expect(f.calls[1]?.url).toBe("/api/admin/stats");
+    expect(f.calls[1]?.init.headers).toEqual({ Authorization: "Bearer tok" });
+    expect(JSON.parse(localStorage.getItem(SESSION_KEY) ?? "")).toEqual({ token: "tok", exp });
+    expect(JSON.stringify(localStorage)).not.toContain("the-secret");
+    expect(formShown()).toBe(false);
+    expect(root.querySelector(".session")?.textContent).toMatch(/^已登录，\d\d-\d\d \d\d:\d\d（美东）前有效 Signed in until/);
+    expect(root.querySelectorAll("#results .group").length).toBe(6);
+  });
+});
+
+describe("loading", () => {
+  const stored = (exp = NOW + 3_600_000) => localStorage.setItem(SESSION_KEY, JSON.stringify({ token: "tok", exp }));
+
+  it("signs out on 401 and empties the results, menus and stored session", async () => {
+    stored();
+    let status = 200;
+    const f = start(() => json(status, fullStats(NOW)));
+    await flush();
+    expect(root.querySelector("#s-kpi")).not.toBeNull();
+    status = 401;
+    (root.querySelector("button.btn:not(.ghost)") as HTMLButtonElement).click(); // Refresh
+    await flush();
+    expect(f.calls.at(-1)?.url).toBe("/api/admin/stats?fresh=1");
+    expect(error()).toBe("登录已失效，请重新输入口令 Signed out: please enter the secret again");
+    expect(root.querySelector("#results")?.childElementCount).toBe(0);
+    expect(root.querySelector(".groupbar")?.childElementCount).toBe(0);
+    expect(localStorage.getItem(SESSION_KEY)).toBeNull();
+    expect(formShown()).toBe(true);
+  });
+
+  it.each([
+    ["no answer", () => Promise.reject(new TypeError("offline")), "加载失败 Failed (0)"],
+    ["a server error", () => json(503, {}), "加载失败 Failed (503)"],
+  ])("%s keeps the stored session and the old figures and shows the form", async (_, failing, msg) => {
+    stored();
+    let fail = false;
+    start(() => (fail ? failing() : json(200, fullStats(NOW))));
+    await flush();
+    fail = true;
+    (root.querySelector("#range-select") as HTMLSelectElement).value = "30";
+    root.querySelector("#range-select")?.dispatchEvent(new Event("change"));
+    await flush();
+    expect(error()).toBe(msg);
+    expect(formShown()).toBe(true);
+    expect(root.querySelector("#s-kpi")).not.toBeNull();
+    expect(localStorage.getItem(SESSION_KEY)).not.toBeNull();
+  });
+
+  it("draws only the latest of two overlapping loads", async () => {
+    stored();
+    const pending: ((r: Response) => void)[] = [];
+    const f = start((url) => (url === "/api/admin/stats" ? json(200, fullStats(NOW)) : new Promise<Response>((resolve) => pending.push(resolve))));
+    await flush();
+    const select = root.querySelector("#range-select") as HTMLSelectElement;
+    select.value = "7";
+    select.dispatchEvent(new Event("change"));
+    select.value = "90";
+    select.dispatchEvent(new Event("change"));
+    expect(f.calls.map((c) => c.url)).toEqual(["/api/admin/stats", "/api/admin/stats?days=7", "/api/admin/stats?days=90"]);
+    pending[1]?.(json(200, { ...fullStats(NOW), range: { label: "LATEST" } }));
+    await flush();
+    pending[0]?.(json(200, { ...fullStats(NOW), range: { label: "STALE" } }));
+    await flush();
+    expect(root.querySelector("#s-signups h2")?.textContent).toContain("LATEST");
+    expect(root.textContent).not.toContain("STALE");
+  });
+
+  it("choosing custom dates loads nothing; View checks the dates", async () => {
+    stored();
+    const f = start(() => json(200, fullStats(NOW)));
+    await flush();
+    const select = root.querySelector("#range-select") as HTMLSelectElement;
+    select.value = "custom";
+    select.dispatchEvent(new Event("change"));
+    expect(f.calls.length).toBe(1);
+    (root.querySelector("#range-from") as HTMLInputElement).value = "2026-12-01";
+    (root.querySelector("#range-view") as HTMLButtonElement).click();
+    expect(document.querySelector(".dlg-msg")?.textContent).toBe("请选开始和结束日期 Pick a start and end date");
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    expect(document.querySelector(".dlg")).toBeNull();
+    (root.querySelector("#range-to") as HTMLInputElement).value = "2026-12-01";
+    (root.querySelector("#range-view") as HTMLButtonElement).click();
+    await flush();
+    expect(f.calls.at(-1)?.url).toBe("/api/admin/stats?from=2026-12-01&to=2026-12-01");
+  });
+
+  it("drops a stored session that ends within a minute", async () => {
+    stored(NOW + 30_000);
+    const f = start(() => json(200, fullStats(NOW)));
+    await flush();
+    expect(f.calls).toEqual([]);
+    expect(formShown()).toBe(true);
+  });
+});
+
+describe("the cards", () => {
+  it("grades the full fixture into the Attention card and groups every card", async () => {
+    localStorage.setItem(SESSION_KEY, JSON.stringify({ token: "tok", exp: NOW + 3_600_000 }));
+    start(() => json(200, fullStats(NOW)));
+    await flush();
+    const attention = [...root.querySelectorAll("#s-attention li a")].map((a) => a.getAttribute("href"));
+    expect(attention).toEqual(["#s-errors", "#s-secrets", "#s-ai", "#s-csp", "#s-feedback"]);
+    expect(root.querySelector("#g-overview #s-attention")).not.toBeNull();
+    expect(root.querySelector("#s-errors h2 .badge")?.textContent).toBe("需处理 Act");
+    expect(root.querySelector("#g-actions #s-mail")).not.toBeNull();
+    expect(root.querySelectorAll("#results .group .card").length).toBe(20);
+    expect(root.querySelector("#s-funnel td.num")).not.toBeNull();
+    expect(root.querySelector("#s-events td.desc")?.textContent).toContain("打开应用页面");
+    expect(root.querySelectorAll("#s-events td.desc")[1]?.textContent).toBe("（还没有写说明）(no description yet)");
+  });
+
+  it("a hostile value in every field leaves no element of its own and runs nothing", async () => {
+    localStorage.setItem(SESSION_KEY, JSON.stringify({ token: "tok", exp: NOW + 3_600_000 }));
+    start(() => json(200, hostileStats(NOW)));
+    await flush();
+    expect(root.querySelectorAll("img, script, iframe, [onerror]").length).toBe(0);
+    expect((window as unknown as Record<string, unknown>).__pwned).toBeUndefined();
+    expect(root.textContent).toContain('<img src=x onerror="window.__pwned=1">');
+  });
+
+  it("with nothing graded shows the all-clear line and no badges", async () => {
+    localStorage.setItem(SESSION_KEY, JSON.stringify({ token: "tok", exp: NOW + 3_600_000 }));
+    start(() => json(200, { users: {}, funnel: { signed_up: 0 }, topEvents: [], secrets: [] }));
+    await flush();
+    expect(root.querySelector("#s-attention")?.textContent).toContain("一切正常");
+    expect(root.querySelectorAll(".badge").length).toBe(0);
+    expect(root.querySelectorAll(".dot.lv-bad, .dot.lv-warn, .dot.lv-info").length).toBe(0);
+    expect([...root.querySelectorAll("#s-funnel tbody tr td:last-child")].map((td) => td.textContent)).toEqual(["100%", "–", "–"]);
+    expect(root.querySelectorAll("#s-events tbody tr").length).toBe(0);
+    expect(root.querySelectorAll("#s-events thead th").length).toBe(7);
+  });
+});
