@@ -115,3 +115,13 @@ describe("TacticalBriefModal", () => {
     expect(screen.getByTestId("brief-strip").textContent).toContain("值符星: 天");
   });
 });
+
+describe("TacticalBriefModal closing", () => {
+  it("closes from its labelled close button and from Escape", () => {
+    const onClose = vi.fn();
+    render(<TacticalBriefModal isOpen onClose={onClose} chart={chart} evaluation={evaluation} />);
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});

@@ -125,7 +125,7 @@ function BriefDialog({ onClose, chart, evaluation, userInfo }: TacticalBriefModa
   return (
     <div className="tb-backdrop">
       <div ref={box} className="tb" role="dialog" aria-modal="true" aria-labelledby="tb-title" onKeyDown={onKeyDown} data-testid="brief-modal">
-        <button ref={closeButton} type="button" className="tb-close" onClick={onClose} aria-label={t("close") || "×"}>
+        <button ref={closeButton} type="button" className="tb-close" onClick={onClose} aria-label={t("common_close") || "Close"}>
           <XIcon size={18} aria-hidden="true" />
         </button>
         <div className="tb-head">

@@ -1,0 +1,117 @@
+// The tactical brief dialog in a real browser, opened from the board: eleven
+// sections with nine numbered headings, the nine-palace grid in Lo Shu order,
+// the copied text with its bracketed title, and a print caught at the hidden
+// frame's print call, unnumbered when signed out; axe finds no serious fault.
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
+
+type TestWindow = Window & { __printed?: string[]; __copied?: string[] };
+
+/** Replaces every added frame's print call and the clipboard's write, keeping what they got. */
+function catchPrintAndCopy(): void {
+  const w = window as TestWindow;
+  w.__printed = [];
+  w.__copied = [];
+  Object.defineProperty(navigator, "clipboard", {
+    configurable: true,
+    value: {
+      writeText: async (text: string) => {
+        w.__copied?.push(text);
+      },
+    },
+  });
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const node of Array.from(r.addedNodes)) {
+        if (!(node instanceof HTMLIFrameElement) || !node.contentWindow) continue;
+        const frame = node;
+        const fwin = node.contentWindow as Window;
+        fwin.print = () => {
+          const doc = frame.contentDocument;
+          if (doc) w.__printed?.push(`<!DOCTYPE html>${doc.documentElement.outerHTML}`);
+          fwin.dispatchEvent(new Event("afterprint"));
+        };
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function axeClean(page: Page, selector: string): Promise<string[]> {
+  const axe = await new AxeBuilder({ page }).include(selector).analyze();
+  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+async function openBrief(site: E2ESite): Promise<Page> {
+  const { page } = await site.open("/en/", {
+    timezoneId: "Asia/Shanghai",
+    beforeLoad: async (p) => {
+      await p.addInitScript(catchPrintAndCopy);
+    },
+  });
+  await page.getByTestId("qimen-board").waitFor({ timeout: 20_000 });
+  await page.getByRole("button", { name: "Tactical Brief" }).first().click();
+  await page.waitForSelector("[data-testid=brief-modal]", { timeout: 20_000 });
+  return page;
+}
+
+const DIRS = /^(N|NE|E|SE|S|SW|W|NW)$/;
+
+describe.skipIf(!HAS_CHROMIUM)("tactical brief dialog", () => {
+  let site: E2ESite;
+  beforeAll(async () => {
+    site = await openSite();
+  });
+  afterAll(() => site?.close());
+
+  it("shows the brief with its grid, copies the text and prints unnumbered when signed out; passes axe", async () => {
+    const page = await openBrief(site);
+    const modal = page.getByTestId("brief-modal");
+    expect(await axeClean(page, "[data-testid=brief-modal]")).toEqual([]);
+
+    const sections = modal.locator(".report-section");
+    expect(await sections.count()).toBe(11);
+    expect(await modal.locator(".report-numeral").allTextContents()).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9"].map((n) => expect.stringContaining(n)));
+
+    // Lo Shu order: SE S SW / E centre W / NE N NW.
+    const titles = await modal.locator(".report-cell").evaluateAll((cells) => cells.map((c) => c.querySelector("span")?.textContent ?? ""));
+    expect(titles).toHaveLength(9);
+    const outer = titles.filter((_, i) => i !== 4);
+    expect(outer).toEqual(["SE", "S", "SW", "E", "W", "NE", "N", "NW"]);
+    for (const t of outer) expect(t).toMatch(DIRS);
+    expect(await modal.locator(".report-cell").nth(4).locator(".report-cell-score").count()).toBe(0);
+    expect(await modal.locator(".report-cell[data-focus=true]").count()).toBeLessThanOrEqual(1);
+    const text = (await modal.textContent()) ?? "";
+    for (const h of ["Where to sit for negotiations and signing", "The three main pitfalls in this chart", "A three-step plan to break through", "Better times in the next 7 days"]) {
+      expect(text).toContain(h);
+    }
+    expect(text).not.toMatch(/door_|star_|deity_|dir_|undefined|%SITE_HOST%/);
+
+    await modal.getByRole("button", { name: "Copy Tactical Briefing as Text" }).click();
+    await modal.getByRole("button", { name: "Copied" }).waitFor();
+    const copied = (await page.evaluate(() => (window as TestWindow).__copied?.[0])) ?? "";
+    const lines = copied.split("\n");
+    expect(lines[0]).toBe("【Tactical Briefing: Pitfalls and Action Guide for This Chart】");
+    expect(lines).not.toContain("");
+    expect(lines[lines.length - 2]).toMatch(/^This briefing is based on traditional Qi Men Dun Jia/);
+    expect(lines[lines.length - 1]).toMatch(/^[a-z0-9.-]+(:\d+)?$/);
+
+    await modal.getByRole("button", { name: "Download PDF" }).click();
+    await page.waitForFunction(() => ((window as TestWindow).__printed?.length ?? 0) > 0, undefined, { timeout: 20_000 });
+    const html = (await page.evaluate(() => (window as TestWindow).__printed?.[0])) ?? "";
+    expect(html).toContain("Tactical Briefing: Pitfalls and Action Guide for This Chart");
+    expect(html).toContain("(unnumbered)");
+    expect(html).not.toMatch(/<script/i);
+
+    await modal.getByRole("button", { name: "Close" }).click();
+    expect(await page.getByTestId("brief-modal").count()).toBe(0);
+  }, 90_000);
+
+  it("fits a 360 px phone without sideways scrolling", async () => {
+    const page = await openBrief(site);
+    await page.setViewportSize({ width: 360, height: 740 });
+    const overflow = await page.getByTestId("brief-modal").evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(1);
+  }, 60_000);
+});
