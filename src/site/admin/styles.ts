@@ -1,6 +1,7 @@
 // The dashboard's own styles (the page is outside the common layout).
 export const ADMIN_CSS = `
 :root{--bg:#0f1115;--card:#171a21;--ink:#e8e6df;--muted:#a9a79f;--gold:#e2c275;--ok:#6fd08c;--bad:#ff7b72;--warn:#f0b84a;--info:#7fb4ff;--line:#2a2e38}
+[hidden]{display:none!important}
 body{margin:0;background:var(--bg);color:var(--ink);font:15px/1.5 system-ui,"PingFang SC","Microsoft YaHei",sans-serif}
 #admin-root{max-width:none;margin:0;padding:0}
 .top{position:sticky;top:0;z-index:5;background:#12151bf2;border-bottom:1px solid var(--line);padding:8px 16px}
@@ -21,7 +22,8 @@ body{margin:0;background:var(--bg);color:var(--ink);font:15px/1.5 system-ui,"Pin
 .group{margin:18px 0;scroll-margin-top:120px}.group-h{font-size:20px;color:var(--gold)}.group-h small{font-size:14px;color:var(--muted);margin-left:6px}
 .group.actions{border:2px dashed var(--bad);border-radius:12px;padding:8px}
 .muted{color:var(--muted)}.small{font-size:13px}.error{color:var(--bad);min-height:1.5em}
-.pre,.dlg-msg,td{white-space:pre-wrap;overflow-wrap:anywhere}
+.pre,.dlg-msg,td{white-space:pre-wrap;overflow-wrap:break-word}td.num,th.num{white-space:nowrap}
+@media (max-width:700px){.top{position:static}.card,.group{scroll-margin-top:60px}}
 .kpis{display:flex;flex-wrap:wrap;gap:10px}.kpi{flex:1 1 140px;border:1px solid var(--line);border-radius:8px;padding:8px}
 .kpi-v{font-size:24px;color:var(--gold);font-weight:600}.kpi-ok .kpi-v{color:var(--ok)}.kpi-bad .kpi-v{color:var(--bad)}.kpi-l{font-size:13px;color:var(--muted)}
 .tbox{overflow-x:auto;max-width:100%}table{border-collapse:collapse;width:100%;font-size:13px}
