@@ -17,7 +17,7 @@ import { BIRTH_FIGURES, WORKED_BIRTH, workedZiwei } from "./figures/wiki-birth";
 const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
 
 /** The articles of this family written so far; each must be complete in all five languages. */
-const SLUGS = ["what-is-bazi", "what-is-ziwei-doushu"] as const;
+const SLUGS = ["what-is-bazi", "what-is-ziwei-doushu", "what-is-my-chinese-element"] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 500, tc: 500, ja: 700, en: 400, ko: 250 };
@@ -153,5 +153,18 @@ describe("the worked birth of the articles", () => {
     const month = lunar.getLunarMonth().getMonth();
     expect(z.soulBranch).toBe(branches[(((2 + month - 1 - hour) % 12) + 12) % 12]);
     expect(z.bodyBranch).toBe(branches[(2 + month - 1 + hour) % 12]);
+  });
+
+  it("lists in the year table the year pillars and stem elements an outside calendar gives", () => {
+    const html = fig("element.yearTable", "zh");
+    const rows = [...html.matchAll(/<th scope="row">(\d{4})<\/th><td>(..)<\/td><td>(.)(.)<\/td>/g)];
+    expect(rows).toHaveLength(10);
+    for (const [, year, pillar, polarity, element] of rows) {
+      const ref = SolarDay.fromYmd(Number(year), 7, 1).getLunarDay().getYearSixtyCycle();
+      const stem = ref.getHeavenStem();
+      expect(pillar, year).toBe(ref.getName());
+      expect(element, year).toBe(stem.getElement().getName());
+      expect(polarity, year).toBe(stem.getYinYang() === 1 ? "阳" : "阴");
+    }
   });
 });

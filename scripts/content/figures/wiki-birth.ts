@@ -4,6 +4,7 @@
 // the calculator would show for the same input.
 import { computeBazi, type BaziResult } from "../../../src/engine/bazi";
 import { PLACES } from "../../../src/engine/places";
+import { ELEMENT_POLARITY } from "../../../src/engine/calendar";
 import { computeZiwei, type ZiweiChartRecord } from "../../../src/ziwei/ziwei";
 import { ganzhiCharLabel, groupLabel, palaceLabel, starLabel, ziweiTerms } from "../../../src/calculators/ziweiTerms";
 import type { LanguageCode } from "../../../src/languages";
@@ -153,6 +154,31 @@ function yearAnimal(lang: Lang): string {
   return ANIMALS[branch]?.[lang] ?? branch;
 }
 
+/** Year pillars of a run of years, read at mid-year (well past the Start of Spring) in Beijing. */
+function yearElementTable(lang: Lang, from: number, count: number): string {
+  const head = { zh: ["年份", "年柱", "年干五行"], tc: ["年份", "年柱", "年干五行"], en: ["Year", "Year pillar", "Element of the year stem"], ja: ["年", "年柱", "年干の五行"], ko: ["연도", "연주", "연간의 오행"] }[lang];
+  const rows: string[] = [];
+  for (let y = from; y < from + count; y++) {
+    const got = computeBazi({ year: y, month: 7, day: 1, hour: 12, minute: 0, timeZone: "Asia/Shanghai", longitude: 116.4 });
+    if (!got) throw new Error(`wiki-birth: year ${y} does not cast`);
+    const gz = got.pillars.year;
+    const stem = gz.slice(0, 1);
+    const ep = ELEMENT_POLARITY[stem];
+    if (!ep) throw new Error(`wiki-birth: no element for stem ${stem}`);
+    const el = ep.name;
+    const pol = ep.polar === "阳" ? POLARITY.yang[lang] : POLARITY.yin[lang];
+    const elText = lang === "en" ? `${pol} ${ELEMENT_NAMES[el][lang]}` : lang === "ko" ? `${pol} ${ELEMENT_NAMES[el][lang]}` : `${pol}${ELEMENT_NAMES[el][lang]}`;
+    rows.push(`<tr><th scope="row">${y}</th><td>${esc(withReading(gz, lang))}</td><td>${esc(elText)}</td></tr>`);
+  }
+  return `<table><thead><tr>${head.map((h) => `<th scope="col">${esc(h)}</th>`).join("")}</tr></thead><tbody>${rows.join("")}</tbody></table>`;
+}
+
+function yearStemElement(lang: Lang): string {
+  const stem = workedBazi().pillars.year.slice(0, 1);
+  const el = ELEMENT_POLARITY[stem]?.name;
+  return el ? ELEMENT_NAMES[el][lang] : stem;
+}
+
 // ------------------------------------------------------------- Zi Wei
 
 /** The worked Zi Wei chart: the same birth, drawn as a woman's chart, in the page's own chart script. */
@@ -214,4 +240,6 @@ export const BIRTH_FIGURES: FigureTable = {
   "birth.ex.missing": ({ lang }) => elementList(lang, (n) => n === 0),
   "birth.ex.dayElement": ({ lang }) => ELEMENT_NAMES[workedBazi().dayMaster.element as Element]?.[lang] ?? "",
   "birth.ex.yearAnimal": ({ lang }) => yearAnimal(lang),
+  "birth.ex.yearElement": ({ lang }) => yearStemElement(lang),
+  "element.yearTable": ({ lang }) => ({ html: yearElementTable(lang, 2020, 10) }),
 };
