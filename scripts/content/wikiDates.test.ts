@@ -4,6 +4,7 @@
 // the term moments they quote held to an independent ephemeris.
 import { describe, expect, it } from "vitest";
 import * as Astronomy from "astronomy-engine";
+import { LunarDay } from "tyme4ts";
 import { BUILD_CONFIG } from "../../src/config";
 import type { LanguageCode } from "../../src/languages";
 import { wrongProductName, wrongScript } from "../../src/i18n/catalogues/testing/textChecks";
@@ -15,7 +16,7 @@ import { WIKI_DATES_FIGURES, termAt } from "./figures/wiki-dates";
 const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
 
 /** The date-bound articles written so far; each must be complete in all five languages. */
-const SLUGS = ["daxue-2026", "lidong-2026"] as const;
+const SLUGS = ["daxue-2026", "lidong-2026", "chongyang-shuangjiang-2026"] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 700, tc: 700, ja: 900, en: 550, ko: 350 };
@@ -132,5 +133,17 @@ describe("figures of the date-bound articles", () => {
     expect([fig("dates.daxue2026.monthBefore", "zh"), fig("dates.daxue2026.month", "zh"), fig("dates.daxue2026.year", "zh")]).toEqual(["己亥", "庚子", "丙午"]);
     // The term's day table covers every day from its first noon to the last noon before the solstice.
     expect(Number(fig("dates.daxue2026.dayCount"))).toBe(15);
+  });
+
+  it("dates the Double Ninth as an independent lunar calendar does, and counts the days to Frost Descent", () => {
+    const s = LunarDay.fromYmd(2026, 9, 9).getSolarDay();
+    const iso = `${s.getYear()}-${String(s.getMonth()).padStart(2, "0")}-${String(s.getDay()).padStart(2, "0")}`;
+    const en = new Intl.DateTimeFormat("en-GB", { timeZone: "UTC", day: "numeric", month: "long", year: "numeric" }).format(new Date(`${iso}T00:00:00Z`));
+    expect(fig("dates.chongyang2026.date")).toBe(en);
+    const frost = new Date(termAt(2026, 20) + 8 * 3_600_000);
+    const days = Math.round((Date.UTC(frost.getUTCFullYear(), frost.getUTCMonth(), frost.getUTCDate()) - Date.parse(`${iso}T00:00:00Z`)) / 86_400_000);
+    expect(fig("dates.chongyang2026.toShuangjiang")).toBe(String(days));
+    // Frost Descent is a mid-month term: it leaves the month pillar alone.
+    expect(fig("dates.shuangjiang2026.monthBefore", "zh")).toBe(fig("dates.shuangjiang2026.month", "zh"));
   });
 });

@@ -5,6 +5,7 @@
 import { FIVE_ELEMENTS, JU_TABLE, NINE_PALACES, buildChart, seasonalStrength, type PalaceId, type QimenChart } from "../../../src/engine/chart";
 import { termInstants, yearMonthPillars, solarLongitude, yearGanzhi, zoneOffsetMinutes } from "../../../src/engine/calendar";
 import { PLACES } from "../../../src/engine/places";
+import { evaluateChart } from "../../../src/engine/evaluate";
 import { lunar2solar, solar2lunar } from "../../../src/ziwei/calendar";
 import vocabulary from "../../../src/i18n/catalogues/vocabulary";
 import type { LanguageCode } from "../../../src/languages";
@@ -375,12 +376,62 @@ function solarOfLunar(year: number, month: number, day: number): Wall {
   return { year: s.solarYear, month: s.solarMonth, day: s.solarDay, hour: 0, minute: 0 };
 }
 
+/** A chart cast on the Beijing clock at a wall time, at Beijing's longitude. */
+function beijingChart(y: number, mo: number, d: number, h: number, mi = 0): { at: number; chart: QimenChart } {
+  const at = Date.UTC(y, mo - 1, d, h, mi) - zoneOffsetMinutes(BEIJING, Date.UTC(y, mo - 1, d, h, mi)) * MINUTE;
+  return { at, chart: buildChart(at, String(placeOf("beijing").lon), BEIJING) };
+}
+
+function luckyText(chart: QimenChart, lang: Lang): string {
+  const lucky = evaluateChart(chart, "general").luckyDirections;
+  if (!lucky.length) return { zh: "无", tc: "無", en: "none", ja: "なし", ko: "없음" }[lang];
+  return lucky
+    .map((d) => {
+      const dir = dirWord(d.direction, lang);
+      const pal = palaceName(d.palace, lang);
+      const door = word(`door_${d.door}`, lang);
+      return cjk(lang) ? `${dir}（${pal}，${door}，${d.score}）` : `${dir} (${pal}, ${door}, ${d.score})`;
+    })
+    .join(cjk(lang) ? "、" : ", ");
+}
+
+/** Chongyang, the ninth day of the ninth lunar month, and a morning chart for an outing on it. */
+function chongyangFigures(prefix: string, year: number, hour: number): FigureTable {
+  const date = once(() => solarOfLunar(year, 9, 9));
+  const cast = once(() => {
+    const w = date();
+    return beijingChart(w.year, w.month, w.day, hour);
+  });
+  const noon = once(() => {
+    const w = date();
+    return beijingChart(w.year, w.month, w.day, 12).chart;
+  });
+  return {
+    [`${prefix}.date`]: text((l) => dateText(date(), l)),
+    [`${prefix}.weekday`]: text((l) => weekday(date(), l)),
+    [`${prefix}.day`]: text((l) => ganzhiLabel(noon().pillars.day, l)),
+    [`${prefix}.term`]: text((l) => TERM_NAMES[termIndexOf(cast().at)]?.[l] ?? ""),
+    [`${prefix}.dayJu`]: text((l) => juLabel(noon().ju.isYang, noon().ju.number, l)),
+    [`${prefix}.castTime`]: text((l) => dateTimeText(zoneWall(cast().at, BEIJING), l)),
+    [`${prefix}.castHour`]: text((l) => ganzhiLabel(cast().chart.pillars.hour, l)),
+    [`${prefix}.ju`]: text((l) => juLabel(cast().chart.ju.isYang, cast().chart.ju.number, l)),
+    [`${prefix}.board`]: block((l) => boardHtml(cast().chart, cast().at, l)),
+    [`${prefix}.lucky`]: text((l) => luckyText(cast().chart, l)),
+  };
+}
+
+/** Whole days from one Beijing calendar date to the Beijing date of an instant. */
+function daysBetween(from: Pick<Wall, "year" | "month" | "day">, toMs: number): number {
+  const t = zoneWall(toMs, BEIJING);
+  return Math.round((Date.UTC(t.year, t.month - 1, t.day) - Date.UTC(from.year, from.month - 1, from.day)) / DAY);
+}
+
 export const WIKI_DATES_FIGURES: FigureTable = {
+  ...chongyangFigures("dates.chongyang2026", 2026, 9),
+  "dates.chongyang2026.toShuangjiang": text(() => String(daysBetween(solarOfLunar(2026, 9, 9), termAt(2026, 20)))),
   ...termFigures("dates.daxue2026", 2026, 23),
   ...termFigures("dates.lidong2026", 2026, 21),
   ...termFigures("dates.shuangjiang2026", 2026, 20),
   ...termFigures("dates.dongzhi2026", 2026, 0),
-  "dates.chongyang2026.date": text((l) => dateText(solarOfLunar(2026, 9, 9), l)),
-  "dates.chongyang2026.weekday": text((l) => weekday(solarOfLunar(2026, 9, 9), l)),
   "dates.year2027.pillar": text((l) => ganzhiLabel(yearGanzhi(2027), l)),
 };
