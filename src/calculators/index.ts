@@ -22,3 +22,5 @@ export {
 export { loadZiweiModule, prefetchZiweiModule, resetZiweiModule, type ZiweiModule } from "./ziweiLoader";
 export * from "./reportLabels";
 export { decadeListLine, decadeRowText, initialPeriodYear, periodYearList, yearRowText } from "./periodsModel";
+export * from "./ziweiReading";
+export { MAJOR_STAR_TRAITS } from "./starTraits";
