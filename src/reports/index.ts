@@ -75,3 +75,14 @@ export {
   type BriefProfile,
   type TacticalBriefInput,
 } from "./tacticalBrief";
+export { PLAN_TEXTS, SOLAR_OFFSET_TEXTS, TOPIC_PLANS, solarOffsetText, type PlanTextTable, type SolarOffsetText, type TopicPlan } from "./planTexts";
+export {
+  PLAN_AVOID_COUNT,
+  PLAN_NIGHT_BRANCHES,
+  avoidWindows,
+  buildDatePlanReport,
+  longitudeText,
+  type DatePlanInput,
+  type PlanProfile,
+  type TopicScan,
+} from "./datePlan";
