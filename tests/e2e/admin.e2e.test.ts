@@ -148,4 +148,14 @@ describe.skipIf(!HAS_CHROMIUM)("the operators' dashboard", { timeout: 90_000 }, 
     await page.click(".dlg .btn.ghost");
     expect(await page.textContent("#one-status")).toBe("已取消。Cancelled.");
   });
+
+  it("on a 360 px phone the group bar follows the scrolling, and the page passes axe", async () => {
+    const { page } = await signedIn();
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.evaluate(() => document.getElementById("s-aicost")?.scrollIntoView());
+    await expect.poll(() => page.getAttribute('.groupbar a[href="#g-ai"]', "class")).toContain("on");
+    expect(await page.locator(".groupbar a.on").count()).toBe(1);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    expect(await axeClean(page)).toEqual([]);
+  });
 });

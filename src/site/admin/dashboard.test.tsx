@@ -206,3 +206,49 @@ describe("the cards", () => {
     expect(root.querySelectorAll("#s-events thead th").length).toBe(7);
   });
 });
+
+describe("dialogs and the resend tool", () => {
+  it("an information dialog ignores a click outside and closes on Escape; a question answers no to a click outside", async () => {
+    const { askBox, sayBox } = await import("./dialogs");
+    let closed = false;
+    void sayBox("line one\nline two").then(() => (closed = true));
+    const back = document.querySelector(".dlg-back") as HTMLElement;
+    expect(document.activeElement?.textContent).toBe("知道了 OK");
+    back.click();
+    await flush();
+    expect(closed).toBe(false);
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    await flush();
+    expect(closed).toBe(true);
+    expect(document.querySelector(".dlg-back")).toBeNull();
+    const answer = askBox("sure?", true);
+    expect(document.activeElement?.textContent).toBe("取消 Cancel");
+    expect(document.querySelector(".dlg .btn.danger")).not.toBeNull();
+    (document.querySelector(".dlg-back") as HTMLElement).click();
+    expect(await answer).toBe(false);
+  });
+
+  it.each([
+    ["cancelling the text dialog", null, "没有填邮箱，没有发送。No addresses given; nothing sent.", 0],
+    ["a text without addresses", "nobody here", "没有填邮箱，没有发送。No addresses given; nothing sent.", 0],
+    ["two addresses, confirmed", "a@x.test、b@x.test", "补发完成 Resend done：成功 sent 2", 1],
+  ])("resend after %s", async (_, typed, line, requests) => {
+    localStorage.setItem(SESSION_KEY, JSON.stringify({ token: "tok", exp: NOW + 3_600_000 }));
+    const f = start((url, init) => (url === "/api/admin/stats" ? json(200, fullStats(NOW)) : json(200, { ok: true, sent: (JSON.parse(String(init.body)) as { only: string[] }).only.length, failed: [], unmatched: 0 })));
+    await flush();
+    (root.querySelector("#mail-resend") as HTMLButtonElement).click();
+    await flush();
+    if (typed === null) (document.querySelector(".dlg .btn.ghost") as HTMLButtonElement).click();
+    else {
+      (document.querySelector(".dlg textarea") as HTMLTextAreaElement).value = typed;
+      (document.querySelector(".dlg .btn:not(.ghost)") as HTMLButtonElement).click();
+      await flush();
+      if (requests) (document.querySelector(".dlg .btn.danger") as HTMLButtonElement).click();
+    }
+    await flush();
+    expect(root.querySelector("#mail-status")?.textContent).toBe(line);
+    const mail = f.calls.filter((c) => c.url === "/api/admin/announce-features");
+    expect(mail.length).toBe(requests);
+    if (requests) expect(JSON.parse(String(mail[0]?.init.body))).toEqual({ confirmSend: true, only: ["a@x.test", "b@x.test"], kind: "app173" });
+  });
+});

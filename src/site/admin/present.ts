@@ -145,7 +145,7 @@ export function table(heads: readonly string[], rows: readonly (readonly Child[]
   const body = h("tbody", null);
   for (const r of rows) body.appendChild(h("tr", null, ...heads.map((_, i) => h("td", cls(i), typeof r[i] === "string" ? text(r[i]) : r[i]))));
   t.appendChild(body);
-  return h("div", { class: "tbox" }, t);
+  return h("div", { class: "tbox", tabindex: "0" }, t);
 }
 
 export function bars(rows: readonly Record<string, unknown>[], labelKey: string, valueKey: string, labelOf: (v: unknown) => string = (v) => text(v)): HTMLElement {
@@ -159,7 +159,7 @@ export function bars(rows: readonly Record<string, unknown>[], labelKey: string,
     body.appendChild(h("tr", null, h("td", null, labelOf(r[labelKey])), h("td", { class: "num" }, String(v)), h("td", { class: "barcell" }, bar)));
   }
   t.appendChild(body);
-  return h("div", { class: "tbox" }, t);
+  return h("div", { class: "tbox", tabindex: "0" }, t);
 }
 
 /** A list member of an answer, or an empty list. */
