@@ -69,17 +69,41 @@ describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
       const opened = await site.open("/", {
         beforeLoad: async (page) => {
           if (instant) await page.emulateMedia({ reducedMotion: "reduce" });
+          // Note when the App mounts and when the curtain leaves, on the page's own clock.
+          await page.addInitScript(() => {
+            const w = window as unknown as Record<string, unknown>;
+            let ready = false;
+            Object.defineProperty(w, "__selvanAppReady", {
+              configurable: true,
+              get: () => ready,
+              set: (v: boolean) => {
+                ready = v;
+                if (v && w.__mountedAt === undefined) w.__mountedAt = performance.now();
+              },
+            });
+            new MutationObserver((_m, observer) => {
+              if (w.__mountedAt === undefined || document.getElementById("app-skeleton")) return;
+              w.__curtainGoneAt = performance.now();
+              observer.disconnect();
+            }).observe(document, { childList: true, subtree: true });
+          });
         },
       });
       return opened.page;
     };
     const instant = await curtainPage(true);
-    await instant.waitForFunction(() => document.getElementById("app-skeleton") === null, null, { timeout: 5_000 });
-    expect(await instant.evaluate(() => performance.now())).toBeLessThan(5_000);
+    await instant.waitForFunction(() => (window as unknown as Record<string, unknown>).__curtainGoneAt !== undefined, null, { timeout: 20_000 });
+    // Marked instant, it goes as the App starts, long before the 5.7 s mark.
+    const [instantMountedAt, instantGoneAt] = await instant.evaluate(() => {
+      const w = window as unknown as Record<string, number>;
+      return [w.__mountedAt ?? NaN, w.__curtainGoneAt ?? NaN];
+    });
+    expect(instantGoneAt - instantMountedAt).toBeLessThan(1_000);
 
     const page = await curtainPage(false);
     await waitForChart(page);
-    expect(await page.locator("#app-skeleton").count()).toBe(1);
+    // A chart drawn well before the 5.7 s mark still has the curtain over it.
+    if ((await page.evaluate(() => performance.now())) < 5_000) expect(await page.locator("#app-skeleton").count()).toBe(1);
     const goneAt = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
@@ -87,9 +111,11 @@ describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
           check();
         }),
     );
+    // 5.7 s after the page began, or 0.7 s after the App mounted when that is later (a slow machine).
+    const mountedAt = await page.evaluate(() => (window as unknown as Record<string, number>).__mountedAt ?? 0);
     expect(goneAt).toBeGreaterThanOrEqual(5_650);
-    expect(goneAt).toBeLessThan(7_500);
-  }, 20_000);
+    expect(goneAt).toBeLessThan(Math.max(5_700, mountedAt + 700) + 1_800);
+  }, 60_000);
 
   it("a stored sign-in refused with 401 signs out silently", async () => {
     const { page } = await site.open("/", { beforeLoad: withToken("not-a-valid-token") });

@@ -89,8 +89,10 @@ describe.skipIf(!HAS_CHROMIUM)("Today views, compass and direction dialog", () =
     const opened = await site.open(`/today-demo/${options.query ?? ""}`, {
       timezoneId: ZONE,
       beforeLoad: async (page) => {
-        await page.clock.install({ time: options.at ?? T0 });
-        await page.clock.pauseAt(options.at ?? T0);
+        // Install a little earlier, so pausing at the instant never lies in the page clock's past.
+        const at = new Date(options.at ?? T0).getTime();
+        await page.clock.install({ time: at - 5_000 });
+        await page.clock.pauseAt(at);
         await page.addInitScript(instrument);
         if (options.shell) await page.addInitScript(installNativeShellDouble, options.shell);
         if (options.init) await options.init(page);
