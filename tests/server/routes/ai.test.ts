@@ -53,6 +53,15 @@ describe("AI routes of the stand-in", () => {
     expect(last).toMatchObject({ kind: "qimen", body: { chatHistory: chat, systemPrompt: PROMPT } });
   });
 
+  it("answers a Zi Wei consult with a short reading of the instruction's Life Palace stars", async () => {
+    const prompt = "角色\n\n【命盘】\n- 命宫主星：紫微(庙)、天府(旺)\n- 现在虚岁约 37 岁，所在大限：官禄（34–43 岁）";
+    const first = (await (await consult({ kind: "ziwei", chatHistory: [chat[1]], systemPrompt: prompt })).json()) as { reply: string };
+    const again = (await (await consult({ kind: "ziwei", chatHistory: [chat[1]], systemPrompt: prompt })).json()) as { reply: string };
+    expect(first.reply).toBe(again.reply);
+    expect(first.reply.startsWith("## 命格总览\n")).toBe(true);
+    expect(first.reply).toContain("**命宫主星**：紫微(庙)、天府(旺)。现在虚岁约 37 岁");
+  });
+
   it("takes kind ziwei, refuses an unknown kind, a guest and malformed bodies", async () => {
     expect((await consult({ kind: "ziwei", chatHistory: [chat[1]], systemPrompt: "紫微" })).status).toBe(200);
     expect(aiStore(standIn.state).consults.at(-1)?.kind).toBe("ziwei");

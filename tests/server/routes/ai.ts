@@ -104,10 +104,29 @@ const shorten = (text: string, max: number): string => {
   return flat.length > max ? `${flat.slice(0, max)}…` : flat;
 };
 
+/**
+ * The stand-in's Zi Wei reading: a heading, the Life Palace stars read from the
+ * instruction's chart block, and a note. Written with heading and bold marks,
+ * as a model's answer would be, so the client's cleaning shows.
+ */
+export function standInZiweiReading(systemPrompt: string): string {
+  const line = (prefix: string): string => (systemPrompt.split("\n").find((l) => l.startsWith(prefix)) ?? "").slice(prefix.length).trim();
+  const stars = shorten(line("- 命宫主星：") || "无", 80);
+  const age = shorten(line("- 现在虚岁约 ").replace(/，.*$/, "") || "—", 20);
+  return [
+    "## 命格总览",
+    "",
+    `**命宫主星**：${stars}。现在虚岁约 ${age}，这是本地演示服务给出的简短紫微解读。`,
+    "",
+    "这是本地演示服务的固定回答，正式解读由应用服务器的 AI 写出。",
+  ].join("\n");
+}
+
 /** The stand-in's reading: an opening line, a one-paragraph conclusion and a note, in the asked language. */
 export function standInReading(kind: ConsultKind, systemPrompt: string, history: Message[]): string {
+  if (kind === "ziwei") return standInZiweiReading(systemPrompt);
   const question = shorten([...history].reverse().find((m) => m.sender === "user")?.text ?? "", 80);
-  const lang = kind === "ziwei" ? "zh" : answerLanguage(systemPrompt);
+  const lang = answerLanguage(systemPrompt);
   const best = kind === "qimen" ? bestPalace(systemPrompt) : null;
   const where = best ? { id: best.id, place: best.place, score: best.score } : null;
   const texts: Record<AnswerLanguage, [string, string, string]> = {
