@@ -12,12 +12,12 @@ import { wrongProductName, wrongScript } from "../../src/i18n/catalogues/testing
 import type { Catalogue } from "../../src/i18n/catalogues/types";
 import { framePageList } from "../pages";
 import { readSource, type ContentSource } from "./read";
-import { BIRTH_FIGURES, WORKED_BIRTH, workedZiwei } from "./figures/wiki-birth";
+import { BIRTH_FIGURES, WORKED_BIRTH, branchRelations, workedZiwei } from "./figures/wiki-birth";
 
 const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
 
 /** The articles of this family written so far; each must be complete in all five languages. */
-const SLUGS = ["what-is-bazi", "what-is-ziwei-doushu", "what-is-my-chinese-element"] as const;
+const SLUGS = ["what-is-bazi", "what-is-ziwei-doushu", "what-is-my-chinese-element", "chinese-zodiac-compatibility"] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 500, tc: 500, ja: 700, en: 400, ko: 250 };
@@ -165,6 +165,25 @@ describe("the worked birth of the articles", () => {
       expect(pillar, year).toBe(ref.getName());
       expect(element, year).toBe(stem.getElement().getName());
       expect(polarity, year).toBe(stem.getYinYang() === 1 ? "阳" : "阴");
+    }
+  });
+
+  it("gives each animal the trine, six-harmony partner and clash of the classical lists", () => {
+    // The classical groupings, as the old almanacs list them.
+    const trines = ["申子辰", "寅午戌", "巳酉丑", "亥卯未"];
+    const harmonies = ["子丑", "寅亥", "卯戌", "辰酉", "巳申", "午未"];
+    const clashes = ["子午", "丑未", "寅申", "卯酉", "辰戌", "巳亥"];
+    const pairOf = (pairs: string[], b: string) => {
+      const p = pairs.find((x) => x.includes(b)) ?? "";
+      return p.replace(b, "");
+    };
+    const rels = branchRelations();
+    expect(rels).toHaveLength(12);
+    for (const r of rels) {
+      const trine = trines.find((t) => t.includes(r.branch)) ?? "";
+      expect([...r.trine].sort(), r.branch).toEqual([...trine.replace(r.branch, "")].sort());
+      expect(r.harmony, r.branch).toBe(pairOf(harmonies, r.branch));
+      expect(r.clash, r.branch).toBe(pairOf(clashes, r.branch));
     }
   });
 });

@@ -4,7 +4,7 @@
 // the calculator would show for the same input.
 import { computeBazi, type BaziResult } from "../../../src/engine/bazi";
 import { PLACES } from "../../../src/engine/places";
-import { ELEMENT_POLARITY } from "../../../src/engine/calendar";
+import { EARTHLY_BRANCHES, ELEMENT_POLARITY } from "../../../src/engine/calendar";
 import { computeZiwei, type ZiweiChartRecord } from "../../../src/ziwei/ziwei";
 import { ganzhiCharLabel, groupLabel, palaceLabel, starLabel, ziweiTerms } from "../../../src/calculators/ziweiTerms";
 import type { LanguageCode } from "../../../src/languages";
@@ -179,6 +179,48 @@ function yearStemElement(lang: Lang): string {
   return el ? ELEMENT_NAMES[el][lang] : stem;
 }
 
+// ------------------------------------------------------------- zodiac
+
+// The classical branch relations, by position in the branch cycle: the three
+// harmonies are four steps apart, the clash six steps, and the six harmonies
+// pair branches whose positions add up to 1 (mod 12): Zi with Chou, Yin with Hai…
+const branchAt = (i: number): string => EARTHLY_BRANCHES[((i % 12) + 12) % 12] ?? "";
+const animal = (branch: string, lang: Lang): string => ANIMALS[branch]?.[lang] ?? branch;
+
+export interface BranchRelations {
+  branch: string;
+  trine: [string, string];
+  harmony: string;
+  clash: string;
+}
+
+export function branchRelations(): BranchRelations[] {
+  return EARTHLY_BRANCHES.map((b, i) => ({ branch: b, trine: [branchAt(i + 4), branchAt(i + 8)], harmony: branchAt(1 - i), clash: branchAt(i + 6) }));
+}
+
+function zodiacTable(lang: Lang): string {
+  const head = {
+    zh: ["生肖", "三合", "六合", "六冲"],
+    tc: ["生肖", "三合", "六合", "六沖"],
+    en: ["Animal", "Three harmonies (trine)", "Six harmonies (secret friend)", "Clash (opposite)"],
+    ja: ["十二支", "三合", "支合", "冲"],
+    ko: ["띠", "삼합", "육합", "충"],
+  }[lang];
+  const sep = lang === "en" || lang === "ko" ? ", " : "、";
+  const cell = (b: string) => (lang === "en" || lang === "ko" ? `${animal(b, lang)} (${b})` : lang === "ja" ? animal(b, lang) : `${animal(b, lang)}（${b}）`);
+  const rows = branchRelations().map(
+    (r) => `<tr><th scope="row">${esc(cell(r.branch))}</th><td>${esc(r.trine.map(cell).join(sep))}</td><td>${esc(cell(r.harmony))}</td><td>${esc(cell(r.clash))}</td></tr>`,
+  );
+  return `<table><thead><tr>${head.map((h) => `<th scope="col">${esc(h)}</th>`).join("")}</tr></thead><tbody>${rows.join("")}</tbody></table>`;
+}
+
+function exampleRelations(lang: Lang): BranchRelations {
+  const branch = workedBazi().pillars.year.slice(1, 2);
+  const r = branchRelations().find((x) => x.branch === branch);
+  if (!r) throw new Error("wiki-birth: no relations for the worked year branch");
+  return r;
+}
+
 // ------------------------------------------------------------- Zi Wei
 
 /** The worked Zi Wei chart: the same birth, drawn as a woman's chart, in the page's own chart script. */
@@ -241,5 +283,9 @@ export const BIRTH_FIGURES: FigureTable = {
   "birth.ex.dayElement": ({ lang }) => ELEMENT_NAMES[workedBazi().dayMaster.element as Element]?.[lang] ?? "",
   "birth.ex.yearAnimal": ({ lang }) => yearAnimal(lang),
   "birth.ex.yearElement": ({ lang }) => yearStemElement(lang),
+  "zodiac.table": ({ lang }) => ({ html: zodiacTable(lang) }),
+  "zodiac.ex.trine": ({ lang }) => exampleRelations(lang).trine.map((b) => animal(b, lang)).join(lang === "en" ? " and " : lang === "ko" ? "·" : "、"),
+  "zodiac.ex.harmony": ({ lang }) => animal(exampleRelations(lang).harmony, lang),
+  "zodiac.ex.clash": ({ lang }) => animal(exampleRelations(lang).clash, lang),
   "element.yearTable": ({ lang }) => ({ html: yearElementTable(lang, 2020, 10) }),
 };
