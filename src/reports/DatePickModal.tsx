@@ -12,19 +12,18 @@ import { HelpLink } from "../app/HelpLink";
 import { CalendarIcon, CopyIcon, XIcon } from "../app/icons";
 import { displayGanzhi } from "../app/localeText";
 import { PLAN_TOPICS } from "./advice";
-import { buildDatePlanReport, type PlanProfile, type TopicScan } from "./datePlan";
+import { PLAN_PER_DATE, buildDatePlanReport, pickPlanWindows, type PlanProfile, type TopicScan } from "./datePlan";
+
+export { PLAN_PER_DATE, PLAN_WINDOW_COUNT, pickPlanWindows } from "./datePlan";
 import { FileDownIcon, PdfOptionsPicker, ReportView } from "./ReportView";
 import { DOCUMENT_HOST, isNativeApp, issueDocument, loadPdfTheme, printReport } from "./printReport";
 import type { PlanTopic, Report } from "./types";
 import "./brief.css";
 
-export const PLAN_WINDOW_COUNT = 10;
-export const PLAN_PER_DATE = 2;
 export const PLAN_SCAN_DAYS = 30;
 export const PLAN_SCAN_COUNT = 400;
 /** Delay between drawing the busy label and running the scans. */
 export const PLAN_BUILD_DELAY_MS = 30;
-const NIGHT = ["亥", "子", "丑", "寅", "卯"];
 const COPIED_MS = 2000;
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -35,21 +34,6 @@ export interface DatePickModalProps {
   /** Passed by the App to every dialog; the plan needs no sign-in. */
   currentUser?: unknown;
   onOpenAuth?: () => void;
-}
-
-/** The best daytime windows in the order given, at most `perDate` per true-solar date. */
-export function pickPlanWindows(windows: readonly TimingWindow[], count = PLAN_WINDOW_COUNT, perDate = PLAN_PER_DATE): TimingWindow[] {
-  const out: TimingWindow[] = [];
-  const perDay = new Map<string, number>();
-  for (const w of windows) {
-    if (out.length >= count) break;
-    if (NIGHT.includes(w.hourBranch)) continue;
-    const n = perDay.get(w.dateStr) ?? 0;
-    if (n >= perDate) continue;
-    perDay.set(w.dateStr, n + 1);
-    out.push(w);
-  }
-  return out;
 }
 
 /** Whole minutes by which true solar time at the longitude runs ahead of the device clock now. */

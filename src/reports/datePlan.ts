@@ -33,6 +33,24 @@ export interface DatePlanInput {
 export const PLAN_AVOID_COUNT = 5;
 export const PLAN_NIGHT_BRANCHES: readonly string[] = ["亥", "子", "丑", "寅", "卯"];
 const DAY_MS = 86_400_000;
+export const PLAN_WINDOW_COUNT = 10;
+export const PLAN_PER_DATE = 2;
+
+/** The best daytime windows in the order given, at most `perDate` per true-solar date. */
+export function pickPlanWindows(windows: readonly TimingWindow[], count = PLAN_WINDOW_COUNT, perDate = PLAN_PER_DATE): TimingWindow[] {
+  const out: TimingWindow[] = [];
+  const perDay = new Map<string, number>();
+  for (const w of windows) {
+    if (out.length >= count) break;
+    if (PLAN_NIGHT_BRANCHES.includes(w.hourBranch)) continue;
+    const n = perDay.get(w.dateStr) ?? 0;
+    if (n >= perDate) continue;
+    perDay.set(w.dateStr, n + 1);
+    out.push(w);
+  }
+  return out;
+}
+
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
 const timeOf = (ms: number) => {
