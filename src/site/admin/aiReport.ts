@@ -110,9 +110,9 @@ export function aiReport(ai: Record<string, unknown>): HTMLElement {
     region.length ? table(["类别 Group", "回答次数 Answers", "其中完全失败 Outages", "平均耗时 Average time", "最近一次 Last（美东 ET）"], region.map((r) => [regionLabel(r.grp), String(n(r.n)), String(n(r.outages)), fmtMs(r.avg_ms), hhmm(r.last_at)])) : none(),
     note("首选服务不支持中国大陆。2026-11-18 起，来自那里的提问直接交给备用服务，按地区跳过计数，不算失败；在那之前首选会拒绝两次再由备用回答，计为“拒绝”。这两类都由备用服务回答，回答质量差一些。", "The first-choice provider does not serve mainland China. From 2026-11-18 questions from there go straight to the fallback providers and count as skipped for the region, not as failures; before that the first choice refused them twice before a fallback answered, counted as refused. Both are answered by fallback providers, which answer less well."),
     sub("完全失败的明细 Outage details（最近 10 次 last 10，美东 ET）"),
-    outages.length ? table(["时间 Time（美东 ET）", "详情 Details"], outages.map((r) => [hhmm(r.created_at), text(r.props, 160)])) : none("没有。", "None."),
+    outages.length ? table(["时间 Time（美东 ET）", "详情 Details"], outages.map((r) => [hhmm(r.created_at), text(r.props, 160).slice(0, 160)])) : none("没有。", "None."),
     sub("每日健康检查 Daily health check（最近 14 次 last 14，美东 ET）"),
-    health.length ? table(["时间 Time（美东 ET）", "结果 Result", "详情 Details"], health.map((r) => [hhmm(r.created_at), r.event === "health_ai_ok" ? "正常 OK" : h("b", null, "失败 Failed"), text(r.props, 120)])) : none(),
+    health.length ? table(["时间 Time（美东 ET）", "结果 Result", "详情 Details"], health.map((r) => [hhmm(r.created_at), r.event === "health_ai_ok" ? "正常 OK" : h("b", null, "失败 Failed"), text(r.props, 120).slice(0, 120)])) : none(),
     note("各家每日额度的重置时间：首选在太平洋时间午夜（美东凌晨 3 点），两家备用服务在 UTC 00:00（前一天晚上美东 8 点夏令时，或 7 点冬令时）。", "Daily quotas reset: the first choice at midnight Pacific time (3:00 a.m. Eastern), the two fallback services at 00:00 UTC (8:00 p.m. EDT or 7:00 p.m. EST the evening before)."),
   ];
   const heading = `AI 接口使用与报错 AI usage and errors（${hasRange() ? rangeLabel() : "近 14 到 30 天 / Last 14–30 days"}，日期按美东 US Eastern dates）`;

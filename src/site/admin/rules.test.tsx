@@ -237,3 +237,34 @@ describe("the event catalogue", () => {
     expect(Object.keys(fullStats()).length).toBeGreaterThan(20);
   });
 });
+
+describe("the AI usage card and the e-mail block", () => {
+  it("with no rows still draws the five tiles and the empty lines; long details are cut", async () => {
+    const { aiReport } = await import("./aiReport");
+    const empty = aiReport({});
+    expect(empty.querySelectorAll(".kpi").length).toBe(5);
+    expect(empty.textContent).toContain("暂无数据。");
+    expect([...empty.querySelectorAll(".kpi-v")].map((k) => k.textContent)).toEqual(["0", "0", "–", "–", "0"]);
+    const long = aiReport({ outages: [{ created_at: "2026-12-01 12:00:00", props: "x".repeat(500) }], health: [{ event: "health_ai_fail", created_at: "2026-12-01 12:00:00", props: "y".repeat(500) }], latency: { p50: 1234 } });
+    const cells = [...long.querySelectorAll("td")].map((td) => td.textContent ?? "");
+    expect(cells).toContain("x".repeat(160));
+    expect(cells).toContain("y".repeat(120));
+    expect(long.querySelector(".kpi-bad .kpi-v")?.textContent).toBe("1");
+    expect([...long.querySelectorAll(".kpi-v")].map((k) => k.textContent).slice(2, 4)).toEqual(["1.2 秒 s", "–"]);
+  });
+
+  it.each([
+    [{}, "0 / 300", "kpi", "kpi kpi-ok", true],
+    [{ last24h: 250, limit: 300, blocked24h: 2, byKind: { verify: 3, mystery: 1 } }, "250 / 300", "kpi kpi-bad", "kpi kpi-bad", false],
+    [{ last24h: 199, limit: 150 }, "199 / 150", "kpi", "kpi kpi-ok", true],
+  ])("e-mail %j", async (email, sent, sentTone, heldTone, noRecords) => {
+    const { emailBlock } = await import("./aiReport");
+    const box = document.createElement("div");
+    box.append(...emailBlock(email).filter((x): x is HTMLElement => x instanceof HTMLElement));
+    const tiles = [...box.querySelectorAll(".kpi")];
+    expect(tiles[0]?.querySelector(".kpi-v")?.textContent).toBe(sent);
+    expect(tiles.map((t) => t.className)).toEqual([sentTone, heldTone]);
+    expect(box.textContent?.includes("还没有记录（2026-11-04 起统计）。")).toBe(noRecords);
+    if (!noRecords) expect(box.textContent).toContain("mystery");
+  });
+});
