@@ -16,7 +16,7 @@ import { WIKI_DATES_FIGURES, termAt } from "./figures/wiki-dates";
 const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
 
 /** The date-bound articles written so far; each must be complete in all five languages. */
-const SLUGS = ["daxue-2026", "lidong-2026", "chongyang-shuangjiang-2026"] as const;
+const SLUGS = ["daxue-2026", "lidong-2026", "chongyang-shuangjiang-2026", "2027-dingwei-liunian"] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 700, tc: 700, ja: 900, en: 550, ko: 350 };
@@ -114,6 +114,7 @@ describe("figures of the date-bound articles", () => {
     [21, 2026, 225],
     [20, 2026, 210],
     [0, 2026, 270],
+    [3, 2027, 315],
   ] as const)("term %i of %i begins within two minutes of the Sun reaching %i°", (index, year, lon) => {
     const found = Astronomy.SearchSunLongitude(lon, new Date(Date.UTC(year, 0, 1)), 366);
     expect(found).not.toBeNull();
@@ -135,6 +136,12 @@ describe("figures of the date-bound articles", () => {
     expect(Number(fig("dates.daxue2026.dayCount"))).toBe(15);
   });
 
+  it("opens the 2027 pillar year with a Ren-Yin month and steps the twelve month pillars through the cycle", () => {
+    expect(fig("dates.year2027.pillarCheck")).toBe("丁未");
+    const months = [...fig("dates.year2027.months", "zh").matchAll(/<td>([^<]+)<\/td><\/tr>/g)].map((m) => m[1]);
+    expect(months).toEqual(["壬寅", "癸卯", "甲辰", "乙巳", "丙午", "丁未", "戊申", "己酉", "庚戌", "辛亥", "壬子", "癸丑"]);
+  });
+
   it("dates the Double Ninth as an independent lunar calendar does, and counts the days to Frost Descent", () => {
     const s = LunarDay.fromYmd(2026, 9, 9).getSolarDay();
     const iso = `${s.getYear()}-${String(s.getMonth()).padStart(2, "0")}-${String(s.getDay()).padStart(2, "0")}`;
@@ -143,6 +150,12 @@ describe("figures of the date-bound articles", () => {
     const frost = new Date(termAt(2026, 20) + 8 * 3_600_000);
     const days = Math.round((Date.UTC(frost.getUTCFullYear(), frost.getUTCMonth(), frost.getUTCDate()) - Date.parse(`${iso}T00:00:00Z`)) / 86_400_000);
     expect(fig("dates.chongyang2026.toShuangjiang")).toBe(String(days));
+    // Chinese New Year 2027 and 2028 as the independent lunar calendar has them.
+    const ny = (y: number) => {
+      const d = LunarDay.fromYmd(y, 1, 1).getSolarDay();
+      return new Intl.DateTimeFormat("en-GB", { timeZone: "UTC", day: "numeric", month: "long", year: "numeric" }).format(new Date(Date.UTC(d.getYear(), d.getMonth() - 1, d.getDay())));
+    };
+    expect([fig("dates.year2027.newYear"), fig("dates.year2027.nextNewYear")]).toEqual([ny(2027), ny(2028)]);
     // Frost Descent is a mid-month term: it leaves the month pillar alone.
     expect(fig("dates.shuangjiang2026.monthBefore", "zh")).toBe(fig("dates.shuangjiang2026.month", "zh"));
   });

@@ -6,7 +6,7 @@ import { FIVE_ELEMENTS, JU_TABLE, NINE_PALACES, buildChart, seasonalStrength, ty
 import { termInstants, yearMonthPillars, solarLongitude, yearGanzhi, zoneOffsetMinutes } from "../../../src/engine/calendar";
 import { PLACES } from "../../../src/engine/places";
 import { evaluateChart } from "../../../src/engine/evaluate";
-import { lunar2solar, solar2lunar } from "../../../src/ziwei/calendar";
+import { getLeapMonth, lunar2solar, solar2lunar } from "../../../src/ziwei/calendar";
 import vocabulary from "../../../src/i18n/catalogues/vocabulary";
 import type { LanguageCode } from "../../../src/languages";
 import { esc } from "../../html";
@@ -426,12 +426,67 @@ function daysBetween(from: Pick<Wall, "year" | "month" | "day">, toMs: number): 
   return Math.round((Date.UTC(t.year, t.month - 1, t.day) - Date.UTC(from.year, from.month - 1, from.day)) / DAY);
 }
 
+const MONTH_LABELS = {
+  term: { zh: "节令", tc: "節令", en: "Opening term", ja: "節", ko: "절기" },
+  moment: { zh: "交节（北京时间）", tc: "交節（北京時間）", en: "Begins (Beijing time)", ja: "節入り（北京時間）", ko: "절입(베이징 시각)" },
+  month: { zh: "月柱", tc: "月柱", en: "Month pillar", ja: "月柱", ko: "월주" },
+} as const satisfies Record<string, Row>;
+
+/** The twelve jie terms of a pillar year (Start of Spring to Minor Cold of the next calendar year) and the month pillars they open. */
+function pillarMonths(year: number): { at: number; index: number; month: string }[] {
+  const out: { at: number; index: number; month: string }[] = [];
+  for (let i = 0; i < 12; i++) {
+    const index = (3 + 2 * i) % 24;
+    const at = termAt(index < 3 ? year + 1 : year, index);
+    out.push({ at, index, month: buildChart(at + MINUTE, String(placeOf("beijing").lon), BEIJING).pillars.month });
+  }
+  return out;
+}
+
+function monthTableHtml(year: number, lang: Lang): string {
+  const L = MONTH_LABELS;
+  const head = `<tr><th>${esc(L.term[lang])}</th><th>${esc(L.moment[lang])}</th><th>${esc(L.month[lang])}</th></tr>`;
+  const rows = pillarMonths(year)
+    .map((m) => `<tr><td>${esc(TERM_NAMES[m.index]?.[lang] ?? "")}</td><td>${esc(dateTimeText(zoneWall(m.at, BEIJING), lang))}</td><td>${esc(ganzhiLabel(m.month, lang))}</td></tr>`)
+    .join("");
+  return `<table><thead>${head}</thead><tbody>${rows}</tbody></table>`;
+}
+
+/** A pillar year: its ganzhi, its span from Start of Spring to Start of Spring, its lunar new year and its months. */
+function yearFigures(prefix: string, year: number): FigureTable {
+  const newYear = once(() => solarOfLunar(year, 1, 1));
+  const nextNewYear = once(() => solarOfLunar(year + 1, 1, 1));
+  const chart = once(() => buildChart(termAt(year, 3) + MINUTE, String(placeOf("beijing").lon), BEIJING));
+  return {
+    [`${prefix}.pillar`]: text((l) => ganzhiLabel(yearGanzhi(year), l)),
+    [`${prefix}.pillarCheck`]: text(() => chart().pillars.year),
+    [`${prefix}.prev`]: text((l) => ganzhiLabel(yearGanzhi(year - 1), l)),
+    [`${prefix}.next`]: text((l) => ganzhiLabel(yearGanzhi(year + 1), l)),
+    [`${prefix}.newYear`]: text((l) => dateText(newYear(), l)),
+    [`${prefix}.newYearWeekday`]: text((l) => weekday(newYear(), l)),
+    [`${prefix}.nextNewYear`]: text((l) => dateText(nextNewYear(), l)),
+    [`${prefix}.end`]: text((l) => dateTimeText(zoneWall(termAt(year + 1, 3), BEIJING), l)),
+    [`${prefix}.months`]: block((l) => monthTableHtml(year, l)),
+    [`${prefix}.leapMonth`]: text((l) => leapText(year, l)),
+  };
+}
+
+function leapText(year: number, lang: Lang): string {
+  const m = getLeapMonth(year);
+  if (m < 1) return { zh: "无闰月", tc: "無閏月", en: "no leap month", ja: "閏月なし", ko: "윤달 없음" }[lang];
+  if (lang === "en") return `a leap ${ordinal(m)} month`;
+  if (lang === "ko") return `윤${m}월`;
+  const name = LUNAR_MONTHS[lang][m - 1] ?? "";
+  return lang === "ja" ? `閏${name}` : `${lang === "tc" ? "閏" : "闰"}${name}`;
+}
+
 export const WIKI_DATES_FIGURES: FigureTable = {
+  ...yearFigures("dates.year2027", 2027),
+  ...termFigures("dates.lichun2027", 2027, 3),
   ...chongyangFigures("dates.chongyang2026", 2026, 9),
   "dates.chongyang2026.toShuangjiang": text(() => String(daysBetween(solarOfLunar(2026, 9, 9), termAt(2026, 20)))),
   ...termFigures("dates.daxue2026", 2026, 23),
   ...termFigures("dates.lidong2026", 2026, 21),
   ...termFigures("dates.shuangjiang2026", 2026, 20),
   ...termFigures("dates.dongzhi2026", 2026, 0),
-  "dates.year2027.pillar": text((l) => ganzhiLabel(yearGanzhi(2027), l)),
 };
