@@ -115,3 +115,51 @@ describe.skipIf(!HAS_CHROMIUM)("tactical brief dialog", () => {
     expect(overflow).toBeLessThanOrEqual(1);
   }, 60_000);
 });
+
+const PROFILE = { name: "Ana", gender: "女", birthDate: "1990-05-01", birthHour: "9", longitude: "116.4", focus: "career" };
+
+function storeProfile(profile: string): void {
+  window.localStorage.setItem("selvan_user_info", profile);
+}
+
+describe.skipIf(!HAS_CHROMIUM)("date plan dialog", () => {
+  let site: E2ESite;
+  beforeAll(async () => {
+    site = await openSite();
+  });
+  afterAll(() => site?.close());
+
+  it("opens on the profile's tab with gapped numerals, copies twelve lines and prints all four topics; passes axe", async () => {
+    const { page } = await site.open("/en/", {
+      timezoneId: "Asia/Shanghai",
+      beforeLoad: async (p) => {
+        await p.addInitScript(catchPrintAndCopy);
+        await p.addInitScript(storeProfile, JSON.stringify(PROFILE));
+      },
+    });
+    await page.getByTestId("qimen-board").waitFor({ timeout: 20_000 });
+    await page.getByRole("button", { name: "30-Day Date Plan" }).first().click();
+    const modal = page.getByTestId("datepick-modal");
+    await modal.waitFor({ timeout: 20_000 });
+    await modal.locator(".report-section").first().waitFor({ timeout: 30_000 });
+    expect(await modal.getByRole("button", { name: "Career" }).getAttribute("aria-pressed")).toBe("true");
+    expect((await modal.locator(".report-numeral").allTextContents()).map((n) => n.replace(/\D/g, ""))).toEqual(["1", "3", "6"]);
+    await modal.getByRole("button", { name: "Love" }).click();
+    expect((await modal.locator(".report-numeral").allTextContents()).map((n) => n.replace(/\D/g, ""))).toEqual(["1", "5", "6"]);
+    expect(await axeClean(page, "[data-testid=datepick-modal]")).toEqual([]);
+
+    await modal.getByRole("button", { name: "Copy the plan as text" }).click();
+    await modal.getByRole("button", { name: "Copied" }).waitFor();
+    const copied = (await page.evaluate(() => (window as TestWindow).__copied?.[0])) ?? "";
+    expect(copied.split("\n")).toHaveLength(12);
+    expect(copied.split("\n")[0]).toBe("30-Day Date Plan");
+
+    await modal.getByRole("button", { name: "Download PDF" }).click();
+    await page.waitForFunction(() => ((window as TestWindow).__printed?.length ?? 0) > 0, undefined, { timeout: 20_000 });
+    const html = (await page.evaluate(() => (window as TestWindow).__printed?.[0])) ?? "";
+    for (const label of ["General", "Career", "Wealth", "Love"]) expect(html).toContain(`${label} plan: 10 recommended windows in detail`);
+    expect(html).toContain("(unnumbered)");
+    expect(html).not.toMatch(/<script/i);
+  }, 120_000);
+});
+
