@@ -108,11 +108,12 @@ describe("the AI reading", () => {
 });
 
 describe("a guest", () => {
-  it("sees the summary lock, the description and the sign-in link, and no button", () => {
+  it("sees the summary lock, the description, the sign-in link and the share button, and no reading button", () => {
     clearToken();
     render(<ZiweiReadingSection chart={chart} gender="female" lang="ko" lockReason="guest" />);
     expect(screen.getByText("로그인하시면 명궁의 주성과 성격 풀이를 보실 수 있습니다.")).toBeTruthy();
-    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.queryByRole("button", { name: "AI 전체 풀이" })).toBeNull();
+    expect(screen.getByRole("button", { name: "명반 이미지 저장" })).toBeTruthy();
     expect(screen.getByRole("link").getAttribute("href")).toBe("/?lang=ko&open=login");
   });
 });

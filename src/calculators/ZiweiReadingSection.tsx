@@ -12,6 +12,7 @@ import { loadZiweiModule } from "./ziweiLoader";
 import { ziweiReadingTexts } from "./ziweiReadingTexts";
 import { buildZiweiPrompt, cleanReading, loadStoredReading, readingId, soulPalaceSummary, storeReading } from "./ziweiReading";
 import { guestSignInHref } from "./ZiweiChartGrid";
+import { ZiweiShareButton } from "./ZiweiShareButton";
 import "./ziweiSections.css";
 
 export interface ZiweiReadingSectionProps {
@@ -54,7 +55,7 @@ export async function requestZiweiReading(chart: ZiweiResult, gender: string, la
   return { kind: "failed", reason: `http_${res.status}` };
 }
 
-export function ZiweiReadingSection({ chart, gender, lang = "zh", starName = same, lockReason }: ZiweiReadingSectionProps) {
+export function ZiweiReadingSection({ chart, gender, lang = "zh", starName = same, palaceName = same, lockReason }: ZiweiReadingSectionProps) {
   const t = ziweiReadingTexts(lang);
   const token = useSyncExternalStore(subscribeToken, getToken, () => "");
   const guest = lockReason === "guest" || token === "";
@@ -118,6 +119,9 @@ export function ZiweiReadingSection({ chart, gender, lang = "zh", starName = sam
           </button>
         )}
         {reading ? <p className="zw-muted">{t.note}</p> : null}
+      </div>
+      <div className="zw-share">
+        <ZiweiShareButton chart={chart} lang={lang} texts={t} starName={starName} palaceName={palaceName} plain={summaryLocked} />
       </div>
     </section>
   );
