@@ -103,3 +103,19 @@ describe("DatePickModal", () => {
     expect(screen.getByRole("button", { name: "Love" }).getAttribute("aria-pressed")).toBe("true");
   });
 });
+
+describe("DatePickModal languages and tabs", () => {
+  afterEach(async () => {
+    await switchLanguage("en");
+  });
+  it("opens on General for a focus outside the four and rebuilds the plan on a language switch", async () => {
+    await openPlan({ ...PROFILE, focus: "health" });
+    expect(screen.getByRole("button", { name: "General" }).getAttribute("aria-pressed")).toBe("true");
+    await act(async () => {
+      await switchLanguage("zh");
+    });
+    await waitFor(() => expect(screen.getByRole("dialog").textContent).toContain("综合方案：10 个推荐时段详解"), { timeout: 20_000 });
+    expect(screen.getByRole("dialog").textContent).not.toContain("General plan:");
+  }, 60_000);
+});
+

@@ -132,6 +132,7 @@ describe("tactical brief structure", () => {
     const traps = heading(r, "secTraps").bullets ?? [];
     expect(traps.slice(0, 3).map((b) => b.split(" ")[0])).toEqual(["W", "N", "SW"]);
     expect(traps[0]).toMatch(/, score 30：.+ How to handle it:/);
+    expect(traps.slice(0, 3).every((b) => !b.includes("  "))).toBe(true);
     expect(traps.slice(3)).toEqual([
       `Punishment mark（N）：${BRIEF_TEXTS.en.markFix.punish}`,
       `Void（N）：${BRIEF_TEXTS.en.markFix.void}`,

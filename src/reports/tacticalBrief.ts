@@ -182,7 +182,8 @@ export function buildTacticalBrief(input: TacticalBriefInput): Report {
     const warn = doorAdvice(lang, p.board.door)?.warn ?? "";
     const what = joinNonEmpty([warn, starNote(lang, p.board.star), deityNote(lang, p.board.deity)], " ");
     const head = fillBrief(tx.trapHead, { dir: dirName(p.board.info.direction), parts: partsOf(p.board), score: p.score });
-    return `${head}：${fillBrief(tx.trapLine, { what: what ? `${what} ` : "", fix: tx.fixDefault })}`;
+    // The en and ko templates already put a blank between the two parts: keep one.
+    return `${head}：${fillBrief(tx.trapLine, { what: what ? `${what} ` : "", fix: tx.fixDefault }).replace(/ {2,}/g, " ")}`;
   });
   for (const p of palaces) {
     const dir = dirName(p.board.info.direction);
