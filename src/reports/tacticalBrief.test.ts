@@ -18,7 +18,7 @@ const BASE_EVAL = evaluateChart(BASE, "general");
 const OUTER = [1, 2, 3, 4, 6, 7, 8, 9] as const;
 type Outer = (typeof OUTER)[number];
 
-interface PalaceSpec {
+interface PalaceSetup {
   score: number;
   door?: string;
   star?: string;
@@ -30,11 +30,11 @@ interface PalaceSpec {
 }
 
 /** A chart and evaluation with the given scores and marks on each outer palace. */
-function fixture(specs: Partial<Record<Outer, PalaceSpec>>, overall = 70, chartPatch: Partial<QimenChart> = {}): { chart: QimenChart; evaluation: ChartEvaluation } {
+function fixture(setup: Partial<Record<Outer, PalaceSetup>>, overall = 70, chartPatch: Partial<QimenChart> = {}): { chart: QimenChart; evaluation: ChartEvaluation } {
   const board = { ...BASE.board };
   const interps = { ...BASE_EVAL.palaceInterpretations };
   for (const id of OUTER) {
-    const s = specs[id] ?? { score: 50 };
+    const s = setup[id] ?? { score: 50 };
     const b: BoardPalace = {
       ...BASE.board[id],
       door: s.door ?? "休门",
@@ -59,8 +59,8 @@ const NOW = new Date(Date.UTC(2026, 11, 19, 4, 0));
 const en = textFn("en");
 const zh = textFn("zh");
 
-function brief(specs: Partial<Record<Outer, PalaceSpec>>, opts: { overall?: number; lang?: string; upcoming?: TimingWindow[]; chartPatch?: Partial<QimenChart> } = {}) {
-  const { chart, evaluation } = fixture(specs, opts.overall ?? 70, opts.chartPatch);
+function brief(setup: Partial<Record<Outer, PalaceSetup>>, opts: { overall?: number; lang?: string; upcoming?: TimingWindow[]; chartPatch?: Partial<QimenChart> } = {}) {
+  const { chart, evaluation } = fixture(setup, opts.overall ?? 70, opts.chartPatch);
   const lang = opts.lang ?? "en";
   return buildTacticalBrief({ t: lang === "en" ? en : zh, lang, chart, evaluation, userInfo: { focus: "career", name: "Ana" }, upcoming: opts.upcoming ?? [], now: NOW });
 }
@@ -73,7 +73,7 @@ const heading = (r: ReturnType<typeof brief>, key: keyof typeof BRIEF_TEXTS.en) 
 };
 
 // East (3) best with the Chief deity on South (9); North (1) and West (7) marked.
-const MAIN: Partial<Record<Outer, PalaceSpec>> = {
+const MAIN: Partial<Record<Outer, PalaceSetup>> = {
   3: { score: 82, door: "开门", star: "天心", deity: "九天" },
   9: { score: 70, door: "景门", deity: "值符" },
   1: { score: 30, door: "死门", punish: true, empty: true },
@@ -83,8 +83,8 @@ const MAIN: Partial<Record<Outer, PalaceSpec>> = {
 
 describe("tactical brief structure", () => {
   it("always holds nine headed sections and two without a heading, in order", () => {
-    for (const specs of [MAIN, {}]) {
-      const r = brief(specs);
+    for (const setup of [MAIN, {}]) {
+      const r = brief(setup);
       expect(r.sections).toHaveLength(11);
       expect(r.sections.map((s) => s.heading ?? "")).toEqual([
         "This chart at a glance",
@@ -144,7 +144,7 @@ describe("tactical brief structure", () => {
   });
 
   it("gives the seatNone paragraph and plain seating when every palace is marked", () => {
-    const all: Partial<Record<Outer, PalaceSpec>> = {};
+    const all: Partial<Record<Outer, PalaceSetup>> = {};
     for (const id of OUTER) all[id] = { score: 80, empty: true };
     const r = brief(all);
     expect(heading(r, "secSeat")).toEqual({ heading: BRIEF_TEXTS.en.secSeat, paragraphs: [BRIEF_TEXTS.en.seatNone] });
