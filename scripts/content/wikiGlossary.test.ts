@@ -248,3 +248,28 @@ describe("glossary tables", () => {
     );
   });
 });
+
+// FAQPage data goes on every article that has questions, except two: the
+// glossary, a hub of definitions whose questions only point to the tables, and
+// the open-data page, whose structured data is the Dataset itself.
+import { describe as describeFaq, expect as expectFaq, it as itFaq } from "vitest";
+import { readdirSync as readdirFaq, readFileSync as readFaq } from "node:fs";
+import { join as joinFaq } from "node:path";
+describeFaq("FAQPage data", () => {
+  itFaq("is left out on exactly the glossary and the open-data articles, in every language", () => {
+    const root = joinFaq(import.meta.dirname, "..", "..", "content", "wiki");
+    const without = new Set<string>();
+    for (const slug of readdirFaq(root)) {
+      for (const lang of ["zh", "tc", "en", "ja", "ko"]) {
+        let text = "";
+        try {
+          text = readFaq(joinFaq(root, slug, `${lang}.md`), "utf8");
+        } catch {
+          continue;
+        }
+        if (/^faqSchema:\s*false\s*$/m.test(text.split("---")[1] ?? "")) without.add(`${slug}`);
+      }
+    }
+    expectFaq([...without].sort()).toEqual(["glossary", "qimen-open-data"]);
+  });
+});

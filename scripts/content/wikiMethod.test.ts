@@ -59,7 +59,8 @@ describe("method articles of the knowledge base", () => {
       expect(s.takeaways.length, where).toBeGreaterThanOrEqual(3);
       expect(s.published, where).toMatch(/^\d{4}-\d{2}-\d{2}$/);
       expect(s.faq.length, where).toBeGreaterThanOrEqual(3);
-      expect(s.faqSchema, where).toBe(true);
+      // The open-data article carries the Dataset instead of FAQPage data (see the glossary content test).
+      expect(s.faqSchema, where).toBe(slug !== "qimen-open-data");
       expect(s.headings.length, where).toBeGreaterThanOrEqual(3);
       expect(bodySize(lang, s.html), where).toBeGreaterThanOrEqual(MIN_BODY[lang]);
       expect(allText(s), where).not.toMatch(/lorem|ipsum|TODO|TBD|XXX|\{\{|\}\}|placeholder|being written/i);
