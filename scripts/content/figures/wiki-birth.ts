@@ -8,6 +8,7 @@ import { EARTHLY_BRANCHES, ELEMENT_POLARITY } from "../../../src/engine/calendar
 import { computeZiwei, type ZiweiChartRecord } from "../../../src/ziwei/ziwei";
 import { ganzhiCharLabel, groupLabel, palaceLabel, starLabel, ziweiTerms } from "../../../src/calculators/ziweiTerms";
 import type { LanguageCode } from "../../../src/languages";
+import { PLAN_AVOID_COUNT, PLAN_PER_DATE, PLAN_WINDOW_COUNT } from "../../../src/reports/datePlan";
 import { esc } from "../../html";
 import type { FigureTable } from "./types";
 
@@ -287,5 +288,8 @@ export const BIRTH_FIGURES: FigureTable = {
   "zodiac.ex.trine": ({ lang }) => exampleRelations(lang).trine.map((b) => animal(b, lang)).join(lang === "en" ? " and " : lang === "ko" ? "·" : "、"),
   "zodiac.ex.harmony": ({ lang }) => animal(exampleRelations(lang).harmony, lang),
   "zodiac.ex.clash": ({ lang }) => animal(exampleRelations(lang).clash, lang),
+  "plan.windows": () => String(PLAN_WINDOW_COUNT),
+  "plan.perDate": () => String(PLAN_PER_DATE),
+  "plan.avoid": () => String(PLAN_AVOID_COUNT),
   "element.yearTable": ({ lang }) => ({ html: yearElementTable(lang, 2020, 10) }),
 };
