@@ -11,12 +11,12 @@ import { wrongProductName, wrongScript } from "../../src/i18n/catalogues/testing
 import type { Catalogue } from "../../src/i18n/catalogues/types";
 import { framePageList } from "../pages";
 import { readSource, type ContentSource } from "./read";
-import { WIKI_DATES_FIGURES, termAt } from "./figures/wiki-dates";
+import { WIKI_DATES_FIGURES, flyingGrid, termAt, yearCentreStar } from "./figures/wiki-dates";
 
 const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
 
 /** The date-bound articles written so far; each must be complete in all five languages. */
-const SLUGS = ["daxue-2026", "lidong-2026", "chongyang-shuangjiang-2026", "2027-dingwei-liunian"] as const;
+const SLUGS = ["daxue-2026", "lidong-2026", "chongyang-shuangjiang-2026", "2027-dingwei-liunian", "2027-liunian-jiugong-feixing"] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 700, tc: 700, ja: 900, en: 550, ko: 350 };
@@ -140,6 +140,19 @@ describe("figures of the date-bound articles", () => {
     expect(fig("dates.year2027.pillarCheck")).toBe("丁未");
     const months = [...fig("dates.year2027.months", "zh").matchAll(/<td>([^<]+)<\/td><\/tr>/g)].map((m) => m[1]);
     expect(months).toEqual(["壬寅", "癸卯", "甲辰", "乙巳", "丙午", "丁未", "戊申", "己酉", "庚戌", "辛亥", "壬子", "癸丑"]);
+  });
+
+  it("puts the year star in the centre as almanacs publish it and flies the others along the Lo Shu path", () => {
+    // Published year stars: 9 Purple in 2000, 3 Jade in 2024, 2 Black in 2025, 1 White in 2026, 9 Purple in 2027.
+    expect([2000, 2024, 2025, 2026, 2027].map(yearCentreStar)).toEqual([9, 3, 2, 1, 9]);
+    // 2027: 5 Yellow in the north, 2 Black in the west, 1 White in the northwest.
+    const g = flyingGrid(2027);
+    expect([g[1], g[7], g[6], g[5]]).toEqual([5, 2, 1, 9]);
+    // Every palace holds one star, and the Lo Shu magic square of 5-centre years reappears: opposite palaces sum to 10.
+    expect(new Set(Object.values(flyingGrid(2023))).size).toBe(9);
+    const five = flyingGrid(2023);
+    expect([five[1] + five[9], five[2] + five[8], five[3] + five[7], five[4] + five[6]]).toEqual([10, 10, 10, 10]);
+    expect(fig("dates.feixing2027.where.5")).toBe("north (Kan Palace)");
   });
 
   it("dates the Double Ninth as an independent lunar calendar does, and counts the days to Frost Descent", () => {

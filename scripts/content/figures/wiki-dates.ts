@@ -480,7 +480,86 @@ function leapText(year: number, lang: Lang): string {
   return lang === "ja" ? `閏${name}` : `${lang === "tc" ? "閏" : "闰"}${name}`;
 }
 
+// ------------------------------------------------------------- the year's flying stars
+
+/** The nine purple-white stars in their number order 1..9. */
+const FLYING_STARS: readonly Row[] = [
+  { zh: "一白", tc: "一白", en: "1 White", ja: "一白水星", ko: "일백(一白)" },
+  { zh: "二黑", tc: "二黑", en: "2 Black", ja: "二黒土星", ko: "이흑(二黑)" },
+  { zh: "三碧", tc: "三碧", en: "3 Jade", ja: "三碧木星", ko: "삼벽(三碧)" },
+  { zh: "四绿", tc: "四綠", en: "4 Green", ja: "四緑木星", ko: "사록(四綠)" },
+  { zh: "五黄", tc: "五黃", en: "5 Yellow", ja: "五黄土星", ko: "오황(五黃)" },
+  { zh: "六白", tc: "六白", en: "6 White", ja: "六白金星", ko: "육백(六白)" },
+  { zh: "七赤", tc: "七赤", en: "7 Red", ja: "七赤金星", ko: "칠적(七赤)" },
+  { zh: "八白", tc: "八白", en: "8 White", ja: "八白土星", ko: "팔백(八白)" },
+  { zh: "九紫", tc: "九紫", en: "9 Purple", ja: "九紫火星", ko: "구자(九紫)" },
+];
+
+/** The order in which the stars fly through the palaces: centre, then Qian, Dui, Gen, Li, Kan, Kun, Zhen, Xun. */
+const FLIGHT_PATH: readonly PalaceId[] = [5, 6, 7, 8, 9, 1, 2, 3, 4];
+
+/**
+ * The year star in the centre for a pillar year (counted from the Start of
+ * Spring): it steps back by one every year, 1 White in 2026 and 9 Purple in 2027.
+ */
+export function yearCentreStar(year: number): number {
+  return ((((10 - year) % 9) + 9) % 9) + 1;
+}
+
+/** Which star (1..9) stands in each palace in a year. */
+export function flyingGrid(year: number): Record<PalaceId, number> {
+  const centre = yearCentreStar(year);
+  const grid = {} as Record<PalaceId, number>;
+  FLIGHT_PATH.forEach((palace, step) => {
+    grid[palace] = ((centre - 1 + step) % 9) + 1;
+  });
+  return grid;
+}
+
+function starPalace(year: number, star: number): PalaceId {
+  const grid = flyingGrid(year);
+  const found = FLIGHT_PATH.find((p) => grid[p] === star);
+  if (found === undefined) throw new Error(`wiki-dates: star ${star} not in the ${year} grid`);
+  return found;
+}
+
+const CENTRE_WORD: Row = { zh: "中宫", tc: "中宮", en: "centre", ja: "中宮", ko: "중궁" };
+
+function palaceWhere(id: PalaceId, lang: Lang): string {
+  const info = NINE_PALACES[id];
+  if (id === 5) return CENTRE_WORD[lang];
+  const dir = dirWord(info.direction, lang);
+  const pal = palaceName(info.name, lang);
+  return cjk(lang) ? `${dir}（${pal}）` : `${dir} (${pal})`;
+}
+
+function flyingGridHtml(year: number, lang: Lang): string {
+  const grid = flyingGrid(year);
+  const cell = (id: PalaceId) => {
+    const star = FLYING_STARS[grid[id] - 1]?.[lang] ?? "";
+    return `<td><strong>${esc(star)}</strong><br>${esc(palaceWhere(id, lang))}</td>`;
+  };
+  const rows = LO_SHU_ROWS.map((r) => `<tr>${r.map(cell).join("")}</tr>`).join("");
+  const caption = { zh: `${year}年流年九宫飞星（上南下北）`, tc: `${year} 年流年九宮飛星（上南下北）`, en: `Year stars of ${year} (south at the top)`, ja: `${year}年の年盤（上が南）`, ko: `${year}년 연반 구성(위가 남쪽)` }[lang];
+  return `<table class="qimen-board"><caption>${esc(caption)}</caption><tbody>${rows}</tbody></table>`;
+}
+
+function feixingFigures(prefix: string, year: number): FigureTable {
+  const out: Record<string, (ctx: { lang: Lang }) => FigureValue> = {
+    [`${prefix}.centre`]: text((l) => FLYING_STARS[yearCentreStar(year) - 1]?.[l] ?? ""),
+    [`${prefix}.prevCentre`]: text((l) => FLYING_STARS[yearCentreStar(year - 1) - 1]?.[l] ?? ""),
+    [`${prefix}.nextCentre`]: text((l) => FLYING_STARS[yearCentreStar(year + 1) - 1]?.[l] ?? ""),
+    [`${prefix}.grid`]: block((l) => flyingGridHtml(year, l)),
+  };
+  for (let star = 1; star <= 9; star++) {
+    out[`${prefix}.where.${star}`] = text((l) => palaceWhere(starPalace(year, star), l));
+    out[`${prefix}.name.${star}`] = text((l) => FLYING_STARS[star - 1]?.[l] ?? "");
+  }
+  return out;
+}
+
 export const WIKI_DATES_FIGURES: FigureTable = {
+  ...feixingFigures("dates.feixing2027", 2027),
   ...yearFigures("dates.year2027", 2027),
   ...termFigures("dates.lichun2027", 2027, 3),
   ...chongyangFigures("dates.chongyang2026", 2026, 9),
