@@ -148,9 +148,11 @@ describe("figures of the date-bound articles", () => {
     // 2027: 5 Yellow in the north, 2 Black in the west, 1 White in the northwest.
     const g = flyingGrid(2027);
     expect([g[1], g[7], g[6], g[5]]).toEqual([5, 2, 1, 9]);
-    // Every palace holds one star, and the Lo Shu magic square of 5-centre years reappears: opposite palaces sum to 10.
+    // Every palace holds one star; opposite palaces of the Lo Shu square sum to 10.
     expect(new Set(Object.values(flyingGrid(2023))).size).toBe(9);
-    const five = flyingGrid(2023);
+    // 2022 had 5 Yellow in the centre, so its grid is the Lo Shu square itself.
+    const five = flyingGrid(2022);
+    expect([five[5], five[1], five[9]]).toEqual([5, 1, 9]);
     expect([five[1] + five[9], five[2] + five[8], five[3] + five[7], five[4] + five[6]]).toEqual([10, 10, 10, 10]);
     expect(fig("dates.feixing2027.where.5")).toBe("north (Kan Palace)");
   });
