@@ -26,6 +26,10 @@ export interface ZiweiReadingSectionProps {
 
 const same = (name: string): string => name;
 
+// Forgetting the sign-in makes the page start the section afresh as a guest's;
+// the new section still tells why, once, for the same chart.
+let reloginFor = "";
+
 type Outcome = { kind: "ok"; text: string } | { kind: "relogin" } | { kind: "failed"; reason: string };
 
 /** Sends the reading request and says what came of it. */
@@ -62,7 +66,11 @@ export function ZiweiReadingSection({ chart, gender, lang = "zh", starName = sam
   const id = readingId(chart, gender);
   const [reading, setReading] = useState(() => loadStoredReading(id, lang));
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState("");
+  const [error, setError] = useState(() => {
+    if (reloginFor !== id) return "";
+    reloginFor = "";
+    return t.relogin;
+  });
   // The summary keeps the state it started with; only the button follows a sign-out.
   const [summaryLocked] = useState(() => lockReason === "guest" || getToken() === "");
   const summary = soulPalaceSummary(chart, lang, starName);
@@ -70,6 +78,7 @@ export function ZiweiReadingSection({ chart, gender, lang = "zh", starName = sam
   async function ask(): Promise<void> {
     const current = getToken();
     if (!current || busy) return;
+    reloginFor = "";
     setBusy(true);
     setError("");
     trackEvent("ai_ask", { kind: "ziwei" });
@@ -78,8 +87,9 @@ export function ZiweiReadingSection({ chart, gender, lang = "zh", starName = sam
       storeReading(id, lang, out.text);
       setReading(out.text);
     } else if (out.kind === "relogin") {
-      clearToken();
+      reloginFor = id;
       setError(t.relogin);
+      clearToken();
     } else {
       setError(t.failed);
       trackEvent("ai_client_fail", { reason: out.reason, kind: "ziwei" });

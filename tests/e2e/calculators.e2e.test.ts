@@ -168,7 +168,7 @@ describe.skipIf(!HAS_CHROMIUM)("calculator pages in the browser", () => {
       expect(await page.locator(".zw-minor, .zw-br, .zw-mut, .zw-dec").count()).toBe(0);
       expect(await page.locator(".zw-major .zw-star").count()).toBeGreaterThanOrEqual(14);
       expect(await page.locator(".zw-row").count()).toBe(2);
-      const link = page.locator(".zw-read-box a.calc-cta");
+      const link = page.locator(".zw-read-box a.calc-cta").first(); // the grid's note comes before the reading and periods sections
       expect(await link.getAttribute("href")).toBe("/?lang=en&open=login");
       expect(await page.locator(".zw-legend").count()).toBe(0);
       const stored = await page.evaluate(() => localStorage.getItem("selvane_ziwei_birth"));
