@@ -75,6 +75,13 @@ describe("the AI reading", () => {
     expect(screen.getByRole("link", { name: "Sign in / sign up free" }).getAttribute("href")).toBe("/?lang=en&open=login");
     expect(document.querySelector(".zw-read-text")?.textContent).toBe("Earlier");
     expect(events().some((e) => e.event === "ai_client_fail")).toBe(false);
+    // The page then starts the section afresh as a guest's: the reason still shows, once.
+    cleanup();
+    render(<ZiweiReadingSection chart={chart} gender="female" lang="en" lockReason="guest" />);
+    expect(screen.getByText("Your sign-in has expired. Please sign in again.")).toBeTruthy();
+    cleanup();
+    render(<ZiweiReadingSection chart={chart} gender="female" lang="en" lockReason="guest" />);
+    expect(screen.queryByText("Your sign-in has expired. Please sign in again.")).toBeNull();
   });
 
   it.each([
