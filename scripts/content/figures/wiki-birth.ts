@@ -9,6 +9,8 @@ import { computeZiwei, type ZiweiChartRecord } from "../../../src/ziwei/ziwei";
 import { ganzhiCharLabel, groupLabel, palaceLabel, starLabel, ziweiTerms } from "../../../src/calculators/ziweiTerms";
 import type { LanguageCode } from "../../../src/languages";
 import { PLAN_AVOID_COUNT, PLAN_PER_DATE, PLAN_WINDOW_COUNT } from "../../../src/reports/datePlan";
+import { DAY_CHOICES } from "../../../src/reports/tripModel";
+import { SAMPLE_MS, cityBearing } from "../../../src/reports/tripSearch";
 import { esc } from "../../html";
 import type { FigureTable } from "./types";
 
@@ -222,6 +224,32 @@ function exampleRelations(lang: Lang): BranchRelations {
   return r;
 }
 
+// ------------------------------------------------------------- moving abroad
+
+const DIRECTION_NAMES: Readonly<Record<string, Readonly<Record<Lang, string>>>> = {
+  北: { zh: "北", tc: "北", en: "north", ja: "北", ko: "북쪽" },
+  东北: { zh: "东北", tc: "東北", en: "northeast", ja: "北東", ko: "북동쪽" },
+  东: { zh: "东", tc: "東", en: "east", ja: "東", ko: "동쪽" },
+  东南: { zh: "东南", tc: "東南", en: "southeast", ja: "南東", ko: "남동쪽" },
+  南: { zh: "南", tc: "南", en: "south", ja: "南", ko: "남쪽" },
+  西南: { zh: "西南", tc: "西南", en: "southwest", ja: "南西", ko: "남서쪽" },
+  西: { zh: "西", tc: "西", en: "west", ja: "西", ko: "서쪽" },
+  西北: { zh: "西北", tc: "西北", en: "northwest", ja: "北西", ko: "북서쪽" },
+};
+
+/** The worked move of the moving-abroad article: Shanghai to Vancouver. */
+export const WORKED_MOVE = { from: "shanghai", to: "vancouver" } as const;
+
+function workedMove() {
+  const from = PLACES.find((p) => p.id === WORKED_MOVE.from);
+  const to = PLACES.find((p) => p.id === WORKED_MOVE.to);
+  const got = cityBearing(from, to);
+  if (!from || !to || !got) throw new Error("wiki-birth: the worked move has no bearing");
+  return { from, to, ...got };
+}
+
+const listOf = (values: readonly (string | number)[], lang: Lang): string => values.join(lang === "en" || lang === "ko" ? ", " : "、");
+
 // ------------------------------------------------------------- Zi Wei
 
 /** The worked Zi Wei chart: the same birth, drawn as a woman's chart, in the page's own chart script. */
@@ -291,5 +319,12 @@ export const BIRTH_FIGURES: FigureTable = {
   "plan.windows": () => String(PLAN_WINDOW_COUNT),
   "plan.perDate": () => String(PLAN_PER_DATE),
   "plan.avoid": () => String(PLAN_AVOID_COUNT),
+  "move.from": ({ lang }) => workedMove().from[lang],
+  "move.to": ({ lang }) => workedMove().to[lang],
+  "move.bearing": () => String(workedMove().bearing),
+  "move.direction": ({ lang }) => DIRECTION_NAMES[workedMove().direction]?.[lang] ?? workedMove().direction,
+  "move.km": () => workedMove().km.toLocaleString("en-US"),
+  "trip.spans": ({ lang }) => listOf(DAY_CHOICES, lang),
+  "trip.sampleMinutes": () => String(SAMPLE_MS / 60_000),
   "element.yearTable": ({ lang }) => ({ html: yearElementTable(lang, 2020, 10) }),
 };
