@@ -16,7 +16,7 @@ import { WIKI_DATES_FIGURES, flyingGrid, termAt, yearCentreStar } from "./figure
 const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
 
 /** The date-bound articles written so far; each must be complete in all five languages. */
-const SLUGS = ["daxue-2026", "lidong-2026", "chongyang-shuangjiang-2026", "2027-dingwei-liunian", "2027-liunian-jiugong-feixing"] as const;
+const SLUGS = ["daxue-2026", "lidong-2026", "chongyang-shuangjiang-2026", "2027-dingwei-liunian", "2027-liunian-jiugong-feixing", "chinese-zodiac-2027-fire-goat"] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 700, tc: 700, ja: 900, en: 550, ko: 350 };
@@ -155,6 +155,17 @@ describe("figures of the date-bound articles", () => {
     expect([five[5], five[1], five[9]]).toEqual([5, 1, 9]);
     expect([five[1] + five[9], five[2] + five[8], five[3] + five[7], five[4] + five[6]]).toEqual([10, 10, 10, 10]);
     expect(fig("dates.feixing2027.where.5")).toBe("north (Kan Palace)");
+  });
+
+  it("lists every Goat year with a Wei pillar and the lunar new year an independent calendar gives", () => {
+    const rows = [...fig("dates.goat.years", "zh").matchAll(/<tr><td>(\d{4})<\/td><td>([^<]+)<\/td><td>[^<]+<\/td><td>(\d+)年(\d+)月(\d+)日<\/td>/g)];
+    expect(rows.map((r) => Number(r[1]))).toEqual([1931, 1943, 1955, 1967, 1979, 1991, 2003, 2015, 2027, 2039]);
+    for (const r of rows) {
+      expect(r[2]?.charAt(1), r[1]).toBe("未");
+      const d = LunarDay.fromYmd(Number(r[1]), 1, 1).getSolarDay();
+      expect([Number(r[3]), Number(r[4]), Number(r[5])], r[1]).toEqual([d.getYear(), d.getMonth(), d.getDay()]);
+    }
+    expect(fig("dates.goat.prevFire", "zh")).toBe("丁未");
   });
 
   it("dates the Double Ninth as an independent lunar calendar does, and counts the days to Frost Descent", () => {

@@ -558,7 +558,36 @@ function feixingFigures(prefix: string, year: number): FigureTable {
   return out;
 }
 
+// ------------------------------------------------------------- zodiac years
+
+const ZODIAC_LABELS = {
+  year: { zh: "年份", tc: "年份", en: "Year", ja: "年", ko: "연도" },
+  pillar: { zh: "干支", tc: "干支", en: "Pillar", ja: "干支", ko: "간지" },
+  element: { zh: "天干五行", tc: "天干五行", en: "Stem element", ja: "天干の五行", ko: "천간 오행" },
+  newYear: { zh: "春节", tc: "農曆新年", en: "Lunar New Year", ja: "旧正月", ko: "설날" },
+  lichun: { zh: "立春（北京时间）", tc: "立春（北京時間）", en: "Start of Spring (Beijing)", ja: "立春（北京時間）", ko: "입춘(베이징 시각)" },
+} as const satisfies Record<string, Row>;
+
+const STEM_ELEMENT: Readonly<Record<string, string>> = { 甲: "木", 乙: "木", 丙: "火", 丁: "火", 戊: "土", 己: "土", 庚: "金", 辛: "金", 壬: "水", 癸: "水" };
+
+/** Every year of a branch between two years, with its pillar, stem element, lunar new year and Start of Spring. */
+function branchYearsHtml(first: number, last: number, lang: Lang): string {
+  const L = ZODIAC_LABELS;
+  const head = `<tr><th>${esc(L.year[lang])}</th><th>${esc(L.pillar[lang])}</th><th>${esc(L.element[lang])}</th><th>${esc(L.newYear[lang])}</th><th>${esc(L.lichun[lang])}</th></tr>`;
+  const rows: string[] = [];
+  for (let y = first; y <= last; y += 12) {
+    const gz = yearGanzhi(y);
+    const el = STEM_ELEMENT[gz.charAt(0)] ?? "";
+    rows.push(
+      `<tr><td>${y}</td><td>${esc(ganzhiLabel(gz, lang))}</td><td>${esc(word(`element_${el}`, lang))}</td><td>${esc(dateText(solarOfLunar(y, 1, 1), lang))}</td><td>${esc(dateTimeText(zoneWall(termAt(y, 3), BEIJING), lang))}</td></tr>`,
+    );
+  }
+  return `<table><thead>${head}</thead><tbody>${rows.join("")}</tbody></table>`;
+}
+
 export const WIKI_DATES_FIGURES: FigureTable = {
+  "dates.goat.years": block((l) => branchYearsHtml(1931, 2039, l)),
+  "dates.goat.prevFire": text((l) => ganzhiLabel(yearGanzhi(1967), l)),
   ...feixingFigures("dates.feixing2027", 2027),
   ...yearFigures("dates.year2027", 2027),
   ...termFigures("dates.lichun2027", 2027, 3),
