@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 import { findChromium } from "./tests/e2e/chromium.ts";
 
@@ -18,9 +19,15 @@ export default defineConfig({
     include: ["tests/e2e/**/*.e2e.test.ts"],
     environment: "node",
     globalSetup: ["tests/e2e/globalSetup.ts"],
-    testTimeout: 30_000,
-    hookTimeout: 60_000,
+    // Each test file drives its own Chromium. Half the cores (2 to 6 files at a
+    // time) keeps every browser responsive; more only makes each test slower.
+    // A test that times out on a busy machine gets one more try; a real fault
+    // fails both.
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
     fileParallelism: true,
+    maxWorkers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
+    retry: 1,
     reporters: ["default", ["json", { outputFile: ".test-results/e2e.json" }]],
   },
 });

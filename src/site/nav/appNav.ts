@@ -68,7 +68,7 @@ export function barTitle(doc: Document): string {
 
 const BAR_STYLE =
   ".in-app-page body{padding-top:calc(52px + env(safe-area-inset-top,0px))}" +
-  ".app-topbar{position:fixed;top:0;left:0;right:0;z-index:100000;box-sizing:border-box;height:calc(52px + env(safe-area-inset-top,0px));" +
+  ".app-topbar{position:fixed;top:0;left:0;right:0;z-index:50;box-sizing:border-box;height:calc(52px + env(safe-area-inset-top,0px));" +
   "padding:env(safe-area-inset-top,0px) 12px 0;display:flex;align-items:center;gap:8px;background:#140b2e;color:#f4ead2;" +
   "border-bottom:1px solid rgba(242,201,107,.35);font:16px/1.2 system-ui,sans-serif}" +
   ".app-topbar button{flex:none;display:inline-flex;align-items:center;gap:4px;min-height:44px;padding:0 10px;border:0;border-radius:8px;" +
