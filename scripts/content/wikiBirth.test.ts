@@ -17,7 +17,7 @@ import { BIRTH_FIGURES, WORKED_BIRTH, branchRelations, workedZiwei } from "./fig
 const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
 
 /** The articles of this family written so far; each must be complete in all five languages. */
-const SLUGS = ["what-is-bazi", "what-is-ziwei-doushu", "what-is-my-chinese-element", "chinese-zodiac-compatibility", "lucky-day-sign-contract", "haiwai-banjia-zeri"] as const;
+const SLUGS = ["what-is-bazi", "what-is-ziwei-doushu", "what-is-my-chinese-element", "chinese-zodiac-compatibility", "lucky-day-sign-contract", "haiwai-banjia-zeri", "yuancheng-qiuce-shijian"] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 500, tc: 500, ja: 700, en: 400, ko: 250 };
@@ -185,5 +185,17 @@ describe("the worked birth of the articles", () => {
       expect(r.harmony, r.branch).toBe(pairOf(harmonies, r.branch));
       expect(r.clash, r.branch).toBe(pairOf(clashes, r.branch));
     }
+  });
+
+  it.each(["reader", "asker"] as const)("casts the %s's chart of the remote question on the day and hour an outside calendar gives for its solar time", (who) => {
+    const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(fig(`remote.${who}.solar`));
+    expect(m).not.toBeNull();
+    const [y, mo, d, h, mi] = (m ?? []).slice(1).map(Number);
+    const ref = SolarTime.fromYmdHms(y ?? 0, mo ?? 0, d ?? 0, h ?? 0, mi ?? 0, 0).getSixtyCycleHour();
+    expect([fig(`remote.${who}.day`), fig(`remote.${who}.hour`)]).toEqual([ref.getDay().getName(), ref.getSixtyCycle().getName()]);
+  });
+
+  it("shows the two places of the remote question on different double hours", () => {
+    expect(fig("remote.reader.hour")).not.toBe(fig("remote.asker.hour"));
   });
 });

@@ -4,6 +4,9 @@
 // the calculator would show for the same input.
 import { computeBazi, type BaziResult } from "../../../src/engine/bazi";
 import { PLACES } from "../../../src/engine/places";
+import { buildChart, type QimenChart } from "../../../src/engine/chart";
+import { trueSolarTime } from "../../../src/engine/calendar";
+import vocabulary from "../../../src/i18n/catalogues/vocabulary";
 import { EARTHLY_BRANCHES, ELEMENT_POLARITY } from "../../../src/engine/calendar";
 import { computeZiwei, type ZiweiChartRecord } from "../../../src/ziwei/ziwei";
 import { ganzhiCharLabel, groupLabel, palaceLabel, starLabel, ziweiTerms } from "../../../src/calculators/ziweiTerms";
@@ -250,6 +253,69 @@ function workedMove() {
 
 const listOf = (values: readonly (string | number)[], lang: Lang): string => values.join(lang === "en" || lang === "ko" ? ", " : "、");
 
+// ------------------------------------------------------------- remote questions
+
+/** One instant asked about from two places: a question from Vancouver read in Shanghai. */
+export const REMOTE_INSTANT = Date.UTC(2026, 11, 20, 2, 0);
+export const REMOTE_PLACES = { reader: "shanghai", asker: "vancouver" } as const;
+
+function vocab(key: string, lang: Lang): string {
+  const entry = (vocabulary as Record<string, Readonly<Record<Lang, string>> | undefined>)[key];
+  if (!entry) throw new Error(`wiki-birth: no vocabulary entry "${key}"`);
+  return entry[lang];
+}
+
+const remoteCharts = new Map<string, QimenChart>();
+function remotePlace(who: "reader" | "asker") {
+  const place = PLACES.find((p) => p.id === REMOTE_PLACES[who]);
+  if (!place) throw new Error(`wiki-birth: no place "${REMOTE_PLACES[who]}"`);
+  return place;
+}
+export function remoteChart(who: "reader" | "asker"): QimenChart {
+  const known = remoteCharts.get(who);
+  if (known) return known;
+  const chart = buildChart(REMOTE_INSTANT, remotePlace(who).lon);
+  remoteCharts.set(who, chart);
+  return chart;
+}
+
+function remoteSolar(who: "reader" | "asker"): string {
+  const t = trueSolarTime(REMOTE_INSTANT, remotePlace(who).lon);
+  const p2 = (n: number) => String(n).padStart(2, "0");
+  return `${t.year}-${p2(t.month)}-${p2(t.day)} ${p2(t.hour)}:${p2(t.minute)}`;
+}
+
+function juText(chart: QimenChart, lang: Lang): string {
+  const { number, isYang } = chart.ju;
+  switch (lang) {
+    case "en":
+      return `${isYang ? "Yang" : "Yin"} dun, ju ${number}`;
+    case "ko":
+      return `${isYang ? "양둔" : "음둔"} ${number}국`;
+    case "ja":
+      return `${isYang ? "陽遁" : "陰遁"}${number}局`;
+    case "tc":
+      return `${isYang ? "陽遁" : "陰遁"}${number}局`;
+    default:
+      return `${isYang ? "阳遁" : "阴遁"}${number}局`;
+  }
+}
+
+function remoteFigures(): FigureTable {
+  const out: Record<string, FigureTable[string]> = {};
+  for (const who of ["reader", "asker"] as const) {
+    out[`remote.${who}.place`] = ({ lang }) => remotePlace(who)[lang];
+    out[`remote.${who}.solar`] = () => remoteSolar(who);
+    out[`remote.${who}.day`] = () => remoteChart(who).pillars.day;
+    out[`remote.${who}.hour`] = () => remoteChart(who).pillars.hour;
+    out[`remote.${who}.ju`] = ({ lang }) => juText(remoteChart(who), lang);
+    out[`remote.${who}.star`] = ({ lang }) => vocab(`star_${remoteChart(who).ju.zhiFuStar}`, lang);
+    out[`remote.${who}.door`] = ({ lang }) => vocab(`door_${remoteChart(who).ju.zhiShiDoor}`, lang);
+  }
+  out["remote.instant"] = () => new Date(REMOTE_INSTANT).toISOString().slice(0, 16).replace("T", " ") + " UTC";
+  return out;
+}
+
 // ------------------------------------------------------------- Zi Wei
 
 /** The worked Zi Wei chart: the same birth, drawn as a woman's chart, in the page's own chart script. */
@@ -326,5 +392,6 @@ export const BIRTH_FIGURES: FigureTable = {
   "move.km": () => workedMove().km.toLocaleString("en-US"),
   "trip.spans": ({ lang }) => listOf(DAY_CHOICES, lang),
   "trip.sampleMinutes": () => String(SAMPLE_MS / 60_000),
+  ...remoteFigures(),
   "element.yearTable": ({ lang }) => ({ html: yearElementTable(lang, 2020, 10) }),
 };
