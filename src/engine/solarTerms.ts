@@ -7,6 +7,7 @@ import { termInstants, zoneOffsetMinutes } from "./calendar.ts";
 import { DATE_LOCALES, localizedPath, normalizeLanguage } from "../languages/index.ts";
 import { entryAt } from "./lookup.ts";
 import { cachedDateTimeFormat } from "./formatters.ts";
+import { deepFreeze } from "./freeze.ts";
 
 type Lang = "zh" | "tc" | "en" | "ja" | "ko";
 type Row = Readonly<Record<Lang, string>>;
@@ -32,7 +33,8 @@ export interface TermReminder {
 
 type Season = "winter" | "spring" | "summer" | "autumn";
 
-const TERM_NAMES: readonly Row[] = [
+/** The 24 solar terms in five languages, from the Winter Solstice (index 0, as in the term list). */
+export const SOLAR_TERM_NAMES: readonly Readonly<Row>[] = deepFreeze<readonly Row[]>([
   { zh: "冬至", tc: "冬至", en: "Winter Solstice", ja: "冬至", ko: "동지" },
   { zh: "小寒", tc: "小寒", en: "Minor Cold", ja: "小寒", ko: "소한" },
   { zh: "大寒", tc: "大寒", en: "Major Cold", ja: "大寒", ko: "대한" },
@@ -57,7 +59,8 @@ const TERM_NAMES: readonly Row[] = [
   { zh: "立冬", tc: "立冬", en: "Start of Winter", ja: "立冬", ko: "입동" },
   { zh: "小雪", tc: "小雪", en: "Minor Snow", ja: "小雪", ko: "소설" },
   { zh: "大雪", tc: "大雪", en: "Major Snow", ja: "大雪", ko: "대설" },
-];
+]);
+const TERM_NAMES = SOLAR_TERM_NAMES;
 
 const SEASON_LINES: Readonly<Record<Season, Row>> = {
   winter: {
