@@ -17,7 +17,7 @@ import { BIRTH_FIGURES, WORKED_BIRTH, branchRelations, workedZiwei } from "./fig
 const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
 
 /** The articles of this family written so far; each must be complete in all five languages. */
-const SLUGS = ["what-is-bazi", "what-is-ziwei-doushu", "what-is-my-chinese-element", "chinese-zodiac-compatibility", "lucky-day-sign-contract", "haiwai-banjia-zeri", "yuancheng-qiuce-shijian"] as const;
+const SLUGS = ["what-is-bazi", "what-is-ziwei-doushu", "what-is-my-chinese-element", "chinese-zodiac-compatibility", "lucky-day-sign-contract", "haiwai-banjia-zeri", "yuancheng-qiuce-shijian", "ai-suanming-kekao-ma"] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 500, tc: 500, ja: 700, en: 400, ko: 250 };
