@@ -16,7 +16,7 @@ import { WIKI_DATES_FIGURES, flyingGrid, termAt, yearCentreStar } from "./figure
 const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
 
 /** The date-bound articles written so far; each must be complete in all five languages. */
-const SLUGS = ["daxue-2026", "lidong-2026", "chongyang-shuangjiang-2026", "2027-dingwei-liunian", "2027-liunian-jiugong-feixing", "chinese-zodiac-2027-fire-goat"] as const;
+const SLUGS = ["daxue-2026", "lidong-2026", "chongyang-shuangjiang-2026", "2027-dingwei-liunian", "2027-liunian-jiugong-feixing", "chinese-zodiac-2027-fire-goat", "chinese-zodiac-by-birth-year"] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 700, tc: 700, ja: 900, en: 550, ko: 350 };
@@ -166,6 +166,21 @@ describe("figures of the date-bound articles", () => {
       expect([Number(r[3]), Number(r[4]), Number(r[5])], r[1]).toEqual([d.getYear(), d.getMonth(), d.getDay()]);
     }
     expect(fig("dates.goat.prevFire", "zh")).toBe("丁未");
+  });
+
+  it("gives every year from 1930 to 2031 the branch, lunar new year and Start of Spring that outside references give", () => {
+    const rows = [...fig("dates.zodiac.byYear", "ko").matchAll(/<tr><td>(\d{4})<\/td><td>[^<]+<\/td><td>[^<]*\(([^)]+)\)<\/td><td>(\d+)월 (\d+)일<\/td><td>(\d+)월 (\d+)일 (\d\d):(\d\d)<\/td>/g)];
+    expect(rows.length).toBe(102);
+    for (const r of rows) {
+      const y = Number(r[1]);
+      const d = LunarDay.fromYmd(y, 1, 1).getSolarDay();
+      expect([Number(r[3]), Number(r[4])], `${y} new year`).toEqual([d.getMonth(), d.getDay()]);
+      const spring = Astronomy.SearchSunLongitude(315, new Date(Date.UTC(y, 0, 20)), 40);
+      const beijing = new Date((spring?.date.getTime() ?? NaN) + 8 * 3_600_000);
+      const shown = Date.UTC(y, Number(r[5]) - 1, Number(r[6]), Number(r[7]), Number(r[8]));
+      expect(Math.abs(shown - (beijing.getTime() - (beijing.getTime() % 60_000))), `${y} Start of Spring`).toBeLessThanOrEqual(2 * 60_000);
+    }
+    expect(rows.find((r) => r[1] === "2027")?.[2]).toBe("丁未");
   });
 
   it("dates the Double Ninth as an independent lunar calendar does, and counts the days to Frost Descent", () => {

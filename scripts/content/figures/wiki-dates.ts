@@ -3,7 +3,7 @@
 // the pillars around it, the ju of its days and a chart cast at the term. All
 // of it is computed by the engine when the page is built.
 import { FIVE_ELEMENTS, JU_TABLE, NINE_PALACES, buildChart, seasonalStrength, type PalaceId, type QimenChart } from "../../../src/engine/chart";
-import { termInstants, yearMonthPillars, solarLongitude, yearGanzhi, zoneOffsetMinutes } from "../../../src/engine/calendar";
+import { EARTHLY_BRANCHES, termInstants, yearMonthPillars, solarLongitude, yearGanzhi, zoneOffsetMinutes } from "../../../src/engine/calendar";
 import { PLACES } from "../../../src/engine/places";
 import { evaluateChart } from "../../../src/engine/evaluate";
 import { getLeapMonth, lunar2solar, solar2lunar } from "../../../src/ziwei/calendar";
@@ -471,6 +471,18 @@ function yearFigures(prefix: string, year: number): FigureTable {
   };
 }
 
+/** The earliest (sign −1) or latest (+1) lunar new year between two years, as a day of the month. */
+function extremeNewYear(first: number, last: number, sign: 1 | -1, lang: Lang): string {
+  let best: Wall | null = null;
+  for (let y = first; y <= last; y++) {
+    const w = solarOfLunar(y, 1, 1);
+    const key = (x: Wall) => x.month * 100 + x.day;
+    if (!best || sign * (key(w) - key(best)) > 0) best = w;
+  }
+  if (!best) throw new Error("wiki-dates: no years");
+  return `${shortDate(best, lang)} (${best.year})`.replace(" (", cjk(lang) ? "（" : " (").replace(/\)$/, cjk(lang) ? "）" : ")");
+}
+
 function leapText(year: number, lang: Lang): string {
   const m = getLeapMonth(year);
   if (m < 1) return { zh: "无闰月", tc: "無閏月", en: "no leap month", ja: "閏月なし", ko: "윤달 없음" }[lang];
@@ -579,13 +591,44 @@ function branchYearsHtml(first: number, last: number, lang: Lang): string {
     const gz = yearGanzhi(y);
     const el = STEM_ELEMENT[gz.charAt(0)] ?? "";
     rows.push(
-      `<tr><td>${y}</td><td>${esc(ganzhiLabel(gz, lang))}</td><td>${esc(word(`element_${el}`, lang))}</td><td>${esc(dateText(solarOfLunar(y, 1, 1), lang))}</td><td>${esc(dateTimeText(zoneWall(termAt(y, 3), BEIJING), lang))}</td></tr>`,
+      `<tr><td>${y}</td><td>${esc(ganzhiLabel(gz, lang))}</td><td>${esc(word(`element_${el}`, lang))}</td><td>${esc(dateText(solarOfLunar(y, 1, 1), lang))}</td><td>${esc(dateTimeText(wallOf(termAt(y, 3) + 8 * 60 * MINUTE), lang))}</td></tr>`,
     );
   }
   return `<table><thead>${head}</thead><tbody>${rows.join("")}</tbody></table>`;
 }
 
+const ANIMALS: Readonly<Record<Lang, readonly string[]>> = {
+  zh: ["鼠", "牛", "虎", "兔", "龙", "蛇", "马", "羊", "猴", "鸡", "狗", "猪"],
+  tc: ["鼠", "牛", "虎", "兔", "龍", "蛇", "馬", "羊", "猴", "雞", "狗", "豬"],
+  en: ["Rat", "Ox", "Tiger", "Rabbit", "Dragon", "Snake", "Horse", "Goat", "Monkey", "Rooster", "Dog", "Pig"],
+  ja: ["子（ねずみ）", "丑（うし）", "寅（とら）", "卯（うさぎ）", "辰（たつ）", "巳（へび）", "午（うま）", "未（ひつじ）", "申（さる）", "酉（とり）", "戌（いぬ）", "亥（いのしし）"],
+  ko: ["쥐", "소", "범", "토끼", "용", "뱀", "말", "양", "원숭이", "닭", "개", "돼지"],
+};
+
+const BY_YEAR_LABELS = {
+  animal: { zh: "生肖", tc: "生肖", en: "Animal", ja: "十二支", ko: "띠" },
+} as const satisfies Record<string, Row>;
+
+/** Every year from `first` to `last`: its animal, pillar, lunar new year and Start of Spring. */
+function byYearHtml(first: number, last: number, lang: Lang): string {
+  const L = ZODIAC_LABELS;
+  const head = `<tr><th>${esc(L.year[lang])}</th><th>${esc(BY_YEAR_LABELS.animal[lang])}</th><th>${esc(L.pillar[lang])}</th><th>${esc(L.newYear[lang])}</th><th>${esc(L.lichun[lang])}</th></tr>`;
+  const rows: string[] = [];
+  for (let y = first; y <= last; y++) {
+    const gz = yearGanzhi(y);
+    const animal = ANIMALS[lang][EARTHLY_BRANCHES.indexOf(gz.charAt(1))] ?? "";
+    const ny = solarOfLunar(y, 1, 1);
+    // Almanacs print the Start of Spring in Beijing standard time (UTC+8), whatever summer time the clocks kept then.
+    const lc = wallOf(termAt(y, 3) + 8 * 60 * MINUTE);
+    rows.push(`<tr><td>${y}</td><td>${esc(animal)}</td><td>${esc(ganzhiLabel(gz, lang))}</td><td>${esc(shortDate(ny, lang))}</td><td>${esc(shortDate(lc, lang))} ${hm(lc)}</td></tr>`);
+  }
+  return `<table><thead>${head}</thead><tbody>${rows.join("")}</tbody></table>`;
+}
+
 export const WIKI_DATES_FIGURES: FigureTable = {
+  "dates.zodiac.byYear": block((l) => byYearHtml(1930, 2031, l)),
+  "dates.zodiac.earliestNewYear": text((l) => extremeNewYear(1930, 2031, -1, l)),
+  "dates.zodiac.latestNewYear": text((l) => extremeNewYear(1930, 2031, 1, l)),
   "dates.goat.years": block((l) => branchYearsHtml(1931, 2039, l)),
   "dates.goat.prevFire": text((l) => ganzhiLabel(yearGanzhi(1967), l)),
   ...feixingFigures("dates.feixing2027", 2027),
