@@ -5,6 +5,7 @@
 import { FIVE_ELEMENTS, JU_TABLE, NINE_PALACES, buildChart, seasonalStrength, type PalaceId, type QimenChart } from "../../../src/engine/chart";
 import { EARTHLY_BRANCHES, termInstants, yearMonthPillars, solarLongitude, yearGanzhi, zoneOffsetMinutes } from "../../../src/engine/calendar";
 import { PLACES } from "../../../src/engine/places";
+import { SOLAR_TERM_NAMES } from "../../../src/engine/solarTerms";
 import { evaluateChart } from "../../../src/engine/evaluate";
 import { getLeapMonth, lunar2solar, solar2lunar } from "../../../src/ziwei/calendar";
 import vocabulary from "../../../src/i18n/catalogues/vocabulary";
@@ -29,32 +30,7 @@ const cjk = (lang: Lang) => lang === "zh" || lang === "tc" || lang === "ja";
 const pad = (n: number) => String(n).padStart(2, "0");
 
 /** Term names by index from the Winter Solstice (0) to Major Snow (23). */
-export const TERM_NAMES: readonly Row[] = [
-  { zh: "冬至", tc: "冬至", en: "Winter Solstice", ja: "冬至", ko: "동지" },
-  { zh: "小寒", tc: "小寒", en: "Minor Cold", ja: "小寒", ko: "소한" },
-  { zh: "大寒", tc: "大寒", en: "Major Cold", ja: "大寒", ko: "대한" },
-  { zh: "立春", tc: "立春", en: "Start of Spring", ja: "立春", ko: "입춘" },
-  { zh: "雨水", tc: "雨水", en: "Rain Water", ja: "雨水", ko: "우수" },
-  { zh: "惊蛰", tc: "驚蟄", en: "Awakening of Insects", ja: "啓蟄", ko: "경칩" },
-  { zh: "春分", tc: "春分", en: "Spring Equinox", ja: "春分", ko: "춘분" },
-  { zh: "清明", tc: "清明", en: "Clear and Bright", ja: "清明", ko: "청명" },
-  { zh: "谷雨", tc: "穀雨", en: "Grain Rain", ja: "穀雨", ko: "곡우" },
-  { zh: "立夏", tc: "立夏", en: "Start of Summer", ja: "立夏", ko: "입하" },
-  { zh: "小满", tc: "小滿", en: "Grain Buds", ja: "小満", ko: "소만" },
-  { zh: "芒种", tc: "芒種", en: "Grain in Ear", ja: "芒種", ko: "망종" },
-  { zh: "夏至", tc: "夏至", en: "Summer Solstice", ja: "夏至", ko: "하지" },
-  { zh: "小暑", tc: "小暑", en: "Minor Heat", ja: "小暑", ko: "소서" },
-  { zh: "大暑", tc: "大暑", en: "Major Heat", ja: "大暑", ko: "대서" },
-  { zh: "立秋", tc: "立秋", en: "Start of Autumn", ja: "立秋", ko: "입추" },
-  { zh: "处暑", tc: "處暑", en: "End of Heat", ja: "処暑", ko: "처서" },
-  { zh: "白露", tc: "白露", en: "White Dew", ja: "白露", ko: "백로" },
-  { zh: "秋分", tc: "秋分", en: "Autumn Equinox", ja: "秋分", ko: "추분" },
-  { zh: "寒露", tc: "寒露", en: "Cold Dew", ja: "寒露", ko: "한로" },
-  { zh: "霜降", tc: "霜降", en: "Frost Descent", ja: "霜降", ko: "상강" },
-  { zh: "立冬", tc: "立冬", en: "Start of Winter", ja: "立冬", ko: "입동" },
-  { zh: "小雪", tc: "小雪", en: "Minor Snow", ja: "小雪", ko: "소설" },
-  { zh: "大雪", tc: "大雪", en: "Major Snow", ja: "大雪", ko: "대설" },
-];
+export const TERM_NAMES = SOLAR_TERM_NAMES;
 
 const YUAN_NAMES: readonly Row[] = [
   { zh: "上元", tc: "上元", en: "upper yuan", ja: "上元", ko: "상원" },
