@@ -18,5 +18,7 @@ export default function setup(): void {
     return;
   }
   const reuse = process.env.SELVANE_E2E_REUSE_DIST === "1" && existsSync(join(DIST_DIR, "index.html"));
-  if (!reuse) execSync("npm run build", { cwd: ROOT, stdio: ["ignore", "ignore", "inherit"] });
+  // The test runner sets NODE_ENV=test, which would make the bundle carry React's
+  // development build: the browser tests run against the site as it ships.
+  if (!reuse) execSync("npm run build", { cwd: ROOT, stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, NODE_ENV: "production" } });
 }
