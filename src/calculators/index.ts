@@ -24,3 +24,4 @@ export * from "./reportLabels";
 export { decadeListLine, decadeRowText, initialPeriodYear, periodYearList, yearRowText } from "./periodsModel";
 export * from "./ziweiReading";
 export { MAJOR_STAR_TRAITS } from "./starTraits";
+export * from "./termReport";
