@@ -10,36 +10,14 @@ import type { LanguageCode } from "../../src/languages";
 import { wrongProductName, wrongScript } from "../../src/i18n/catalogues/testing/textChecks";
 import type { Catalogue } from "../../src/i18n/catalogues/types";
 import { framePageList } from "../pages";
-import { readSource, type ContentSource } from "./read";
+import { LANGS, allText, bodySize, prefix, source, visible } from "./testing/articleReaders";
 import { WIKI_DATES_FIGURES, flyingGrid, termAt, yearCentreStar } from "./figures/wiki-dates";
-
-const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
 
 /** The date-bound articles written so far; each must be complete in all five languages. */
 const SLUGS = ["daxue-2026", "lidong-2026", "chongyang-shuangjiang-2026", "2027-dingwei-liunian", "2027-liunian-jiugong-feixing", "chinese-zodiac-2027-fire-goat", "chinese-zodiac-by-birth-year"] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 700, tc: 700, ja: 900, en: 550, ko: 350 };
-
-const prefix = (lang: LanguageCode) => (lang === "zh" ? "" : `/${lang}`);
-const visible = (html: string) => html.replace(/<[^>]+>/g, " ").replace(/&[a-z#0-9]+;/gi, " ").replace(/\s+/g, " ").trim();
-
-function bodySize(lang: LanguageCode, html: string): number {
-  const text = visible(html.replace(/<table[\s\S]*?<\/table>/g, " "));
-  if (lang === "en" || lang === "ko") return text.split(" ").filter(Boolean).length;
-  return [...text].filter((c) => /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u.test(c)).length;
-}
-
-function source(slug: string, lang: LanguageCode): ContentSource {
-  return readSource(`wiki/${slug}/${lang}.md`, lang, BUILD_CONFIG, {
-    requireDates: true,
-    placeholder: { title: "", description: "" },
-  });
-}
-
-function allText(s: ContentSource): string {
-  return [s.title, s.description, ...s.keywords, ...s.takeaways, ...s.faq.flatMap((f) => [f.q, f.aText]), visible(s.html)].join("\n");
-}
 
 const pages = framePageList();
 const paths = new Set(pages.map((p) => p.path));

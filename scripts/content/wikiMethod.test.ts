@@ -9,10 +9,8 @@ import type { LanguageCode } from "../../src/languages";
 import { wrongProductName, wrongScript } from "../../src/i18n/catalogues/testing/textChecks";
 import type { Catalogue } from "../../src/i18n/catalogues/types";
 import { framePageList } from "../pages";
-import { readSource, type ContentSource } from "./read";
+import { LANGS, allText, bodySize, prefix, source, visible } from "./testing/articleReaders";
 import { WIKI_METHOD_FIGURES } from "./figures/wiki-method";
-
-const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
 
 /** The method articles written so far; each must be complete in all five languages. */
 const SLUGS = ["qimen-calculation-rules", "qimen-score-explained", "zhen-taiyang-shi", "qimen-hour-chart", "qimen-chart-reading-example", "lucky-direction-how-to-use", "jiugong-paipan-bushou", "xialingshi-dst-paipan", "nanbanqiu-paipan", "beimei-xijing-paipan", "haiwai-chusheng-shichen", "qimen-open-data", "selvane-mcp", "how-to-choose-qimen-calculator", "general-ai-vs-qimen-calculator", "ai-qimen-chart-guide"] as const;
@@ -21,27 +19,6 @@ const SLUGS = ["qimen-calculation-rules", "qimen-score-explained", "zhen-taiyang
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 500, tc: 500, ja: 700, en: 400, ko: 250 };
 
 const FILES = ["/data/qimen-open-data/ju-number-table.csv", "/data/qimen-open-data/qimen-open-data.json", "/data/qimen-open-data/README.txt"];
-
-const prefix = (lang: LanguageCode) => (lang === "zh" ? "" : `/${lang}`);
-const visible = (html: string) => html.replace(/<[^>]+>/g, " ").replace(/&[a-z#0-9]+;/gi, " ").replace(/\s+/g, " ").trim();
-
-function bodySize(lang: LanguageCode, html: string): number {
-  const text = visible(html.replace(/<table[\s\S]*?<\/table>/g, " "));
-  if (lang === "en" || lang === "ko") return text.split(" ").filter(Boolean).length;
-  return [...text].filter((c) => /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u.test(c)).length;
-}
-
-function source(slug: string, lang: LanguageCode): ContentSource {
-  return readSource(`wiki/${slug}/${lang}.md`, lang, BUILD_CONFIG, {
-    requireDates: true,
-    placeholder: { title: "", description: "" },
-  });
-}
-
-/** Every text of an article in one string: what a reader sees of it. */
-function allText(s: ContentSource): string {
-  return [s.title, s.description, ...s.keywords, ...s.takeaways, ...s.faq.flatMap((f) => [f.q, f.aText]), visible(s.html)].join("\n");
-}
 
 const pages = framePageList();
 const paths = new Set(pages.map((p) => p.path));
