@@ -25,3 +25,20 @@ export { decadeListLine, decadeRowText, initialPeriodYear, periodYearList, yearR
 export * from "./ziweiReading";
 export { MAJOR_STAR_TRAITS } from "./starTraits";
 export * from "./termReport";
+export {
+  CHART_KEY_SETTINGS,
+  ZIWEI_REPORT_KINDS,
+  buildReportRequest,
+  fetchSavedReport,
+  fetchSavedReports,
+  findSavedReport,
+  matchesSavedReport,
+  postZiweiReport,
+  readZiweiReport,
+  ziweiChartKey,
+  type SavedReportWant,
+  type ZiweiReport,
+  type ZiweiReportKind,
+  type ZiweiReportOutcome,
+  type ZiweiReportRequest,
+} from "./ziweiReports";
