@@ -7,9 +7,11 @@ import {
   hasYearReport,
   nextTermReportYear,
   parseYearReportLink,
+  ownChartKey,
   profileChartBirth,
   selfProfile,
 } from "./termReport";
+import { ziweiChartKey } from "./ziweiReports";
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
@@ -210,5 +212,18 @@ describe("the own profile's chart birth", () => {
     expect(profileChartBirth(profile({ year: 12345 }))).toBeNull();
     expect(profileChartBirth(profile({ hour: 123 }))).toBeNull();
     expect(profileChartBirth(null)).toBeNull();
+  });
+
+  it("keys the own chart from the self profile only, the same key the calculator's birth gives", () => {
+    const me = profile({ relation: "self", placeId: "beijing", year: 1988, month: 2, day: 3, hour: 23, minute: 40 });
+    const key = ownChartKey([profile({ relation: "friend" }), me]);
+    // Beijing's true solar time in early February runs about 28 minutes behind the
+    // zone clock (14 for the longitude, 14 for the equation of time): 23:12, still
+    // the late Zi hour, so the chart is of the next day's first hour
+    expect(key).toMatch(/^ziwei:1988-02-04:0:male:/);
+    expect(key).toBe(ziweiChartKey({ year: 1988, month: 2, day: 3, hour: 23, minute: 40, timeZone: "Asia/Shanghai", longitude: 116.4, gender: "male" }));
+    expect(key).not.toBe(ownChartKey([profile({ relation: "self" })]));
+    expect(ownChartKey([profile({ relation: "friend" })])).toBeNull();
+    expect(ownChartKey([])).toBeNull();
   });
 });

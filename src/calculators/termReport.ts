@@ -7,6 +7,7 @@ import { termReportYear, upcomingTerms } from "../engine";
 import { localizedPath } from "../languages";
 import { OTHER_PLACE, birthFormError, birthParts, effectivePlace } from "./baziModel";
 import { profileFormValues, type ZiweiBirthInput } from "./ziweiBirth";
+import { ziweiChartKey } from "./ziweiReports";
 
 /** The years a link may name. */
 export const YEAR_LINK_MIN = 1900;
@@ -145,4 +146,15 @@ export function profileChartBirth(profile: ProfileRecord | null | undefined): Zi
     longitude: Number(eff.longitude),
     gender: values.gender === "male" ? "male" : "female",
   };
+}
+
+/**
+ * The chart identity of the user's own chart: `ziweiChartKey` of the "self"
+ * profile's birth as the calculator draws it; null when there is no such
+ * profile or it cannot be read. Needs no charting library.
+ */
+export function ownChartKey(profiles: readonly ProfileRecord[] | null | undefined): string | null {
+  const birth = profileChartBirth(selfProfile(profiles));
+  if (!birth) return null;
+  return ziweiChartKey(birth) || null;
 }
