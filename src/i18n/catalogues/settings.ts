@@ -90,7 +90,13 @@ export default {
     ja: "{{year}} 年の流年レポートがまだありません。節気のお知らせはこのレポートをもとに作成します。",
     ko: "아직 {{year}}년 유년 리포트가 없습니다. 절기 알림은 이 리포트를 바탕으로 작성됩니다.",
   },
-  "term_gen_member": { zh: "立即生成", tc: "立即產生", en: "Generate it now", ja: "今すぐ作成", ko: "지금 생성하기" },
+  "term_gen_member": {
+    zh: "去紫微斗数页面生成",
+    tc: "前往紫微斗數頁面產生",
+    en: "Write it on the Zi Wei page",
+    ja: "紫微斗数のページで作成する",
+    ko: "자미두수 페이지에서 작성하기",
+  },
 
   // ── Daily lucky-hour notice of the Android app ───────────────────────────
   "reminder_title": { zh: "今日吉时", tc: "今日吉時", en: "Today's lucky hour", ja: "今日の吉時", ko: "오늘의 길한 시간" },
