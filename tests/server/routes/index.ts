@@ -10,6 +10,7 @@ import { CORE_ROUTES } from "./core";
 import { DIVINATION_HISTORY_ROUTES } from "./divination";
 import { DOCUMENT_ROUTES } from "./documents";
 import { PROFILE_ROUTES } from "./profiles";
+import { PUSH_ROUTES } from "./push";
 import { SITE_ROUTES } from "./site";
 
-export const ROUTES: Route[] = [...CORE_ROUTES, ...AUTH_ROUTES, ...ACCOUNT_ROUTES, ...ACCOUNT_PAGE_ROUTES, ...AI_ROUTES, ...DOCUMENT_ROUTES, ...DIVINATION_HISTORY_ROUTES, ...PROFILE_ROUTES, ...SITE_ROUTES, ...APP_SHELL_ROUTES, ...ADMIN_ROUTES];
+export const ROUTES: Route[] = [...CORE_ROUTES, ...AUTH_ROUTES, ...ACCOUNT_ROUTES, ...ACCOUNT_PAGE_ROUTES, ...AI_ROUTES, ...DOCUMENT_ROUTES, ...DIVINATION_HISTORY_ROUTES, ...PROFILE_ROUTES, ...SITE_ROUTES, ...APP_SHELL_ROUTES, ...ADMIN_ROUTES, ...PUSH_ROUTES];
