@@ -52,7 +52,7 @@ export const ZIWEI_READING_TEXTS: Readonly<Record<LanguageCode, ZiweiReadingText
     shareFooter: "扫码或访问 selvane.com，免费排紫微斗数命盘",
     chartLock: "访客只能看到宫位和主星。登录后可查看辅星、四化、星曜亮度、大限、命主身主和命宫解读。",
     guestBtn: "免费登录 / 注册",
-    genFillFirst: "节气提醒需要一份流年报告：请先填写出生资料并排出命盘，下方的流年报告会自动开始生成。",
+    genFillFirst: "节气提醒需要一份流年报告：请先填写出生资料并排出命盘，再在下方的流年报告卡片上按“生成报告”。",
   },
   tc: {
     and: "、",
@@ -75,7 +75,7 @@ export const ZIWEI_READING_TEXTS: Readonly<Record<LanguageCode, ZiweiReadingText
     shareFooter: "掃碼或造訪 selvane.com，免費排紫微斗數命盤",
     chartLock: "訪客只能看到宮位和主星。登入後可查看輔星、四化、星曜亮度、大限、命主身主和命宮解讀。",
     guestBtn: "免費登入 / 註冊",
-    genFillFirst: "節氣提醒需要一份流年報告：請先填寫出生資料並排出命盤，下方的流年報告會自動開始產生。",
+    genFillFirst: "節氣提醒需要一份流年報告：請先填寫出生資料並排出命盤，再在下方的流年報告卡片上按「產生報告」。",
   },
   en: {
     and: " and ",
@@ -100,7 +100,7 @@ export const ZIWEI_READING_TEXTS: Readonly<Record<LanguageCode, ZiweiReadingText
       "Visitors see the palaces and main stars only. Sign in to see the minor stars, the four transformations, brightness, the ten-year periods, the Life and Body stars and the Life Palace summary.",
     guestBtn: "Sign in / sign up free",
     genFillFirst:
-      "Solar-term reminders need a yearly report: fill in your birth details and draw the chart, and the yearly report below will start automatically.",
+      "Solar-term reminders need a yearly report: fill in your birth details and draw the chart, then press “Write the report” on the year report card below.",
   },
   ja: {
     and: "・",
@@ -123,7 +123,7 @@ export const ZIWEI_READING_TEXTS: Readonly<Record<LanguageCode, ZiweiReadingText
     shareFooter: "selvane.com で紫微斗数の命盤を無料で作成できます",
     chartLock: "ゲストには宮と主星のみが表示されます。ログインすると副星、四化、星の明るさ、大限、命主・身主、命宮のまとめが見られます。",
     guestBtn: "無料でログイン / 登録",
-    genFillFirst: "節気のお知らせには年運レポートが必要です。出生情報を入力して命盤を作成すると、下の年運レポートが自動で作成されます。",
+    genFillFirst: "節気のお知らせには年運レポートが必要です。出生情報を入力して命盤を作成し、下の年運レポートで「レポートを作成」を押してください。",
   },
   ko: {
     and: ", ",
@@ -146,7 +146,7 @@ export const ZIWEI_READING_TEXTS: Readonly<Record<LanguageCode, ZiweiReadingText
     shareFooter: "selvane.com에서 무료로 자미두수 명반을 뽑아 보십시오",
     chartLock: "방문자는 궁과 주성만 볼 수 있습니다. 로그인하시면 보조성, 사화, 별의 밝기, 대한, 명주와 신주, 명궁 요약을 볼 수 있습니다.",
     guestBtn: "무료 로그인 / 가입",
-    genFillFirst: "절기 알림에는 연운 보고서가 필요합니다. 출생 정보를 입력하고 명반을 뽑으시면 아래의 연운 보고서가 자동으로 작성됩니다.",
+    genFillFirst: "절기 알림에는 연운 보고서가 필요합니다. 출생 정보를 입력하고 명반을 뽑으신 뒤 아래 연운 보고서 카드에서 ‘보고서 작성’을 누르십시오.",
   },
 });
 
