@@ -26,6 +26,9 @@ import { majorCity, placeSelectOptions, preselectedPlace, preselectedZone, timeZ
 import { ZiweiChartGrid } from "./ZiweiChartGrid";
 import { computeZiweiBirth, profileFormValues, type ZiweiFormValues, type ZiweiResult } from "./ziweiBirth";
 import { prefetchZiweiModule } from "./ziweiLoader";
+import { yearLinkFormValues } from "./ziweiLinkFill";
+import { ziweiReadingTexts } from "./ziweiReadingTexts";
+import { parseYearReportLink, type YearReportLink } from "./termReport";
 import { palaceLabel, starLabel } from "./ziweiTerms";
 import { ziweiFormLabels } from "./ziweiTexts";
 import "./calculators.css";
@@ -35,6 +38,21 @@ export const ZIWEI_PREFETCH_MS = 1200;
 
 export interface ZiweiCalculatorProps {
   lang?: string;
+}
+
+/** The year-report link of the page's address, read once; null when it has none. */
+function readYearLink(): YearReportLink | null {
+  try {
+    return typeof window === "undefined" ? null : parseYearReportLink(window.location.search);
+  } catch {
+    return null;
+  }
+}
+
+/** The year the periods section is asked to open: the link's, else the device's calendar year; none without a link. */
+export function linkAutoYear(link: YearReportLink | null, now: Date = new Date()): number | undefined {
+  if (!link) return undefined;
+  return link.year ?? now.getFullYear();
 }
 
 /** Outside the Android app: the children at once. Inside it: nothing until its start-up step settles. */
@@ -114,6 +132,10 @@ export function ZiweiCalculatorView({ lang = "zh" }: ZiweiCalculatorProps) {
   const [result, setResult] = useState<ZiweiResult | null>(null);
   const [selected, setSelected] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const [yearLink] = useState(readYearLink);
+  const [autoYear] = useState(() => linkAutoYear(yearLink));
+  const [fillFailed, setFillFailed] = useState(false);
+  const linkRan = useRef(false);
 
   const token = useSyncExternalStore(subscribeToken, getToken, () => "");
   const guest = token === "";
@@ -151,6 +173,35 @@ export function ZiweiCalculatorView({ lang = "zh" }: ZiweiCalculatorProps) {
     [page],
   );
 
+  // The year-report link: fill the form with the user's own birth and draw the
+  // chart; the periods section then brings the year card forward and leaves
+  // writing the report to the user's press. A guest's link does nothing.
+  useEffect(() => {
+    if (!yearLink || linkRan.current) return;
+    linkRan.current = true;
+    if (getToken() === "") return;
+    void (async () => {
+      const values = await yearLinkFormValues({ zone: initial.zone, lon: "" });
+      if (!live.current) return;
+      if (!values || !values.date) {
+        setFillFailed(true);
+        return;
+      }
+      setDate(values.date);
+      setTime(values.time);
+      setGender(values.gender);
+      setPlaceId(values.placeId);
+      if (majorCity(values.placeId) === undefined) {
+        setZone(values.zone);
+        setLon(values.lon);
+      }
+      const ok = await submitZiweiBirth(values);
+      if (!ok && live.current) setFillFailed(true);
+    })();
+    // once per mount, with the values of the first render
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     void submitZiweiBirth({ date, time, gender, placeId, zone, lon });
@@ -175,6 +226,11 @@ export function ZiweiCalculatorView({ lang = "zh" }: ZiweiCalculatorProps) {
     <div className="calc ziwei-calc">
       <form className="calc-form" onSubmit={submit} aria-busy={busy}>
         <ProfilePicker lang={page} onPick={onPick} style={{ gridColumn: "1 / -1" }} />
+        {yearLink && fillFailed ? (
+          <p className="calc-fill-note" role="status" style={{ gridColumn: "1 / -1", margin: 0, color: "var(--calc-gold)" }}>
+            {ziweiReadingTexts(page).genFillFirst}
+          </p>
+        ) : null}
         <div className="calc-field" role="group" aria-labelledby={`${ids}-date`}>
           <span className="calc-label" id={`${ids}-date`}>
             {labels.date}
@@ -249,7 +305,7 @@ export function ZiweiCalculatorView({ lang = "zh" }: ZiweiCalculatorProps) {
           <ResultSection
             key={`p|${key}`}
             name="ZiweiPeriodsSection"
-            props={{ birth: result.birth, lang: page, guest, lockReason, starName, palaceName, autoYear: undefined }}
+            props={{ birth: result.birth, lang: page, guest, lockReason, starName, palaceName, autoYear }}
           />
         </div>
       ) : null}
