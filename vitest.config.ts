@@ -9,6 +9,7 @@ import { buildDefines, deploymentTexts } from "./vite.shared.ts";
 // Reference sweeps (files named *.ref.test.ts, among them the byte-for-byte
 // regeneration of the term table) are slow: they run once, in "node-ref".
 const ENGINE_ZONES = ["UTC", "Asia/Shanghai", "America/New_York", "Asia/Kolkata", "Pacific/Kiritimati"];
+const CLOCK_ZONES = ["Asia/Shanghai", "America/New_York", "Europe/London", "Australia/Sydney"];
 const ZONE_FREE_TESTS = [
   "src/engine/compassMath.test.ts",
   "src/engine/declination.test.ts",
@@ -32,7 +33,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts", "scripts/**/*.test.ts", "tests/server/**/*.test.ts"],
-          exclude: ["src/engine/**/*.test.ts", "src/languages/**/*.test.ts", "**/node_modules/**"],
+          exclude: ["src/engine/**/*.test.ts", "src/languages/**/*.test.ts", "**/*.zone.test.ts", "**/node_modules/**"],
           env: { TZ: "Asia/Shanghai" },
         },
       },
@@ -61,6 +62,17 @@ export default defineConfig({
           environment: "node",
           include: ["src/engine/**/*.test.ts", "src/languages/**/*.test.ts"],
           exclude: ["**/*.ref.test.ts", ...ZONE_FREE_TESTS, "**/node_modules/**"],
+          env: { TZ: tz },
+        },
+      })),
+      // Outside the engine, tests of device-clock planning (*.zone.test.ts) run in zones with and without summer time.
+      ...CLOCK_ZONES.map((tz) => ({
+        extends: true as const,
+        test: {
+          name: `clock ${tz}`,
+          environment: "node",
+          include: ["src/**/*.zone.test.ts"],
+          exclude: ["src/engine/**", "src/languages/**", "**/node_modules/**"],
           env: { TZ: tz },
         },
       })),

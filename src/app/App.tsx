@@ -14,7 +14,7 @@ import { isLanguagePick, isReloadCase, pickTarget, reloadAddress, type LanguageP
 import { lazyImport } from "./lazyImport";
 import { useShellNav } from "./useShellNav";
 import { clearToken, getToken, isNativeApp, trackEvent } from "./clientCore";
-import { loadDeviceReminders } from "./lazyModules";
+import { loadDeviceReminders, loadWebPush } from "./lazyModules";
 import { getPendingNativeAction, onNativeAction } from "./nativeBridge";
 import { feedbackAddress, openAddress, openParamOf, verifiedOutcome, verifyResetOf } from "./startParams";
 import { useChartSession } from "./useChartSession";
@@ -61,6 +61,8 @@ export function App() {
 
   const logout = useCallback(
     (keepUserInfo = false) => {
+      // The next person on a shared browser must not get this account's push notices.
+      void loadWebPush().then((push) => push?.releasePushAtSignOut()).catch(() => undefined);
       clearToken();
       session.clearForSignOut(keepUserInfo);
       signIn.setCurrentUser(null);

@@ -9,6 +9,7 @@ type Loader = () => Promise<unknown>;
 
 const AI_CLIENT_FILES: Record<string, Loader> = import.meta.glob(["../ai/aiConsult.ts", "../ai/index.ts"]);
 const REMINDER_FILES: Record<string, Loader> = import.meta.glob(["../account/deviceReminders.ts", "../account/reminders.ts"]);
+const PUSH_FILES: Record<string, Loader> = import.meta.glob(["../account/push.ts"]);
 
 function fileLoader(files: Record<string, Loader>, name: string): Loader | undefined {
   const key = Object.keys(files).find((k) => k.endsWith(`/${name}.tsx`) || k.endsWith(`/${name}.ts`));
@@ -73,4 +74,22 @@ export async function loadDeviceReminders(): Promise<DeviceReminders | null> {
     if (isDeviceReminders(mod)) return mod;
   }
   return null;
+}
+
+/** What the App uses of the web-push module. */
+export interface WebPush {
+  /** Lets go of this browser's push subscription at sign-out; never fails. */
+  releasePushAtSignOut: () => Promise<void>;
+}
+
+function isWebPush(v: unknown): v is WebPush {
+  return typeof v === "object" && v !== null && typeof (v as { releasePushAtSignOut?: unknown }).releasePushAtSignOut === "function";
+}
+
+/** The web-push module, or null when this build has none. */
+export async function loadWebPush(): Promise<WebPush | null> {
+  const loader = fileLoader(PUSH_FILES, "push");
+  if (!loader) return null;
+  const mod = await lazyImport(stable(loader));
+  return isWebPush(mod) ? mod : null;
 }
