@@ -67,6 +67,20 @@ export default {
     ja: "オンにしました：毎日 {{time}} にお知らせします",
     ko: "켜짐: 매일 {{time}}에 알림",
   },
+  "reminder_on_guest": {
+    zh: "已开启：登录后每天 {{time}} 提醒",
+    tc: "已開啟：登入後每天 {{time}} 提醒",
+    en: "On: once you sign in, a reminder every day at {{time}}",
+    ja: "オンにしました：ログインすると毎日 {{time}} にお知らせします",
+    ko: "켜짐: 로그인하시면 매일 {{time}}에 알려 드립니다",
+  },
+  "reminder_needs_sign_in": {
+    zh: "登录之前不会安排任何提醒。",
+    tc: "登入之前不會排程任何提醒。",
+    en: "Nothing is scheduled until you sign in.",
+    ja: "ログインするまで通知は予約されません。",
+    ko: "로그인하시기 전에는 알림이 예약되지 않습니다.",
+  },
   "reminder_off": { zh: "已关闭每日提醒", tc: "已關閉每日提醒", en: "Daily reminder turned off", ja: "毎日のお知らせをオフにしました", ko: "매일 알림을 껐습니다" },
   "reminder_denied": {
     zh: "通知未获允许。请在“设置 → 应用 → 青玄星局 → 通知”中开启。",
