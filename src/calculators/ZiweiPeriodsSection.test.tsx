@@ -1,7 +1,7 @@
 // The periods panel drawn from the library's own records: the guest's note, the
 // decade and year rows in English and Chinese, a new year's figures, and the
 // fold-out decade list with the decade in force.
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import * as ziwei from "../ziwei/ziwei";
 import { ganzhiLabel, palaceLabel, starLabel } from "./ziweiTerms";
@@ -38,8 +38,10 @@ async function draw(lang: string, guest = false) {
 describe("the periods panel", () => {
   it("shows a guest the note and the sign-in link, and no periods", async () => {
     const { container } = await draw("ko", true);
-    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("대한과 유년");
-    expect(screen.getByRole("link").getAttribute("href")).toBe("/?lang=ko&open=login");
+    // The panel itself; the report cards after it have a heading and sign-in links of their own.
+    const panel = within(container.querySelector<HTMLElement>(".zw-periods") ?? container);
+    expect(panel.getByRole("heading", { level: 2 }).textContent).toBe("대한과 유년");
+    expect(panel.getByRole("link").getAttribute("href")).toBe("/?lang=ko&open=login");
     expect(container.querySelector(".zw-decade-row")).toBeNull();
   });
 

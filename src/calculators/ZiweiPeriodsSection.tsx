@@ -1,6 +1,7 @@
 // The Zi Wei page's periods section: pick a year and see the decade in force,
 // the year's pillar and where its Life palace lands, and the transformations of
-// both; every figure comes from the charting library on the device.
+// both; every figure comes from the charting library on the device. The report
+// cards follow, sharing the selected year and the chart record.
 import { useEffect, useMemo, useState } from "react";
 import { SearchSelect } from "../app/SearchSelect";
 import { colonOf } from "../app/localeText";
@@ -11,6 +12,7 @@ import { loadZiweiModule, type ZiweiModule } from "./ziweiLoader";
 import { PERIOD_MUTAGEN_COLOURS, periodsTexts, type PeriodsTexts } from "./periodsTexts";
 import { decadeListLine, decadeRowText, initialPeriodYear, periodYearList, yearRowText } from "./periodsModel";
 import { guestSignInHref } from "./ZiweiChartGrid";
+import { ZiweiReportCards } from "./ZiweiReportCards";
 
 export interface ZiweiPeriodsSectionProps {
   birth: ZiweiBirthInput;
@@ -27,9 +29,10 @@ export interface ZiweiPeriodsSectionProps {
 const same = (name: string): string => name;
 
 export function ZiweiPeriodsSection(props: ZiweiPeriodsSectionProps) {
-  const { birth, lang = "zh", guest = false, lockReason, starName = same, palaceName = same, now = () => new Date() } = props;
+  const { birth, lang = "zh", guest = false, lockReason, starName = same, palaceName = same, autoYear, now = () => new Date() } = props;
   const t = periodsTexts(lang);
-  const thisYear = useMemo(() => now().getFullYear(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const mountedAt = useMemo(() => now(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const thisYear = mountedAt.getFullYear();
   const [mod, setMod] = useState<ZiweiModule | null>(null);
   const [year, setYear] = useState(() => initialPeriodYear(birth.year, thisYear));
   const years = useMemo(() => periodYearList(birth.year, thisYear), [birth.year, thisYear]);
@@ -55,7 +58,6 @@ export function ZiweiPeriodsSection(props: ZiweiPeriodsSectionProps) {
       return null;
     }
   }, [mod, birth]);
-  void chartRecord; // read by the report cards that join this section
 
   const periods = useMemo<ZiweiPeriodsRecord | null>(() => {
     if (!mod || locked) return null;
@@ -67,22 +69,37 @@ export function ZiweiPeriodsSection(props: ZiweiPeriodsSectionProps) {
   }, [mod, locked, birth, year, lang]);
 
   return (
-    <section className="zw-periods" aria-labelledby="zw-periods-title">
-      <h2 id="zw-periods-title" className="zw-title">
-        {t.title}
-      </h2>
-      <p className="zw-periods-lead">{t.lead}</p>
-      {locked ? (
-        <div className="zw-read-box zw-periods-lock">
-          <p className="zw-muted">{t.guestNote}</p>
-          <a className="calc-cta" href={guestSignInHref(lang)}>
-            {t.loginBtn}
-          </a>
-        </div>
-      ) : periods ? (
-        <PeriodsBox rec={periods} t={t} lang={lang} years={years} year={year} onYear={setYear} starName={starName} palaceName={palaceName} />
-      ) : null}
-    </section>
+    <>
+      <section className="zw-periods" aria-labelledby="zw-periods-title">
+        <h2 id="zw-periods-title" className="zw-title">
+          {t.title}
+        </h2>
+        <p className="zw-periods-lead">{t.lead}</p>
+        {locked ? (
+          <div className="zw-read-box zw-periods-lock">
+            <p className="zw-muted">{t.guestNote}</p>
+            <a className="calc-cta" href={guestSignInHref(lang)}>
+              {t.loginBtn}
+            </a>
+          </div>
+        ) : periods ? (
+          <PeriodsBox rec={periods} t={t} lang={lang} years={years} year={year} onYear={setYear} starName={starName} palaceName={palaceName} />
+        ) : null}
+      </section>
+      <ZiweiReportCards
+        birth={birth}
+        lang={lang}
+        guest={guest}
+        mod={mod}
+        chartRecord={chartRecord}
+        years={years}
+        year={year}
+        onYear={setYear}
+        autoYear={autoYear}
+        thisYear={thisYear}
+        mountedAt={mountedAt}
+      />
+    </>
   );
 }
 
