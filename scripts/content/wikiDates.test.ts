@@ -14,7 +14,7 @@ import { LANGS, allText, bodySize, prefix, source, visible } from "./testing/art
 import { WIKI_DATES_FIGURES, flyingGrid, termAt, yearCentreStar } from "./figures/wiki-dates";
 
 /** The date-bound articles written so far; each must be complete in all five languages. */
-const SLUGS = ["daxue-2026", "lidong-2026", "chongyang-shuangjiang-2026", "2027-dingwei-liunian", "2027-liunian-jiugong-feixing", "chinese-zodiac-2027-fire-goat", "chinese-zodiac-by-birth-year"] as const;
+const SLUGS = ["daxue-2026", "lidong-2026", "chongyang-shuangjiang-2026", "2027-dingwei-liunian", "2027-liunian-jiugong-feixing", "chinese-zodiac-2027-fire-goat", "chinese-zodiac-by-birth-year", "2027-zodiac-month-by-month"] as const;
 
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 700, tc: 700, ja: 900, en: 550, ko: 350 };

@@ -7,6 +7,7 @@ import { GLOSSARY_FIGURES } from "./wiki-glossary";
 import { ACCURACY_FIGURES } from "./accuracy";
 import { BIRTH_FIGURES } from "./wiki-birth";
 import { WIKI_DATES_FIGURES } from "./wiki-dates";
+import { WIKI_MONTHS_FIGURES } from "./wiki-months";
 import type { FigureTable } from "./types";
 
 export type { Figure, FigureContext, FigureTable, FigureValue } from "./types";
@@ -19,4 +20,5 @@ export const FIGURES: FigureTable = {
   ...ACCURACY_FIGURES,
   ...BIRTH_FIGURES,
   ...WIKI_DATES_FIGURES,
+  ...WIKI_MONTHS_FIGURES,
 };

@@ -78,7 +78,7 @@ function wallOf(ms: number): Wall {
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes() };
 }
 
-function zoneWall(ms: number, zone: string): Wall {
+export function zoneWall(ms: number, zone: string): Wall {
   const offset = zoneOffsetMinutes(zone, ms);
   if (!Number.isFinite(offset)) throw new Error(`wiki-dates: unknown zone ${zone}`);
   return wallOf(ms + offset * MINUTE);
@@ -99,7 +99,7 @@ function dateText(w: Pick<Wall, "year" | "month" | "day">, lang: Lang): string {
   return `${w.year}年${w.month}月${w.day}日`;
 }
 
-function shortDate(w: Pick<Wall, "month" | "day">, lang: Lang): string {
+export function shortDate(w: Pick<Wall, "month" | "day">, lang: Lang): string {
   if (lang === "en") return `${w.day} ${(EN_MONTHS[w.month - 1] ?? "").slice(0, 3)}`;
   if (lang === "ko") return `${w.month}월 ${w.day}일`;
   return `${w.month}月${w.day}日`;
@@ -112,7 +112,7 @@ function weekday(w: Pick<Wall, "year" | "month" | "day">, lang: Lang): string {
 
 const hm = (w: Wall) => `${pad(w.hour)}:${pad(w.minute)}`;
 
-function dateTimeText(w: Wall, lang: Lang): string {
+export function dateTimeText(w: Wall, lang: Lang): string {
   return lang === "en" ? `${dateText(w, lang)}, ${hm(w)}` : `${dateText(w, lang)} ${hm(w)}`;
 }
 
@@ -146,7 +146,7 @@ function termIndexOf(ms: number): number {
 
 // ------------------------------------------------------------- names
 
-function ganzhiLabel(gz: string, lang: Lang): string {
+export function ganzhiLabel(gz: string, lang: Lang): string {
   const s = gz.charAt(0);
   const b = gz.charAt(1);
   if (lang === "en") return `${word(`stem_${s}`, lang)}-${word(`branch_${b}`, lang)} ${gz}`;
@@ -181,7 +181,7 @@ function pillarsText(chart: QimenChart, lang: Lang): string {
 
 const ZONE_CITIES = ["beijing", "taipei", "tokyo", "seoul", "singapore", "london", "newyork", "losangeles", "sydney"] as const;
 
-function placeOf(id: string) {
+export function placeOf(id: string) {
   const p = PLACES.find((x) => x.id === id);
   if (!p) throw new Error(`wiki-dates: no place ${id}`);
   return p;
@@ -573,7 +573,7 @@ function branchYearsHtml(first: number, last: number, lang: Lang): string {
   return `<table><thead>${head}</thead><tbody>${rows.join("")}</tbody></table>`;
 }
 
-const ANIMALS: Readonly<Record<Lang, readonly string[]>> = {
+export const ANIMALS: Readonly<Record<Lang, readonly string[]>> = {
   zh: ["鼠", "牛", "虎", "兔", "龙", "蛇", "马", "羊", "猴", "鸡", "狗", "猪"],
   tc: ["鼠", "牛", "虎", "兔", "龍", "蛇", "馬", "羊", "猴", "雞", "狗", "豬"],
   en: ["Rat", "Ox", "Tiger", "Rabbit", "Dragon", "Snake", "Horse", "Goat", "Monkey", "Rooster", "Dog", "Pig"],
