@@ -7,9 +7,11 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { fetchYearReportStatus, ownChartKey } from "../../src/calculators/termReport";
 import { DOCUMENT_TEXTS } from "../../src/reports/documentTexts";
 import { addUser } from "../server/kit";
 import { profilesArea } from "../server/routes/profiles";
+import { ziweiReportStore } from "../server/routes/ziweiReports";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
 const LINK = "/en/ziwei-calculator/?gen=year&year=2026";
@@ -66,10 +68,9 @@ describe.skipIf(!HAS_CHROMIUM)("the year-report link", () => {
     const { user, token } = addUser(state);
     const area = profilesArea(state);
     const base = { gender: "male", hour: 9, minute: 30, timeZone: "Europe/Paris", longitude: 2.35, placeId: null };
-    area.byUser.set(user.id, [
-      { id: area.nextId++, label: "Ana", relation: "friend", year: 1995, month: 11, day: 20, ...base, gender: "female" },
-      { id: area.nextId++, label: "Me", relation: "self", year: 1988, month: 2, day: 3, ...base },
-    ]);
+    const friend = { id: area.nextId++, label: "Ana", relation: "friend", year: 1995, month: 11, day: 20, ...base, gender: "female" };
+    const profiles = [friend, { id: area.nextId++, label: "Me", relation: "self", year: 1988, month: 2, day: 3, ...base }];
+    area.byUser.set(user.id, profiles);
 
     const requests: Request[] = [];
     const { page, errors } = await site.open(LINK, {
@@ -105,6 +106,17 @@ describe.skipIf(!HAS_CHROMIUM)("the year-report link", () => {
     expect(reportPosts(requests)).toHaveLength(1);
     expect(await viewer.getByRole("heading", { level: 3 }).textContent()).toBe("2026 year report");
     expect(await viewer.locator("h4").count()).toBeGreaterThan(1);
+
+    // the report is stored for the user's own chart, so the settings dialog's
+    // status (asked in mid-2026, own chart key) finds it; for the friend's chart it does not
+    const own = ownChartKey(profiles);
+    expect(own).toMatch(/^ziwei:1988-02-03:/);
+    const mine = ziweiReportStore(state).reports.filter((r) => r.userId === user.id);
+    expect(mine.map((r) => [r.kind, r.year, r.chartKey])).toEqual([["year", 2026, own]]);
+    const midyear = Date.UTC(2026, 6, 1);
+    await expect(fetchYearReportStatus(site.url, token, midyear, own)).resolves.toEqual({ year: 2026, has: true });
+    const friendKey = ownChartKey([{ ...friend, relation: "self" }]);
+    await expect(fetchYearReportStatus(site.url, token, midyear, friendKey)).resolves.toEqual({ year: 2026, has: false });
 
     // printed without a document number, on the paper chosen: an en-US
     // browser starts on Letter once the printing module is there
