@@ -1,18 +1,13 @@
 // Draws the notice bus in the app's style: a stack of at most three toasts
-// (a repeated message replaces its earlier copy) and one confirm dialog at a
-// time, rendered into the document body. The App renders exactly one host.
-import { useCallback, useEffect, useId, useRef, useState, type ReactElement } from "react";
+// (a repeated message replaces its earlier copy), rendered into the document
+// body, and the confirm dialog, one question at a time, which is the page
+// fallback's own dialog (confirmBox) with the dictionary's button labels. The
+// App renders exactly one host.
+import { useCallback, useEffect, useRef, useState, type ReactElement } from "react";
 import { createPortal } from "react-dom";
 import { translationHook } from "./bootstrap";
-import {
-  FALLBACK_NOTICE_LABELS,
-  MAX_TOASTS,
-  noticeDuration,
-  subscribeNotices,
-  trapTab,
-  type ConfirmEvent,
-  type ToastEvent,
-} from "./notify";
+import { WARNING_ICON_PATHS, dismissConfirm, drawConfirm } from "./confirmBox";
+import { FALLBACK_NOTICE_LABELS, MAX_TOASTS, noticeDuration, subscribeNotices, type ConfirmEvent, type ToastEvent } from "./notify";
 
 function Svg({ children }: { children: ReactElement | ReactElement[] }) {
   return (
@@ -35,9 +30,9 @@ function Svg({ children }: { children: ReactElement | ReactElement[] }) {
 
 const WARNING_PATHS = (
   <>
-    <path d="M10.3 3.9 1.8 18a2 2 0 0 0 1.7 3h17a2 2 0 0 0 1.7-3L13.7 3.9a2 2 0 0 0-3.4 0Z" />
-    <path d="M12 9v4" />
-    <path d="M12 17h.01" />
+    {WARNING_ICON_PATHS.map((d) => (
+      <path key={d} d={d} />
+    ))}
   </>
 );
 
@@ -73,14 +68,20 @@ const CROSS = (
 export function NoticeHost() {
   const { t, i18n } = translationHook();
   const [toasts, setToasts] = useState<ToastEvent[]>([]);
-  const [confirm, setConfirm] = useState<ConfirmEvent | null>(null);
   const shown = useRef<ToastEvent[]>([]);
   const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
-  const current = useRef<ConfirmEvent | null>(null);
-  const returnFocus = useRef<HTMLElement | null>(null);
-  const cancelButton = useRef<HTMLButtonElement>(null);
-  const confirmButton = useRef<HTMLButtonElement>(null);
-  const textId = useId();
+  // The last question this host asked, and the button labels of the language now shown.
+  const asked = useRef<ConfirmEvent | null>(null);
+  const fallback = FALLBACK_NOTICE_LABELS[i18n.language as keyof typeof FALLBACK_NOTICE_LABELS] ?? FALLBACK_NOTICE_LABELS.en;
+  const shownLabels = {
+    confirm: t("common_confirm", { defaultValue: fallback.confirm }),
+    cancel: t("common_cancel", { defaultValue: fallback.cancel }),
+    close: t("common_close", { defaultValue: fallback.close }),
+  };
+  const labels = useRef(shownLabels);
+  useEffect(() => {
+    labels.current = shownLabels;
+  });
 
   const setList = useCallback((next: ToastEvent[]) => {
     shown.current = next;
@@ -102,27 +103,12 @@ export function NoticeHost() {
     [setList, stopTimer],
   );
 
-  const answer = useCallback((value: boolean) => {
-    const event = current.current;
-    if (!event) return;
-    current.current = null;
-    setConfirm(null);
-    const back = returnFocus.current;
-    returnFocus.current = null;
-    if (back && back.isConnected) back.focus();
-    event.resolve(value);
-  }, []);
-
   useEffect(() => {
     const timerMap = timers.current;
     const unsubscribe = subscribeNotices((event) => {
       if (event.kind === "confirm") {
-        const displaced = current.current;
-        if (!displaced && document.activeElement instanceof HTMLElement) returnFocus.current = document.activeElement;
-        current.current = event;
-        setConfirm(event);
-        // The newer question takes the screen; the one it displaces is answered "no".
-        if (displaced && displaced !== event) displaced.resolve(false);
+        asked.current = event;
+        drawConfirm(event, labels.current);
         return;
       }
       const kept = shown.current.filter((x) => x.message !== event.message);
@@ -137,83 +123,27 @@ export function NoticeHost() {
       for (const timer of timerMap.values()) clearTimeout(timer);
       timerMap.clear();
       // A question still showing when the host goes would never be answered: answer it "no".
-      const open = current.current;
-      current.current = null;
-      open?.resolve(false);
+      dismissConfirm(asked.current);
+      asked.current = null;
     };
   }, [closeToast, setList, stopTimer]);
 
-  useEffect(() => {
-    if (!confirm) return;
-    cancelButton.current?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape") {
-        e.preventDefault();
-        answer(false);
-      } else {
-        trapTab(e, [cancelButton.current, confirmButton.current]);
-      }
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [confirm, answer]);
-
   if (typeof document === "undefined" || !document.body) return null;
-  const fallback = FALLBACK_NOTICE_LABELS[i18n.language as keyof typeof FALLBACK_NOTICE_LABELS] ?? FALLBACK_NOTICE_LABELS.en;
-  const closeLabel = t("common_close", { defaultValue: fallback.close });
 
   return createPortal(
-    <>
-      <div className="notice-stack" aria-live="polite">
-        {toasts.map((toast) => (
-          <div key={toast.id} className={`notice-toast notice-${toast.type}`} role={toast.type === "error" ? "alert" : "status"}>
-            <span className="notice-icon" aria-hidden="true">
-              {iconOf(toast.type)}
-            </span>
-            <span className="notice-text">{toast.message}</span>
-            <button type="button" className="notice-close" aria-label={closeLabel} onClick={() => closeToast(toast.id)}>
-              {CROSS}
-            </button>
-          </div>
-        ))}
-      </div>
-      {confirm && (
-        <div
-          className="notice-backdrop"
-          onClick={(e) => {
-            if (e.target === e.currentTarget) answer(false);
-          }}
-        >
-          <div
-            className="notice-dialog"
-            role="alertdialog"
-            aria-modal="true"
-            aria-labelledby={textId}
-            onClick={(e) => e.stopPropagation()}
-          >
-            <span className="notice-icon notice-icon-warn" aria-hidden="true">
-              {NOTICE_ICONS.error}
-            </span>
-            <p className="notice-dialog-text" id={textId}>
-              {confirm.message}
-            </p>
-            <div className="notice-dialog-actions">
-              <button ref={cancelButton} type="button" className="btn-outline-gold" onClick={() => answer(false)}>
-                {confirm.cancelLabel || t("common_cancel", { defaultValue: fallback.cancel })}
-              </button>
-              <button
-                ref={confirmButton}
-                type="button"
-                className={confirm.danger ? "btn-gold notice-danger" : "btn-gold"}
-                onClick={() => answer(true)}
-              >
-                {confirm.confirmLabel || t("common_confirm", { defaultValue: fallback.confirm })}
-              </button>
-            </div>
-          </div>
+    <div className="notice-stack" aria-live="polite">
+      {toasts.map((toast) => (
+        <div key={toast.id} className={`notice-toast notice-${toast.type}`} role={toast.type === "error" ? "alert" : "status"}>
+          <span className="notice-icon" aria-hidden="true">
+            {iconOf(toast.type)}
+          </span>
+          <span className="notice-text">{toast.message}</span>
+          <button type="button" className="notice-close" aria-label={shownLabels.close} onClick={() => closeToast(toast.id)}>
+            {CROSS}
+          </button>
         </div>
-      )}
-    </>,
+      ))}
+    </div>,
     document.body,
   );
 }

@@ -213,6 +213,26 @@ describe("NoticeHost", () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it("a question the host asks takes the place of one the page asked before the host was there", async () => {
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    opener.focus();
+    const early = confirmDialog("Early?");
+    render(<NoticeHost />);
+    let later!: Promise<boolean>;
+    act(() => {
+      later = confirmDialog("Later?");
+    });
+    await expect(early).resolves.toBe(false);
+    // The host labels its question in the App's language (ja), not the page's (none: en).
+    expect(screen.getAllByRole("alertdialog").map((d) => d.textContent)).toEqual(["Later?キャンセルOK"]);
+    act(() => {
+      fireEvent.keyDown(window, { key: "Escape" });
+    });
+    await expect(later).resolves.toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
   it("answers a question still showing when the host unmounts with no", async () => {
     const { unmount } = render(<NoticeHost />);
     let asked!: Promise<boolean>;

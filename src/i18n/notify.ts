@@ -8,7 +8,10 @@
 // This module has no React and no dictionaries: pages without the App import
 // it directly.
 import { languageFromHtmlLang, languageFromLocale, type LanguageCode } from "../languages";
+import { drawConfirm } from "./confirmBox";
 import "./notices.css";
+
+export { trapTab } from "./confirmBox";
 
 export type ToastType = "info" | "success" | "error";
 
@@ -151,29 +154,6 @@ export function confirmDialog(message?: unknown, given?: ConfirmOptions | null):
 // ---------------------------------------------------------------------------
 // Page-level fallbacks. Every text goes in as textContent, never as markup.
 
-const SVG_NS = "http://www.w3.org/2000/svg";
-
-/** The warning triangle of the confirm dialog, built as DOM nodes. */
-function warningIcon(doc: Document, size: number): SVGSVGElement {
-  const svg = doc.createElementNS(SVG_NS, "svg");
-  svg.setAttribute("width", String(size));
-  svg.setAttribute("height", String(size));
-  svg.setAttribute("viewBox", "0 0 24 24");
-  svg.setAttribute("fill", "none");
-  svg.setAttribute("stroke", "currentColor");
-  svg.setAttribute("stroke-width", "2");
-  svg.setAttribute("stroke-linecap", "round");
-  svg.setAttribute("stroke-linejoin", "round");
-  svg.setAttribute("aria-hidden", "true");
-  svg.setAttribute("focusable", "false");
-  for (const d of ["M10.3 3.9 1.8 18a2 2 0 0 0 1.7 3h17a2 2 0 0 0 1.7-3L13.7 3.9a2 2 0 0 0-3.4 0Z", "M12 9v4", "M12 17h.01"]) {
-    const path = doc.createElementNS(SVG_NS, "path");
-    path.setAttribute("d", d);
-    svg.appendChild(path);
-  }
-  return svg;
-}
-
 /** Draws a toast into the page's own stack (no listener on the bus). Repeats are not merged. */
 export function showDomToast(event: ToastEvent): void {
   if (typeof document === "undefined" || !document.body) return;
@@ -212,102 +192,9 @@ export function showDomToast(event: ToastEvent): void {
   if (life > 0) timer = setTimeout(remove, life);
 }
 
-/** Moves Tab and Shift+Tab round the given buttons, so focus stays inside a modal. */
-export function trapTab(event: KeyboardEvent, buttons: readonly (HTMLElement | null)[]): void {
-  const list = buttons.filter((b): b is HTMLElement => b !== null);
-  if (event.key !== "Tab" || list.length === 0) return;
-  const at = list.indexOf(document.activeElement as HTMLElement);
-  const next = event.shiftKey ? (at <= 0 ? list.length - 1 : at - 1) : at < 0 || at === list.length - 1 ? 0 : at + 1;
-  event.preventDefault();
-  list[next]?.focus();
-}
-
-// The page's own confirm now showing. A newer question takes its place and the
-// one it displaces is answered "no", as in the host; displace() gives back
-// where focus was before it, or undefined when page code had already taken it
-// off the page.
-let shownDomConfirm: { displace(): HTMLElement | null | undefined } | null = null;
-
 /** Asks with a plain dialog drawn into the page (no listener on the bus). */
 export function showDomConfirm(event: ConfirmEvent): void {
-  if (typeof document === "undefined" || !document.body) {
-    event.resolve(false);
-    return;
-  }
-  const doc = document;
-  const labels = fallbackLabels();
-  // Focus goes back to where it was before the first of the questions.
-  const displaced = shownDomConfirm?.displace();
-  const returnFocus =
-    displaced !== undefined ? displaced : doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
-
-  const backdrop = doc.createElement("div");
-  backdrop.className = "notice-backdrop";
-  const dialog = doc.createElement("div");
-  dialog.className = "notice-dialog";
-  dialog.setAttribute("role", "alertdialog");
-  dialog.setAttribute("aria-modal", "true");
-  const textId = `notice-dialog-text-${event.id}`;
-  dialog.setAttribute("aria-labelledby", textId);
-
-  const icon = doc.createElement("span");
-  icon.className = "notice-icon notice-icon-warn";
-  icon.setAttribute("aria-hidden", "true");
-  icon.appendChild(warningIcon(doc, 22));
-  const text = doc.createElement("p");
-  text.className = "notice-dialog-text";
-  text.id = textId;
-  text.textContent = event.message;
-
-  const actions = doc.createElement("div");
-  actions.className = "notice-dialog-actions";
-  const cancel = doc.createElement("button");
-  cancel.type = "button";
-  cancel.className = "btn-outline-gold";
-  cancel.textContent = event.cancelLabel || labels.cancel;
-  const confirm = doc.createElement("button");
-  confirm.type = "button";
-  confirm.className = event.danger ? "btn-gold notice-danger" : "btn-gold";
-  confirm.textContent = event.confirmLabel || labels.confirm;
-  actions.append(cancel, confirm);
-  dialog.append(icon, text, actions);
-  backdrop.appendChild(dialog);
-
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === "Escape") {
-      e.preventDefault();
-      answer(false);
-    } else {
-      trapTab(e, [cancel, confirm]);
-    }
-  };
-  const close = () => {
-    doc.removeEventListener("keydown", onKey);
-    backdrop.remove();
-    if (shownDomConfirm === shown) shownDomConfirm = null;
-  };
-  const answer = (value: boolean) => {
-    close();
-    if (returnFocus && returnFocus.isConnected) returnFocus.focus();
-    event.resolve(value);
-  };
-  const shown = {
-    displace: () => {
-      const onPage = backdrop.isConnected;
-      close();
-      event.resolve(false);
-      return onPage ? returnFocus : undefined;
-    },
-  };
-  cancel.addEventListener("click", () => answer(false));
-  confirm.addEventListener("click", () => answer(true));
-  backdrop.addEventListener("click", (e) => {
-    if (e.target === backdrop) answer(false);
-  });
-  doc.addEventListener("keydown", onKey);
-  doc.body.appendChild(backdrop);
-  shownDomConfirm = shown;
-  cancel.focus();
+  drawConfirm(event, fallbackLabels());
 }
 
 declare global {
