@@ -4,7 +4,7 @@
 // unsubscribing without a sign-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { leaveNativeApp, playNativeApp } from "../../tests/doubles/nativeShell";
-import { decodeServerKey, getPushSubscription, PushError, pushFailureKey, releasePushAtSignOut, subscribePush, unsubscribePush } from "./push";
+import { createPrefsSaver, decodeServerKey, getPushSubscription, PushError, pushFailureKey, releasePushAtSignOut, subscribePush, unsubscribePush, type PushPrefs } from "./push";
 
 const KEY_A = Buffer.from(Array.from({ length: 65 }, (_, i) => (i === 0 ? 4 : i))).toString("base64url");
 const KEY_B = Buffer.from(Array.from({ length: 65 }, (_, i) => (i === 0 ? 4 : 200 - i))).toString("base64url");
@@ -133,7 +133,7 @@ describe("subscribePush", () => {
     expect((post?.body as { lang: string }).lang).toBe("zh");
   });
 
-  it.each([
+  const failures: [string, () => void, string, number][] = [
     ["inside the Android app", () => void playNativeApp(), "unsupported", 0],
     ["when the permission prompt is left unanswered", () => void ((world.permission = "default"), (world.answer = "default")), "denied", 0],
     ["when the permission is denied", () => void ((world.permission = "denied"), (world.answer = "denied")), "denied", 0],
@@ -141,7 +141,8 @@ describe("subscribePush", () => {
     ["when the key request fails (500)", () => void (world.keyStatus = 500), "unconfigured", 1],
     ["when the key is empty", () => void (world.publicKey = ""), "unconfigured", 1],
     ["when the server refuses the subscription", () => void (world.subscribeStatus = 400), "server", 2],
-  ] as const)("fails %s with code %s", async (_case, arrange, code, requests) => {
+  ];
+  it.each(failures)("fails %s with code %s", async (_case, arrange, code, requests) => {
     arrange();
     const failure = await subscribePush().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PushError);
@@ -204,5 +205,58 @@ describe("unsubscribePush and sign-out", () => {
     expect(sub.unsubscribe).toHaveBeenCalled();
     expect(world.sub).toBeNull();
     expect(world.requests.map((r) => r.body)).toEqual([{ endpoint: sub.endpoint }]);
+  });
+});
+
+describe("preference saves", () => {
+  const ALL: PushPrefs = { daily: true, terms: true, monthly: true };
+  /** A server whose answers the test releases one by one. */
+  function slowServer() {
+    const sent: { prefs: PushPrefs; answer: (ok: boolean) => void }[] = [];
+    const send = (prefs: PushPrefs) => new Promise<boolean>((answer) => sent.push({ prefs, answer }));
+    return { sent, send };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it("send one at a time, and after the one in flight only the latest state", async () => {
+    const server = slowServer();
+    const failed = vi.fn();
+    const saver = createPrefsSaver(server.send, failed, ALL);
+    saver.change({ ...ALL, daily: false });
+    saver.change({ ...ALL, daily: false, terms: false });
+    saver.change({ daily: false, terms: false, monthly: false });
+    expect(server.sent.map((s) => s.prefs)).toEqual([{ ...ALL, daily: false }]);
+    server.sent[0]?.answer(true);
+    await settle();
+    expect(server.sent.map((s) => s.prefs)).toEqual([{ ...ALL, daily: false }, { daily: false, terms: false, monthly: false }]);
+    server.sent[1]?.answer(true);
+    await settle();
+    expect(server.sent).toHaveLength(2);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it("send nothing more when a change is undone while the save is in flight and the server holds it", async () => {
+    const server = slowServer();
+    const saver = createPrefsSaver(server.send, vi.fn(), ALL);
+    saver.change({ ...ALL, monthly: false });
+    saver.change(ALL);
+    server.sent[0]?.answer(true);
+    await settle();
+    // the server holds monthly off now: the undo is sent as the next save
+    expect(server.sent.map((s) => s.prefs)).toEqual([{ ...ALL, monthly: false }, ALL]);
+  });
+
+  it("go back to what the server holds when a save fails, dropping the changes queued behind it", async () => {
+    const server = slowServer();
+    const failed = vi.fn();
+    const saver = createPrefsSaver(server.send, failed, ALL);
+    saver.change({ ...ALL, terms: false });
+    saver.change({ ...ALL, terms: false, daily: false });
+    server.sent[0]?.answer(false);
+    await settle();
+    expect(failed).toHaveBeenCalledWith(ALL);
+    expect(server.sent).toHaveLength(1);
+    saver.change({ ...ALL, daily: false });
+    expect(server.sent.map((s) => s.prefs)).toEqual([{ ...ALL, terms: false }, { ...ALL, daily: false }]);
   });
 });

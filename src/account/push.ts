@@ -229,3 +229,85 @@ export async function releasePushAtSignOut(): Promise<void> {
     // the server drops an endpoint the push service reports as gone
   }
 }
+
+// ── Preferences ─────────────────────────────────────────────────────────────
+
+/** Three booleans read from an answer, or null when it is not that. */
+export function readPushPrefs(v: unknown): PushPrefs | null {
+  if (typeof v !== "object" || v === null) return null;
+  const r = v as Record<string, unknown>;
+  return typeof r.daily === "boolean" && typeof r.terms === "boolean" && typeof r.monthly === "boolean" ? { daily: r.daily, terms: r.terms, monthly: r.monthly } : null;
+}
+
+/** The signed-in user's push preferences, or null without a sign-in or on any failure. */
+export async function loadPushPrefs(): Promise<PushPrefs | null> {
+  const token = getToken();
+  if (!token) return null;
+  try {
+    const res = await fetch(`${API_BASE_URL}/api/push/prefs`, { headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` } });
+    return res.ok ? readPushPrefs(await res.json()) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Saves all three preferences; true when the server took them. */
+export async function savePushPrefs(prefs: PushPrefs): Promise<boolean> {
+  const token = getToken();
+  if (!token) return false;
+  try {
+    const res = await fetch(`${API_BASE_URL}/api/push/prefs`, {
+      method: "PUT",
+      headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ daily: prefs.daily, terms: prefs.terms, monthly: prefs.monthly }),
+    });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+export const samePrefs = (a: PushPrefs, b: PushPrefs): boolean => a.daily === b.daily && a.terms === b.terms && a.monthly === b.monthly;
+
+export interface PrefsSaver {
+  /** The preferences the server is known to hold (loaded, subscribed with, or last saved). */
+  settle(prefs: PushPrefs): void;
+  /** A change on screen: saved after the save in flight, if any, with the latest state. */
+  change(prefs: PushPrefs): void;
+}
+
+/**
+ * Saves preference changes one request at a time, always with the latest
+ * state, so answers cannot land out of order. When a save fails, what is
+ * shown goes back to what the server holds and `onFailed` is told.
+ */
+export function createPrefsSaver(send: (prefs: PushPrefs) => Promise<boolean>, onFailed: (held: PushPrefs) => void, initial: PushPrefs = DEFAULT_PUSH_PREFS): PrefsSaver {
+  let held: PushPrefs = { ...initial };
+  let latest: PushPrefs = { ...initial };
+  let running = false;
+  const run = async () => {
+    running = true;
+    while (!samePrefs(latest, held)) {
+      const sending = latest;
+      const ok = await send(sending).catch(() => false);
+      if (!ok) {
+        latest = held;
+        running = false;
+        onFailed({ ...held });
+        return;
+      }
+      held = sending;
+    }
+    running = false;
+  };
+  return {
+    settle(prefs) {
+      held = { ...prefs };
+      if (!running) latest = { ...prefs };
+    },
+    change(prefs) {
+      latest = { ...prefs };
+      if (!running) void run();
+    },
+  };
+}
