@@ -143,7 +143,8 @@ describe.skipIf(!HAS_CHROMIUM)("the year-report link", () => {
     expect(overflow).toEqual([]);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 
-    const axe = await new AxeBuilder({ page }).include(".calc form").include(".zw-report-viewer").analyze();
+    await page.locator(".zw-saved-reports li").first().waitFor();
+    const axe = await new AxeBuilder({ page }).include(".calc form").include(".zw-report-viewer").include(".zw-saved-reports").analyze();
     expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id)).toEqual([]);
     expect(errors).toEqual([]);
   }, 90_000);
