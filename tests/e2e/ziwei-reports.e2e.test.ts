@@ -142,6 +142,16 @@ describe.skipIf(!HAS_CHROMIUM)("Zi Wei reports", () => {
     expect(printed).toContain(DOCUMENT_TEXTS.en.unnumbered);
     expect(printed).not.toContain('class="validity"');
 
+    // At phone width the cards, the other person's form and the viewer fit the screen.
+    await page.setViewportSize({ width: 360, height: 740 });
+    const overflow = await page.evaluate(() =>
+      [...document.querySelectorAll(".zw-reports, .zw-report-card, .zw-other, .zw-other > *, .zw-report-viewer")]
+        .filter((b) => b.getBoundingClientRect().right > document.documentElement.clientWidth + 1)
+        .map((b) => b.className),
+    );
+    expect(overflow).toEqual([]);
+    await page.setViewportSize({ width: 1280, height: 720 });
+
     const axe = await new AxeBuilder({ page }).include(".zw-reports").analyze();
     expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id)).toEqual([]);
 
