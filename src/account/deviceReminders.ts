@@ -7,6 +7,7 @@
 import type { TimingWindow, UserInfo, YearReportFacts } from "../engine";
 import { deviceTimeZone, termReminderText, termReportYear, upcomingTerms } from "../engine";
 import { isNativeApp } from "../app/nativeShell";
+import { PERIODS_TEXTS } from "../calculators/periodsTexts";
 import { deviceStore } from "../utils/storage";
 import { STORAGE_KEYS } from "../utils/storageKeys";
 
@@ -48,29 +49,35 @@ const TIME_TEXT = /^\d{2}:\d{2}$/;
  * The monthly notice. It falls on the 1st of the calendar month while the Zi
  * Wei month report follows the lunar month (the reminders know no birth to
  * work the lunar month out from), so it only invites the user to look: it
- * never says that a new month's report is ready. The quoted name is the Zi
- * Wei page's button that writes the month's report.
+ * never says that a new month's report is ready. Each body quotes the Zi Wei
+ * page's own label of the button that writes the month's report.
  */
+const month = (lang: "zh" | "tc" | "en" | "ja" | "ko") => PERIODS_TEXTS[lang].generateMonth;
+/** The Korean object particle after a word: 을 after a final consonant, else 를. */
+const objectParticle = (word: string): string => {
+  const code = word.charCodeAt(word.length - 1) - 0xac00;
+  return code >= 0 && code < 11172 && code % 28 !== 0 ? "을" : "를";
+};
 export const MONTHLY_NOTICE_TEXTS: Readonly<Record<"zh" | "tc" | "en" | "ja" | "ko", { title: string; body: string }>> = Object.freeze({
   zh: {
     title: "看看本月的紫微运势",
-    body: "紫微月度报告按农历月份生成。打开紫微斗数页排好命盘，若这个农历月还没有报告，点“生成本月报告”。",
+    body: `紫微月度报告按农历月份生成。打开紫微斗数页排好命盘，若这个农历月还没有报告，点“${month("zh")}”。`,
   },
   tc: {
     title: "看看本月的紫微運勢",
-    body: "紫微月度報告依農曆月份產生。打開紫微斗數頁排好命盤，若這個農曆月還沒有報告，點「生成本月報告」。",
+    body: `紫微月度報告依農曆月份產生。打開紫微斗數頁排好命盤，若這個農曆月還沒有報告，點「${month("tc")}」。`,
   },
   en: {
     title: "A new month: check in with your Zi Wei chart",
-    body: 'Zi Wei monthly reports follow the lunar month. Open the Zi Wei page and cast your chart; if this lunar month has no report yet, tap "Write this month\'s report".',
+    body: `Zi Wei monthly reports follow the lunar month. Open the Zi Wei page and cast your chart; if this lunar month has no report yet, tap "${month("en")}".`,
   },
   ja: {
     title: "今月の紫微斗数をチェックしましょう",
-    body: "紫微斗数の月間レポートは旧暦の月ごとに作成します。紫微斗数のページで命盤を出し、この旧暦月のレポートがまだなければ「今月のレポートを作成」を押してください。",
+    body: `紫微斗数の月間レポートは旧暦の月ごとに作成します。紫微斗数のページで命盤を出し、この旧暦月のレポートがまだなければ「${month("ja")}」を押してください。`,
   },
   ko: {
     title: "이번 달 자미두수 운세를 확인해 보십시오",
-    body: '자미두수 월간 리포트는 음력 달마다 작성됩니다. 자미두수 페이지에서 명반을 만든 뒤 이번 음력 달의 리포트가 아직 없으면 "이번 달 리포트 생성"을 누르십시오.',
+    body: `자미두수 월간 보고서는 음력 달마다 작성됩니다. 자미두수 페이지에서 명반을 만든 뒤 이번 음력 달의 보고서가 아직 없으면 "${month("ko")}"${objectParticle(month("ko"))} 누르십시오.`,
   },
 });
 

@@ -5,6 +5,7 @@
 import { SearchSunLongitude } from "astronomy-engine";
 import { describe, expect, it } from "vitest";
 import type { TimingWindow, YearReportFacts } from "../engine";
+import { PERIODS_TEXTS } from "../calculators/periodsTexts";
 import { buildMonthlyNotices, buildReminders, buildTermReminders, localDateKey, localIso, MONTHLY_NOTICE_TEXTS, type Translate } from "./deviceReminders";
 
 const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -141,6 +142,14 @@ describe(`monthly notices (${ZONE})`, () => {
       [7202, dates[1], "09:00"],
     ]);
     expect(plan[0]?.title).toBe(MONTHLY_NOTICE_TEXTS.ko.title);
+  });
+
+  it("quote the Zi Wei page's own month-report button and promise no ready report", () => {
+    for (const lang of ["zh", "tc", "en", "ja", "ko"] as const) {
+      const { body, title } = MONTHLY_NOTICE_TEXTS[lang];
+      expect(body, lang).toContain(PERIODS_TEXTS[lang].generateMonth);
+      expect(`${title} ${body}`, lang).not.toMatch(/ready|可以生成|可以產生|作成できます|작성할 수 있습니다/);
+    }
   });
 
   it("speak English for a language without texts", () => {
