@@ -123,6 +123,8 @@ describe("report cards", () => {
     await act(async () => answer(json(429, { error: "limit" })));
     await settle();
     expect(screen.getByRole("status").textContent).toBe("You've reached today's report limit. Please try again tomorrow.");
+    // The button was disabled under the focus; the focus comes back to it.
+    expect(document.activeElement).toBe(card("zw-full-report").getByRole("button"));
 
     fireEvent.click(card("zw-full-report").getByRole("button"));
     await act(async () => answer(json(200, { ok: true })));
@@ -135,6 +137,7 @@ describe("report cards", () => {
     expect(screen.getByRole("status").textContent).toBe("Your session expired. Please sign in again.");
     expect(getToken()).toBe("");
     expect(card("zw-full-report").getByRole("link").getAttribute("href")).toBe("/?lang=en&open=login");
+    expect(document.activeElement).toBe(card("zw-full-report").getByRole("link"));
     expect(screen.queryByText("My Zi Wei reports")).toBeNull();
   });
 

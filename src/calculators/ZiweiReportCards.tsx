@@ -49,8 +49,9 @@ export interface ZiweiReportCardsProps {
 }
 
 // A sign-out by a 401 starts the page's sections afresh as a guest's; the new
-// section shows once, for the same chart, why the buttons became sign-in links.
-let reloginFor = "";
+// section tells once, for the same chart, why the buttons became sign-in
+// links, and puts the focus on the link of the card that was pressed.
+let reloginFor: { chartKey: string; kind: ZiweiReportKind } | null = null;
 
 /** The button label of a card. */
 export function cardButtonLabel(kind: ZiweiReportKind, t: PeriodsTexts, inFlight: ZiweiReportKind | null, saved: boolean): string {
@@ -77,14 +78,18 @@ export function ZiweiReportCards(props: ZiweiReportCardsProps) {
   const [savedLoaded, setSavedLoaded] = useState(false);
   const [inFlight, setInFlight] = useState<ZiweiReportKind | null>(null);
   const [opening, setOpening] = useState(false);
-  const [status, setStatus] = useState(() => {
-    if (chartKey === "" || reloginFor !== chartKey) return "";
-    reloginFor = "";
-    return t.relogin;
+  const [status, setStatus] = useState("");
+  const [afterRelogin] = useState<ZiweiReportKind | null>(() => {
+    const pending = reloginFor;
+    if (!pending || chartKey === "" || pending.chartKey !== chartKey) return null;
+    reloginFor = null;
+    return pending.kind;
   });
   const [other, setOther] = useState<OtherPersonInput>(NO_OTHER_PERSON);
   const [openReport, setOpenReport] = useState<ZiweiReport | null>(null);
   const [focusYearButton, setFocusYearButton] = useState(false);
+  // A card whose button was disabled under the user's focus while its request ran.
+  const [refocus, setRefocus] = useState<ZiweiReportKind | null>(null);
 
   const live = useRef(true);
   const busy = useRef(false);
@@ -139,12 +144,22 @@ export function ZiweiReportCards(props: ZiweiReportCardsProps) {
     // The list is loaded once at mount; later loads follow received reports.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const signOutHere = useCallback(() => {
-    clearToken();
-    setSignedIn(false);
+  const signOutHere = useCallback(
+    (kind: ZiweiReportKind) => {
+      if (chartKey) reloginFor = { chartKey, kind };
+      clearToken();
+      setSignedIn(false);
+      setStatus(t.relogin);
+    },
+    [t.relogin, chartKey],
+  );
+
+  // Set after mount, so that the status region announces it.
+  useEffect(() => {
+    if (afterRelogin === null) return;
     setStatus(t.relogin);
-    if (chartKey) reloginFor = chartKey;
-  }, [t.relogin, chartKey]);
+    setRefocus(afterRelogin);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   /** Writes (or has the server return) the report of a kind. */
   const requestZiweiReport = useCallback(
@@ -161,7 +176,7 @@ export function ZiweiReportCards(props: ZiweiReportCardsProps) {
       try {
         const token = getToken();
         if (!token) {
-          signOutHere();
+          signOutHere(kind);
           return;
         }
         let outcome;
@@ -181,6 +196,7 @@ export function ZiweiReportCards(props: ZiweiReportCardsProps) {
           outcome = { kind: "failed" as const, reason: "compute" };
         }
         if (!live.current) return;
+        if (outcome.kind !== "ok") setRefocus(kind);
         switch (outcome.kind) {
           case "ok":
             openSeq.current += 1;
@@ -188,7 +204,7 @@ export function ZiweiReportCards(props: ZiweiReportCardsProps) {
             void loadSavedReports();
             break;
           case "relogin":
-            signOutHere();
+            signOutHere(kind);
             break;
           case "limit":
             setStatus(t.limit);
@@ -258,6 +274,16 @@ export function ZiweiReportCards(props: ZiweiReportCardsProps) {
     card?.scrollIntoView?.({ behavior: "smooth", block: "center" });
     yearButton.current?.focus({ preventScroll: true });
   }, [focusYearButton]);
+
+  // Give the focus back to the card once its button (or sign-in link) is
+  // usable again, unless the user has moved on meanwhile.
+  useEffect(() => {
+    if (refocus === null || inFlight !== null) return;
+    setRefocus(null);
+    const active = typeof document === "undefined" ? null : document.activeElement;
+    if (active && active !== document.body) return;
+    document.querySelector<HTMLElement>(`#zw-${refocus}-report .zw-report-btn`)?.focus({ preventScroll: true });
+  }, [refocus, inFlight]);
 
   const disabled = inFlight !== null || opening || !chartRecord;
   const button = (kind: ZiweiReportKind, ref?: Ref<HTMLButtonElement>) =>

@@ -207,6 +207,8 @@ describe.skipIf(!HAS_CHROMIUM)("Zi Wei reports", () => {
       expect(await page.locator(`#${id} a.zw-report-btn`).getAttribute("href")).toBe("/?lang=en&open=login");
     }
     expect(await page.locator(".zw-saved-reports").count()).toBe(0);
+    // The page starts its sections afresh for the signed-out user; the focus lands on the pressed card's link.
+    await page.waitForFunction(() => document.activeElement?.closest("#zw-year-report") !== null && document.activeElement?.tagName === "A");
     expect(await page.evaluate(() => localStorage.getItem("selvan_auth_token"))).toBeNull();
   }, 90_000);
 });
