@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as lib from "../ziwei/ziwei";
 import { DEFAULT_CONFIG } from "../ziwei/config";
+import { periodsTexts } from "./periodsTexts";
 import { chartLabel, normalizeZiweiChart } from "./reportLabels";
 import {
   CHART_KEY_SETTINGS,
@@ -197,5 +198,24 @@ describe("the report calls", () => {
     expect((await postZiweiReport(body, "tok", "")).kind).toBe("failed");
     expect((await postZiweiReport(body, "tok", "")).kind).toBe("failed");
     expect((await postZiweiReport(body, "tok", "")).kind).toBe("failed");
+  });
+});
+
+describe("report texts", () => {
+  const KEYS = ["fullDesc", "yearDesc", "matchDesc", "matchNote", "monthDesc", "consent", "needOther", "needConsent", "writing", "relogin", "limit", "failed", "disclaimer", "none", "genFromTerm"] as const;
+  it("name the year in every year title and write Chinese and Japanese prose with full-width punctuation", () => {
+    for (const lang of ["zh", "tc", "en", "ja", "ko"] as const) expect(periodsTexts(lang).yearTitle, lang).toContain("{y}");
+    for (const lang of ["zh", "tc", "ja"] as const) {
+      for (const k of KEYS) expect(periodsTexts(lang)[k], `${lang} ${k}`).not.toMatch(/[,;:!?]\s|[^.]\.$|\($/);
+    }
+  });
+
+  it("give the lengths in characters where a language counts characters", () => {
+    for (const lang of ["zh", "tc", "ja", "ko"] as const) {
+      const t = periodsTexts(lang);
+      expect(t.fullDesc, lang).toMatch(/2000[–～~]2800/);
+      expect(t.yearDesc, lang).toMatch(/1600[–～~]2200/);
+      expect(t.matchDesc, lang).toMatch(/1600[–～~]2200/);
+    }
   });
 });
