@@ -9,7 +9,8 @@ import type { Locator, Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DATE_PICKER_TEXTS } from "../../src/app/localeText";
 import { REPORT_HEADINGS } from "../../src/calculators/reportLabels";
-import { localizedPath } from "../../src/languages";
+import { periodsTexts } from "../../src/calculators/periodsTexts";
+import { localizedPath, type LanguageCode } from "../../src/languages";
 import { DOCUMENT_TEXTS } from "../../src/reports/documentTexts";
 import { addUser } from "../server/kit";
 import { ziweiReportStore } from "../server/routes/ziweiReports";
@@ -17,7 +18,6 @@ import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
 const PAGE = localizedPath("en", "/ziwei-calculator/");
 const escapeRe = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-const T = DATE_PICKER_TEXTS.en;
 
 interface PrintWindow extends Window {
   __printed?: string[];
@@ -44,21 +44,23 @@ function catchPrintFrames(): void {
 }
 
 async function choose(page: Page, scope: Locator, control: string, option: string, search?: string): Promise<void> {
-  await scope.getByRole("button", { name: new RegExp(`^${escapeRe(control)}(: |$)`) }).first().click();
+  await scope.getByRole("button", { name: new RegExp(`^${escapeRe(control)}(: |：|$)`) }).first().click();
   if (search !== undefined) await page.getByRole("combobox").fill(search);
   await page.getByRole("option", { name: option, exact: true }).first().click();
 }
 
-async function pickDate(page: Page, scope: Locator, y: number, m: number, d: number): Promise<void> {
+async function pickDate(page: Page, scope: Locator, y: number, m: number, d: number, lang: LanguageCode = "en"): Promise<void> {
+  const T = DATE_PICKER_TEXTS[lang];
   await choose(page, scope, T.labels.year, T.year(y), String(y));
   await choose(page, scope, T.labels.month, T.month(m));
   await choose(page, scope, T.labels.day, T.day(d));
 }
 
 /** Draws a female Beijing chart of 2010-06-{day} 12:00 (days 1 and 9 share one label). */
-async function drawChart(page: Page, day: number): Promise<void> {
+async function drawChart(page: Page, day: number, lang: LanguageCode = "en"): Promise<void> {
+  const T = DATE_PICKER_TEXTS[lang];
   const form = page.locator(".calc form");
-  await pickDate(page, form, 2010, 6, day);
+  await pickDate(page, form, 2010, 6, day, lang);
   await choose(page, form, T.labels.hour, T.hour("12"), "12");
   await choose(page, form, T.labels.minute, T.minute("00"), "00");
   await form.locator(".calc-cta").first().click();
@@ -75,8 +77,8 @@ describe.skipIf(!HAS_CHROMIUM)("Zi Wei reports", () => {
   }, 120_000);
   afterAll(() => site?.close());
 
-  async function openSignedIn(token: string, requests: Request[] = []) {
-    const opened = await site.open(PAGE, {
+  async function openSignedIn(token: string, requests: Request[] = [], path = PAGE) {
+    const opened = await site.open(path, {
       timezoneId: "Asia/Shanghai",
       beforeLoad: async (p) => {
         p.on("request", (r) => void requests.push(r));
@@ -211,4 +213,25 @@ describe.skipIf(!HAS_CHROMIUM)("Zi Wei reports", () => {
     await page.waitForFunction(() => document.activeElement?.closest("#zw-year-report") !== null && document.activeElement?.tagName === "A");
     expect(await page.evaluate(() => localStorage.getItem("selvan_auth_token"))).toBeNull();
   }, 90_000);
+
+  it.each(["zh", "tc", "ja", "ko"] as const)("shows the cards, the other person's form and a written report in %s", async (lang) => {
+    const t = periodsTexts(lang);
+    const { token } = addUser(site.site.standIn.state);
+    const { page, errors } = await openSignedIn(token, [], localizedPath(lang, "/ziwei-calculator/"));
+    await drawChart(page, 1, lang);
+    expect(await page.locator("#zw-reports-title").textContent()).toBe(t.reportsTitle);
+    expect(await page.locator("#zw-full-report h3").textContent()).toBe(t.fullTitle);
+    expect(await cardButton(page, "zw-full-report").textContent()).toBe(t.generate);
+    expect(await cardButton(page, "zw-month-report").textContent()).toBe(t.generateMonth);
+    expect(await page.locator("#zw-match-report legend").textContent()).toBe(t.otherTitle);
+    expect(await page.locator(".zw-saved-reports").textContent()).toContain(t.none);
+    await cardButton(page, "zw-year-report").click();
+    const viewer = page.locator(".zw-report-viewer");
+    await viewer.locator("h4").first().waitFor();
+    expect(await viewer.locator("h4").allTextContents()).toEqual(REPORT_HEADINGS.year[lang]);
+    expect(await cardButton(page, "zw-year-report").textContent()).toBe(t.view);
+    const axe = await new AxeBuilder({ page }).include(".zw-reports").analyze();
+    expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id)).toEqual([]);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });
