@@ -132,7 +132,7 @@ export function OtherPersonForm({ lang, onChange }: OtherPersonFormProps) {
         {t.otherTitle}
       </legend>
       <ProfilePicker lang={lang} onPick={(p) => setValues((v) => otherPersonFromProfile(p, v))} style={{ gridColumn: "1 / -1" }} />
-      <div className="calc-field" role="group" aria-labelledby={`${ids}-date`}>
+      <div className="calc-field zw-other-date" role="group" aria-labelledby={`${ids}-date`}>
         <span className="calc-label" id={`${ids}-date`}>
           {pt.date}
         </span>
