@@ -3,6 +3,8 @@
 // they make, the report list feeding the term notices, overlapping runs at
 // sign-out, the permission request and notification taps.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ProfileRecord } from "../app/access";
+import { ownChartKey } from "../calculators/termReport";
 import { leaveNativeApp, playNativeApp, type NativeShellDoubleControl, type NativeShellDoubleOptions } from "../../tests/doubles/nativeShell";
 import {
   factsFromReports,
@@ -28,10 +30,14 @@ const calls = (method: string) => shell.calls.filter((c) => c.plugin === "LocalN
 const cancelled = () => calls("cancel").map((c) => (c.args as { notifications: { id: number }[] }).notifications.map((n) => n.id));
 const scheduled = () => calls("schedule").flatMap((c) => (c.args as { notifications: { id: number; at: string; extra: { action: string }; smallIcon: string; iconColor: string; allowWhileIdle: boolean }[] }).notifications);
 
-function reportsAnswer(body: unknown, status = 200) {
+const SELF: ProfileRecord = { id: 1, label: "Me", relation: "self", gender: "female", year: 1990, month: 5, day: 17, hour: 9, minute: 30, timeZone: "Asia/Shanghai", longitude: 121.47, placeId: null };
+
+/** The server: the report list answers `body` (with `status`), the profiles list `profiles`. */
+function reportsAnswer(body: unknown, status = 200, profiles: ProfileRecord[] = []) {
   const seen: { url: string; auth: string | undefined }[] = [];
   vi.stubGlobal("fetch", async (url: string, init: RequestInit = {}) => {
     seen.push({ url, auth: (init.headers as Record<string, string> | undefined)?.Authorization });
+    if (url.endsWith("/api/profiles")) return new Response(JSON.stringify({ profiles }), { status: 200 });
     return new Response(JSON.stringify(body), { status });
   });
   return seen;
@@ -165,8 +171,29 @@ describe("term and monthly synchronisation", () => {
     expect(terms).toEqual(terms.map((_, i) => 7101 + i));
     expect(status).toBe(`scheduled:${ids.length}`);
     expect(scheduled().every((n) => n.extra.action === "ziwei")).toBe(true);
-    expect(seen).toEqual([{ url: expect.stringMatching(/\/api\/ziwei\/reports$/), auth: "Bearer tok-9" }]);
+    expect(seen.filter((r) => r.url.endsWith("/api/ziwei/reports"))).toEqual([{ url: expect.stringMatching(/\/api\/ziwei\/reports$/), auth: "Bearer tok-9" }]);
+    expect(seen.every((r) => r.auth === "Bearer tok-9")).toBe(true);
     expect(cancelled()).toEqual([TERMS_AND_MONTHLY]);
+  });
+
+  it("counts only the yearly reports of the user's own chart once a self profile names it", async () => {
+    localStorage.setItem("selvan_auth_token", "tok-9");
+    const own = ownChartKey([SELF]);
+    expect(own).toMatch(/^ziwei:/);
+    const friends = { ...yearReport, year: 2027, chartKey: "ziwei:1995-11-20:4:female:normal/normal/normal/forward/default/fixleap" };
+    reportsAnswer({ reports: [friends, { ...yearReport, chartKey: own }] }, 200, [SELF]);
+    shell = playNativeApp(GRANTED);
+    await syncTermReminders({ currentUser: USER, lang: "en" });
+    const withOwn = scheduled().length;
+    leaveNativeApp();
+    // the same list without a self profile: the friend's 2026 report counts too
+    reportsAnswer({ reports: [friends, { ...yearReport, chartKey: own }] }, 200, []);
+    shell = playNativeApp(GRANTED);
+    await syncTermReminders({ currentUser: USER, lang: "en" });
+    expect(scheduled().length).toBeGreaterThan(withOwn);
+    expect(factsFromReports({ reports: [friends] }, own).size).toBe(0);
+    expect([...factsFromReports({ reports: [friends, { ...yearReport, chartKey: own }] }, own).keys()]).toEqual([2026]);
+    expect([...factsFromReports({ reports: [friends, { ...yearReport, chartKey: own }] }, null).keys()]).toEqual([2027, 2026]);
   });
 
   it.each([
@@ -200,7 +227,8 @@ describe("term and monthly synchronisation", () => {
     localStorage.setItem("selvan_auth_token", "tok-9");
     let answer: (r: Response) => void = () => undefined;
     let asked = false;
-    vi.stubGlobal("fetch", () => {
+    vi.stubGlobal("fetch", (url: string) => {
+      if (url.endsWith("/api/profiles")) return Promise.resolve(new Response(JSON.stringify({ profiles: [] }), { status: 200 }));
       asked = true;
       return new Promise<Response>((resolve) => (answer = resolve));
     });

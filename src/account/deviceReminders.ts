@@ -4,6 +4,7 @@
 // from 7101) and the two monthly Zi Wei notices (7201, 7202). Each plan
 // cancels its family's ids before it schedules anew. Outside the app the
 // planning does nothing and reports "web"; the settings work everywhere.
+import type { ProfileRecord } from "../app/access";
 import type { TimingWindow, UserInfo, YearReportFacts } from "../engine";
 import { deviceTimeZone, termReminderText, termReportYear, upcomingTerms } from "../engine";
 import { isNativeApp } from "../app/nativeShell";
@@ -327,15 +328,21 @@ export async function syncReminders({ currentUser, userInfo, t }: { currentUser:
   }
 }
 
-/** The facts of the saved yearly reports by year, the first entry of a year winning; empty on any failure. */
-export function factsFromReports(body: unknown): Map<number, YearReportFacts> {
+/**
+ * The facts of the saved yearly reports by year, the first entry of a year
+ * winning; empty on any failure. With the key of the user's own chart, only
+ * reports of that chart count (a friend's yearly report says nothing of the
+ * user's year), as the settings dialog's year-report prompt counts them.
+ */
+export function factsFromReports(body: unknown, ownChartKey?: string | null): Map<number, YearReportFacts> {
   const out = new Map<number, YearReportFacts>();
   const reports = typeof body === "object" && body !== null ? (body as { reports?: unknown }).reports : undefined;
   if (!Array.isArray(reports)) return out;
   for (const entry of reports) {
     if (typeof entry !== "object" || entry === null) continue;
-    const { kind, year, facts } = entry as { kind?: unknown; year?: unknown; facts?: unknown };
+    const { kind, year, facts, chartKey } = entry as { kind?: unknown; year?: unknown; facts?: unknown; chartKey?: unknown };
     if (kind !== "year" || typeof facts !== "object" || facts === null || Array.isArray(facts)) continue;
+    if (ownChartKey && chartKey !== ownChartKey) continue;
     const y = typeof year === "number" || typeof year === "string" ? Number(year) : NaN;
     if (!Number.isInteger(y) || out.has(y)) continue;
     const mutagen = (facts as { mutagen?: unknown }).mutagen;
@@ -344,11 +351,27 @@ export function factsFromReports(body: unknown): Map<number, YearReportFacts> {
   return out;
 }
 
+/** The chart key of the account's "self" profile, or null when there is none or the profiles cannot be read. */
+async function fetchOwnChartKey(base: string, token: string): Promise<string | null> {
+  try {
+    const res = await fetch(`${base}/api/profiles`, { headers: { Authorization: `Bearer ${token}` } });
+    if (!res.ok) return null;
+    const profiles = ((await res.json()) as { profiles?: unknown } | null)?.profiles;
+    if (!Array.isArray(profiles)) return null;
+    const { ownChartKey } = await import("../calculators/termReport");
+    return ownChartKey(profiles.filter((p): p is ProfileRecord => typeof p === "object" && p !== null));
+  } catch {
+    return null;
+  }
+}
+
 async function fetchYearFacts(base: string, token: string): Promise<Map<number, YearReportFacts>> {
+  const own = fetchOwnChartKey(base, token);
   try {
     const res = await fetch(`${base}/api/ziwei/reports`, { headers: { Authorization: `Bearer ${token}` } });
     if (!res.ok) return new Map();
-    return factsFromReports(await res.json());
+    const body: unknown = await res.json();
+    return factsFromReports(body, await own);
   } catch {
     return new Map();
   }
