@@ -27,6 +27,7 @@ const savedChart = JSON.parse(JSON.stringify(buildChart(Date.parse("2025-01-05T0
 vi.mock("./lazyModules", () => ({
   loadConsultClient: async () => ({ askCelestialMentor: async () => ({ text: "answer" }), AI_ERRORS: {} }),
   loadDeviceReminders: async () => null,
+  loadWebPush: async () => null,
 }));
 vi.mock("./lazyViews", () => ({
   hasView: () => true,

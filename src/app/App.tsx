@@ -61,11 +61,13 @@ export function App() {
 
   const logout = useCallback(
     (keepUserInfo = false) => {
-      // The next person on a shared browser must not get this account's push notices.
-      void loadWebPush().then((push) => push?.releasePushAtSignOut()).catch(() => undefined);
       clearToken();
       session.clearForSignOut(keepUserInfo);
       signIn.setCurrentUser(null);
+      // The next person on a shared browser must not get this account's push notices.
+      void loadWebPush()
+        .then((push) => push?.releasePushAtSignOut())
+        .catch(() => undefined);
       if (!keepUserInfo) showToast(tr("alert_logout_success"), { type: "success" });
     },
     [session, signIn, tr],
