@@ -270,6 +270,11 @@ describe.skipIf(!HAS_CHROMIUM)("reminders and push", { timeout: 60_000 }, () => 
       expect(daily.map((n) => n.id)).toEqual(DAILY);
       expect(daily.every((n) => n.extra.action === "today")).toBe(true);
       expect(await axeClean(page, "[data-testid=settings-dialog]")).toEqual([]);
+      // a 360 px phone: nothing of the dialog runs off its side
+      await page.setViewportSize({ width: 360, height: 740 });
+      const overflow = await dialog.evaluate((box) => [...box.querySelectorAll("*")].filter((el) => el.getBoundingClientRect().right > box.getBoundingClientRect().right + 1).length);
+      expect(overflow).toBe(0);
+      expect(await dialog.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
       expect(errors).toEqual([]);
     });
 
