@@ -226,3 +226,29 @@ describe("in a browser", () => {
     expect(box("Monthly report notice").checked).toBe(false);
   });
 });
+
+describe("in every language", () => {
+  afterEach(async () => {
+    await switchLanguage("en");
+  });
+
+  it.each(["zh", "tc", "en", "ja", "ko"])("%s: no row, button or box of either form is without words", async (lang) => {
+    await switchLanguage(lang);
+    setToken("tok-1");
+    const texts = (root: HTMLElement) => [...root.querySelectorAll(".st-label, .acc-muted, button, label, .acc-field-label")].map((el) => (el.textContent ?? "").trim() || el.getAttribute("aria-label") || "");
+    inApp();
+    const app = open();
+    await screen.findByTestId("year-report-prompt");
+    const appTexts = texts(screen.getByTestId("settings-dialog"));
+    app.unmount();
+    leaveNativeApp();
+    push.subscription = { endpoint: "https://push.example.test/1" };
+    open();
+    await screen.findByTestId("push-prefs");
+    const webTexts = texts(screen.getByTestId("settings-dialog"));
+    for (const list of [appTexts, webTexts]) {
+      expect(list.length).toBeGreaterThan(5);
+      expect(list.filter((x) => x === "" || /^[a-z]+(_[a-z]+)+$/.test(x))).toEqual([]);
+    }
+  });
+});
