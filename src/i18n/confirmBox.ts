@@ -68,6 +68,8 @@ export function drawConfirm(event: ConfirmEvent, labels: { confirm: string; canc
     event.resolve(false);
     return;
   }
+  // A second listener drawing the same question adds nothing.
+  if (shown?.event === event) return;
   const doc = document;
   const displaced = shown?.displace();
   const returnFocus =

@@ -233,6 +233,24 @@ describe("NoticeHost", () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it("two hosts draw one dialog for a question, and its answer is the user's", async () => {
+    render(
+      <>
+        <NoticeHost />
+        <NoticeHost />
+      </>,
+    );
+    let asked!: Promise<boolean>;
+    act(() => {
+      asked = confirmDialog("Once?");
+    });
+    expect(screen.getAllByRole("alertdialog")).toHaveLength(1);
+    act(() => {
+      fireEvent.click(screen.getByText("OK"));
+    });
+    await expect(asked).resolves.toBe(true);
+  });
+
   it("answers a question still showing when the host unmounts with no", async () => {
     const { unmount } = render(<NoticeHost />);
     let asked!: Promise<boolean>;
