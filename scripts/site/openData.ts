@@ -4,7 +4,7 @@
 // another charting site need published outside tables that this repository
 // does not hold; they are not shipped, and nothing lists them.
 import { JU_TABLE } from "../../src/engine/chart";
-import { termReminderText } from "../../src/engine";
+import { termReminderText } from "../../src/engine/termReminder.ts";
 import type { DatasetFile } from "./jsonld";
 
 export const OPEN_DATA_DIR = "/data/qimen-open-data/";

@@ -6,7 +6,8 @@
 // planning does nothing and reports "web"; the settings work everywhere.
 import type { ProfileRecord } from "../app/access";
 import type { TimingWindow, UserInfo, YearReportFacts } from "../engine";
-import { deviceTimeZone, termReminderText, termReportYear, upcomingTerms } from "../engine";
+import { deviceTimeZone, termReportYear, upcomingTerms } from "../engine";
+import { termReminderText } from "../engine/termReminder.ts";
 import { isNativeApp } from "../app/nativeShell";
 import { PERIODS_TEXTS } from "../calculators/periodsTexts";
 import { deviceStore } from "../utils/storage";

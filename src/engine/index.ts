@@ -36,7 +36,7 @@ export {
   type CastTimeSource,
 } from "./calendar.ts";
 
-export { SOLAR_TERM_NAMES, upcomingTerms, termReportYear, termReminderText, type SolarTermEntry, type YearReportFacts, type TermReminder } from "./solarTerms.ts";
+export { SOLAR_TERM_NAMES, upcomingTerms, termReportYear, type SolarTermEntry, type YearReportFacts } from "./solarTerms.ts";
 
 export { PLACES, MAJOR_CITIES, placeName, placeKeywords, placeOptions, type Place, type MajorCity } from "./places.ts";
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SearchSunLongitude } from "astronomy-engine";
-import { termReminderText, termReportYear, upcomingTerms, type SolarTermEntry } from "./solarTerms.ts";
+import { termReportYear, upcomingTerms, type SolarTermEntry } from "./solarTerms.ts";
+import { termReminderText } from "./termReminder.ts";
 
 const MINUTE = 60_000;
 // date formatting may use thin or no-break spaces depending on the locale data
