@@ -4,7 +4,7 @@
 // and the add button follows the server's limit.
 import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from "react";
 import { confirmDialog } from "../i18n/notify";
-import { PLACES, placeKeywords, placeName } from "../engine";
+import { PLACES, placeKeywords, placeName } from "../engine/places.ts";
 import { normalizeLanguage } from "../languages";
 import { DEFAULT_PROFILE_LIMIT, deleteProfile, formatBirthDate, formatBirthTime, isLimitRefusal, loadProfiles, saveProfile, type ProfileList, type ProfileRecord } from "../app/access";
 import { DateSelect, TimeSelect } from "../app/DateSelect";

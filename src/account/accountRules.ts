@@ -3,7 +3,7 @@
 // answers, the profile form, the feedback message and the download links.
 // Everything here is free of React and of the network so it can be tested
 // with plain tables.
-import { PLACES, type Place } from "../engine";
+import { PLACES, type Place } from "../engine/places.ts";
 
 // ── Server times ──────────────────────────────────────────────────────────
 

@@ -1,6 +1,6 @@
 import { SolarTime } from "tyme4ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MAJOR_CITIES } from "../engine";
+import { MAJOR_CITIES } from "../engine/places.ts";
 import {
   birthFormError,
   boundaryWarningMinutes,

@@ -38,7 +38,9 @@ export {
 
 export { SOLAR_TERM_NAMES, upcomingTerms, termReportYear, type SolarTermEntry, type YearReportFacts } from "./solarTerms.ts";
 
-export { PLACES, MAJOR_CITIES, placeName, placeKeywords, placeOptions, type Place, type MajorCity } from "./places.ts";
+// The birthplace table is exported by ./places.ts, not from here: only the
+// calculators, the account dialogs and the trip search use it, and a name
+// re-exported here would load it with the home page's first chart.
 
 // declinationAt is exported by ./declination.ts, not from here: it carries the
 // magnetic model, which only the compass should load.

@@ -3,7 +3,8 @@
 // the device in a short timer after the busy label is drawn; the dialog
 // stores nothing, calls no server and sends no usage event.
 import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from "react";
-import { COMPASS_DIRECTIONS, placeName, placeOptions, type UserInfo } from "../engine";
+import { COMPASS_DIRECTIONS, type UserInfo } from "../engine";
+import { placeName, placeOptions } from "../engine/places.ts";
 import { normalizeLanguage } from "../languages";
 import { translationHook } from "../i18n/bootstrap";
 import { HelpLink } from "../app/HelpLink";

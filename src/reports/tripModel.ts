@@ -1,6 +1,7 @@
 // The rules behind the trip timing dialog: the home place, the longitude and
 // zone of a search, slot texts in the display zone, and the AI question.
-import { PLACES, deviceTimeZone, type Place } from "../engine";
+import { deviceTimeZone } from "../engine";
+import { PLACES, type Place } from "../engine/places.ts";
 import { DATE_LOCALES, normalizeLanguage } from "../languages";
 import type { DepartureSlot } from "./tripSearch";
 import { fillTrip, type TripTextTable } from "./tripTexts";

@@ -3,7 +3,7 @@
 // the equator, along a meridian); the search is checked with a stubbed reader
 // whose period changes lie at chosen minutes, and with the real engine.
 import { afterEach, describe, expect, it } from "vitest";
-import { PLACES } from "../engine";
+import { PLACES } from "../engine/places.ts";
 import {
   cityBearing,
   dayInZone,

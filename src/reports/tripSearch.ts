@@ -19,8 +19,8 @@ import {
   normalizeDegrees,
   trueSolarTime,
   type CompassDirectionName,
-  type Place,
 } from "../engine";
+import type { Place } from "../engine/places.ts";
 import { NIGHT_BRANCHES, pickBestAndAvoid } from "../app/liveDirections";
 
 /** The reading of one instant for one travel direction. */
