@@ -89,7 +89,9 @@ export {
   type Focus,
 } from "./evaluate.ts";
 
-export { localizeDescription, localizeAdvice, type SymbolKind, type AdviceKey, type AdviceSource } from "./texts.ts";
+// localizeDescription is exported by ./symbolTexts.ts, not from here: its
+// descriptions are shown only in the palace detail, which loads them itself.
+export { localizeAdvice, type SymbolKind, type AdviceKey, type AdviceSource } from "./texts.ts";
 
 export { isQimenChart, parseStoredChart } from "./validateChart.ts";
 

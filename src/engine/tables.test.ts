@@ -9,10 +9,11 @@ import * as forecast from "./forecast.ts";
 import * as places from "./places.ts";
 import * as solarTerms from "./solarTerms.ts";
 import * as solarTermTable from "./solarTermTable.ts";
+import * as symbolTexts from "./symbolTexts.ts";
 import * as texts from "./texts.ts";
 import * as validateChart from "./validateChart.ts";
 
-const MODULES = { affinity, bazi, calendar, chart, compassMath, evaluate, forecast, places, solarTerms, solarTermTable, texts, validateChart };
+const MODULES = { affinity, bazi, calendar, chart, compassMath, evaluate, forecast, places, solarTerms, solarTermTable, symbolTexts, texts, validateChart };
 
 /** Paths below `value` to an object or array that is not frozen. */
 function unfrozen(value: unknown, path: string, seen = new Set<object>()): string[] {

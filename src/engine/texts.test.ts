@@ -1,14 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { EIGHT_DEITIES, EIGHT_DOORS, NINE_STARS } from "./chart.ts";
-import {
-  ADVICE_TEMPLATES,
-  ADVICE_TEXTS,
-  DOOR_SUITED_TO,
-  SYMBOL_DESCRIPTIONS,
-  localizeAdvice,
-  localizeDescription,
-  type SymbolKind,
-} from "./texts.ts";
+import { SYMBOL_DESCRIPTIONS, localizeDescription } from "./symbolTexts.ts";
+import { ADVICE_TEMPLATES, ADVICE_TEXTS, DOOR_SUITED_TO, localizeAdvice, type SymbolKind } from "./texts.ts";
 
 const LANGS = ["zh", "tc", "en", "ja", "ko"] as const;
 const FOREIGN = ["tc", "en", "ja", "ko"] as const;

@@ -90,7 +90,8 @@ describe("corrected wordings", () => {
   };
 
   it("keep mainland terms out of the traditional Chinese texts", async () => {
-    const { SYMBOL_DESCRIPTIONS, DOOR_SUITED_TO, ADVICE_TEXTS } = await import("../engine/texts.ts");
+    const { DOOR_SUITED_TO, ADVICE_TEXTS } = await import("../engine/texts.ts");
+    const { SYMBOL_DESCRIPTIONS } = await import("../engine/symbolTexts.ts");
     const { MONTHLY_WEEK_ADVICE } = await import("../engine/forecast.ts");
     const tcTexts = [
       ...Object.values(dictionaries.tc ?? {}),

@@ -4,7 +4,8 @@
 // chart shows. Any engine value without a dictionary name fails the build.
 import { EIGHT_DEITIES, EIGHT_DOORS, HORSE_BRANCHES, HORSE_PALACES, PUNISHMENT_PALACES, HOME_DOORS, HOME_STARS, NINE_PALACES, NINE_STARS, OUTER_PALACE_IDS, PALACE_IDS, knownPatterns, seasonalStrength, doorPresses, DEITY_ORDER, FIVE_ELEMENTS, NINE_STEM_ORDER, type PalaceId, type SymbolInfo } from "../../../src/engine/chart";
 import { CAREFUL_SCORE, DEITY_POINTS, DOOR_POINTS, GOOD_SCORE, PRESSED_POINTS, PUNISH_POINTS, STAR_POINTS, STRENGTH_POINTS, STEM_COMBINATIONS, VOID_POINTS, patternAdjustment } from "../../../src/engine/evaluate";
-import { localizeDescription, type SymbolKind } from "../../../src/engine/texts";
+import { localizeDescription } from "../../../src/engine/symbolTexts";
+import type { SymbolKind } from "../../../src/engine/texts";
 import { COMPASS_DIRECTIONS, dirOfHeading } from "../../../src/engine/compassMath";
 import { PATTERN_TEXTS, patternBaseName } from "../../../src/app/patterns";
 import vocabularyCatalogue from "../../../src/i18n/catalogues/vocabulary";

@@ -5,13 +5,13 @@ import {
   EIGHT_DEITIES,
   EIGHT_DOORS,
   NINE_STARS,
-  localizeDescription,
   type PalaceInterpretation,
   type Quality,
   type ScoreFactor,
   type SymbolInfo,
   type SymbolKind,
 } from "../../engine";
+import { localizeDescription } from "../../engine/symbolTexts.ts";
 import { gejuText, patternBaseName } from "../patterns";
 
 /** The text lookup of the screens: a key and its placeholder values give the active language's text. */
