@@ -1,7 +1,8 @@
 // The Bazi calculator's rules, apart from its screen: element tables and
 // readings, the birth form's checks and submit, the zone list, the offset text
 // and the distance of a true-solar clock from the nearest double-hour boundary.
-import { computeBazi, deviceTimeZone, type BaziResult } from "../engine";
+import { deviceTimeZone } from "../engine";
+import { computeBazi, type BaziResult } from "../engine/bazi.ts";
 import { MAJOR_CITIES, type MajorCity } from "../engine/places.ts";
 import { LANGUAGE_CODES } from "../languages";
 import type { SelectOption } from "../utils/types";

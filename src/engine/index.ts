@@ -95,7 +95,9 @@ export { localizeAdvice, type SymbolKind, type AdviceKey, type AdviceSource } fr
 
 export { isQimenChart, parseStoredChart } from "./validateChart.ts";
 
-export { computeBazi, type BirthInput, type BaziResult, type SolarTimeConversion } from "./bazi.ts";
+// computeBazi is exported by ./bazi.ts, not from here: the cast form and the
+// calculators import it there, so the home page loads it with the cast form
+// instead of before the first chart.
 
 export { AFFINITY_TEXTS, chartDayAffinity, dateAffinity, findNatalPalace, type AffinityKind, type AffinityText, type DayAffinity } from "./affinity.ts";
 

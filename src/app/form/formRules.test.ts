@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BaziResult } from "../../engine";
+import type { BaziResult } from "../../engine/bazi.ts";
 import { dictionaryText } from "../board/dictionaryText.testing";
 import {
   BIRTH_PERIODS,

@@ -2,7 +2,7 @@
 // presets and zone lists, the exact-birth-time conversion with its boundary
 // warning, the saved-profile fill, the live solar-time tip, the custom cast
 // time's starting value and the topic hint.
-import { computeBazi, type BaziResult } from "../../engine";
+import { computeBazi, type BaziResult } from "../../engine/bazi.ts";
 import type { SelectOption } from "../../utils/types";
 import type { UserInfo } from "../userProfile";
 
