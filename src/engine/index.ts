@@ -1,4 +1,7 @@
-// Public names of the chart engine.
+// Public names of the chart engine that the home page's first chart needs.
+// Modules only later screens use are imported by path (places.ts, bazi.ts,
+// symbolTexts.ts, termReminder.ts): a name exported here lands in the first
+// load as soon as any screen uses it.
 
 export {
   HEAVENLY_STEMS,
