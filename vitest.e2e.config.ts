@@ -19,13 +19,16 @@ export default defineConfig({
     include: ["tests/e2e/**/*.e2e.test.ts"],
     environment: "node",
     globalSetup: ["tests/e2e/globalSetup.ts"],
-    // Each test file drives its own Chromium. Half the cores (2 to 6 files at a
-    // time) keeps every browser responsive; more only makes each test slower.
-    // A test that times out on a busy machine gets one more try; a real fault
-    // fails both.
+    // Each worker drives one Chromium for all the files it runs: without
+    // isolation the harness module, and with it the browser, stays loaded
+    // between files (each file still opens its own site and contexts). Half
+    // the cores (2 to 6 files at a time) keeps every browser responsive; more
+    // only makes each test slower. A test that times out on a busy machine
+    // gets one more try; a real fault fails both.
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,
+    isolate: false,
     maxWorkers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
     retry: 1,
     reporters: ["default", ["json", { outputFile: ".test-results/e2e.json" }]],
