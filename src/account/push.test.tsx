@@ -25,7 +25,7 @@ interface World {
   keyStatus: number;
   publicKey: string;
   subscribeStatus: number;
-  worker: "ready" | "none" | "stuck";
+  worker: "ready" | "none" | "stuck" | "installing";
 }
 
 let world: World;
@@ -58,8 +58,21 @@ function install(): void {
   Object.defineProperty(navigator, "serviceWorker", {
     configurable: true,
     value: {
-      getRegistration: async () => (world.worker === "ready" ? registration : world.worker === "stuck" ? { active: null, pushManager } : undefined),
-      ready: world.worker === "ready" ? Promise.resolve(registration) : new Promise(() => undefined),
+      getRegistration: async () =>
+        world.worker === "ready"
+          ? registration
+          : world.worker === "stuck"
+            ? { active: null, installing: null, waiting: null, pushManager }
+            : world.worker === "installing"
+              ? { active: null, installing: {}, waiting: null, pushManager }
+              : undefined,
+      // an installing worker activates after 30 s, past the short wait
+      ready:
+        world.worker === "ready"
+          ? Promise.resolve(registration)
+          : world.worker === "installing"
+            ? new Promise((resolve) => setTimeout(() => resolve(registration), 30_000))
+            : new Promise(() => undefined),
     },
   });
   Object.defineProperty(window, "PushManager", { configurable: true, value: function PushManager() {} });
@@ -176,9 +189,20 @@ describe("subscribePush", () => {
     vi.useFakeTimers();
     const failure = subscribePush().catch((e: unknown) => e);
     const none = getPushSubscription();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(pushFailureKey(await failure)).toBe(key);
     expect(await none).toBeNull();
+  });
+
+  it("keeps waiting for a worker that is still installing when the short wait is over (a first visit's precache)", async () => {
+    world.worker = "installing";
+    vi.useFakeTimers();
+    install();
+    const subscribing = subscribePush();
+    await vi.advanceTimersByTimeAsync(30_000);
+    const sub = await subscribing;
+    expect(sub.endpoint).toBeTruthy();
+    expect(world.subscribeCalls).toHaveLength(1);
   });
 });
 

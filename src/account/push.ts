@@ -56,6 +56,13 @@ export function pushFailureKey(error: unknown): "push_denied_alert" | "push_unsu
 export const WORKER_READY_TIMEOUT_MS = 10_000;
 
 /**
+ * How long to keep waiting for a worker that is still installing. A first
+ * visit precaches the whole site, which a slow phone may take well over the
+ * short wait to finish; the wait is cut short only when nothing is installing.
+ */
+export const WORKER_INSTALL_TIMEOUT_MS = 60_000;
+
+/**
  * The bytes of a Web Push application server key written in URL-safe Base64
  * (padding optional). Throws on text that is not Base64.
  */
@@ -124,6 +131,11 @@ async function readyRegistration(timeoutMs: number = WORKER_READY_TIMEOUT_MS): P
   if (ready !== "timeout") return ready;
   const late = await container.getRegistration().catch(() => undefined);
   if (!late) throw new PushError("unsupported");
+  // Still installing or waiting to activate: give it the longer wait.
+  if (late.installing || late.waiting) {
+    const installed = await Promise.race([container.ready, timeout(WORKER_INSTALL_TIMEOUT_MS - timeoutMs)]);
+    if (installed !== "timeout") return installed;
+  }
   throw new Error("The service worker did not become ready");
 }
 

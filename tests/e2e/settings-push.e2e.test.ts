@@ -98,7 +98,7 @@ async function axeClean(page: Page, selector: string): Promise<string[]> {
   return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
-describe.skipIf(!HAS_CHROMIUM)("reminders and push", { timeout: 60_000 }, () => {
+describe.skipIf(!HAS_CHROMIUM)("reminders and push", { timeout: 120_000 }, () => {
   let site: E2ESite;
   let state: StandInState;
   beforeAll(async () => {
@@ -128,6 +128,11 @@ describe.skipIf(!HAS_CHROMIUM)("reminders and push", { timeout: 60_000 }, () => 
     });
     opened.page.setDefaultTimeout(15_000);
     await waitForApp(opened.page);
+    // The site's worker precaches the whole site on a first visit, which a busy
+    // machine takes a while to finish: the dialog's waits start once it is active.
+    await opened.page.evaluate(() =>
+      Promise.race([navigator.serviceWorker.ready, new Promise((_, reject) => setTimeout(() => reject(new Error("service worker not active after 75 s")), 75_000))]),
+    );
     return opened;
   }
 
