@@ -3,11 +3,10 @@
 // the backdrop, not a key), so a card being photographed stays put. Focus
 // moves to the close button on opening, Tab stays inside, and focus returns
 // where it was on closing.
-import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from "react";
+import { useId, type ReactNode } from "react";
+import { useModalFocus } from "../utils/modalFocus";
 import { XIcon } from "../app/icons";
 import "./signCards.css";
-
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 export interface CardDialogProps {
   title: string;
@@ -22,32 +21,10 @@ export interface CardDialogProps {
 
 export function CardDialog({ title, closeLabel, onClose, icon, maxWidth, testId, children }: CardDialogProps) {
   const titleId = useId();
-  const box = useRef<HTMLDivElement>(null);
-  const closeButton = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    const before = document.activeElement;
-    closeButton.current?.focus();
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
-    };
-  }, []);
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== "Tab" || !box.current) return;
-    const items = [...box.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    const a = items[0];
-    const z = items[items.length - 1];
-    if (!a || !z) return;
-    if (e.shiftKey && document.activeElement === a) {
-      e.preventDefault();
-      z.focus();
-    } else if (!e.shiftKey && document.activeElement === z) {
-      e.preventDefault();
-      a.focus();
-    }
-  };
+  const { box, closeButton, keepTabInside } = useModalFocus();
   return (
     <div className="sc-backdrop">
-      <div ref={box} className="sc-dialog" style={{ maxWidth }} role="dialog" aria-modal="true" aria-labelledby={titleId} onKeyDown={onKeyDown} data-testid={testId}>
+      <div ref={box} className="sc-dialog" style={{ maxWidth }} role="dialog" aria-modal="true" aria-labelledby={titleId} onKeyDown={keepTabInside} data-testid={testId}>
         <div className="sc-head">
           <h2 id={titleId} className="sc-title">
             {icon}

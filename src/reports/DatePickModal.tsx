@@ -4,6 +4,7 @@
 // text. The scans run one frame after the busy label is drawn, so opening
 // never freezes the old screen; the tab shows the plan's own windows.
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from "react";
+import { useModalFocus } from "../utils/modalFocus";
 import { scanTimingWindows, trueSolarTime, type TimingWindow } from "../engine";
 import { normalizeLanguage } from "../languages";
 import { translationHook } from "../i18n/bootstrap";
@@ -25,7 +26,6 @@ export const PLAN_SCAN_COUNT = 400;
 /** Delay between drawing the busy label and running the scans. */
 export const PLAN_BUILD_DELAY_MS = 30;
 const COPIED_MS = 2000;
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 export interface DatePickModalProps {
   isOpen: boolean;
@@ -111,33 +111,14 @@ function PlanDialog({ onClose, userInfo }: DatePickModalProps) {
     [],
   );
 
-  const box = useRef<HTMLDivElement>(null);
-  const closeButton = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    const before = document.activeElement;
-    closeButton.current?.focus();
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
-    };
-  }, []);
+  const { box, closeButton, keepTabInside } = useModalFocus();
   const onKeyDown = (e: ReactKeyboardEvent<HTMLDivElement>) => {
     if (e.key === "Escape" && !e.defaultPrevented) {
       e.stopPropagation();
       onClose();
       return;
     }
-    if (e.key !== "Tab" || !box.current) return;
-    const items = [...box.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    const a = items[0];
-    const z = items[items.length - 1];
-    if (!a || !z) return;
-    if (e.shiftKey && document.activeElement === a) {
-      e.preventDefault();
-      z.focus();
-    } else if (!e.shiftKey && document.activeElement === z) {
-      e.preventDefault();
-      a.focus();
-    }
+    keepTabInside(e);
   };
 
   const picks = built?.scans.get(topic)?.windows ?? [];

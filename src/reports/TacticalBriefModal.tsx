@@ -2,6 +2,7 @@
 // view, a numbered PDF of kind "brief099" and the brief as plain text. It
 // needs no sign-in, stores nothing and calls the server only for a number.
 import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from "react";
+import { useModalFocus } from "../utils/modalFocus";
 import { scanTimingWindows, type ChartEvaluation, type QimenChart, type TimingWindow } from "../engine";
 import { normalizeLanguage } from "../languages";
 import { translationHook } from "../i18n/bootstrap";
@@ -26,8 +27,6 @@ export interface TacticalBriefModalProps {
 
 /** How long the copy button shows its "Copied" label. */
 export const COPIED_MS = 2000;
-
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 const hasBirth = (u: BriefProfile | null | undefined) => typeof u?.birthDate === "string" && u.birthDate.trim() !== "";
 
@@ -68,15 +67,7 @@ function BriefDialog({ onClose, chart, evaluation, userInfo }: TacticalBriefModa
     [],
   );
 
-  const box = useRef<HTMLDivElement>(null);
-  const closeButton = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    const before = document.activeElement;
-    closeButton.current?.focus();
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
-    };
-  }, []);
+  const { box, closeButton, keepTabInside } = useModalFocus();
 
   const onKeyDown = (e: ReactKeyboardEvent<HTMLDivElement>) => {
     if (e.key === "Escape" && !e.defaultPrevented) {
@@ -84,18 +75,7 @@ function BriefDialog({ onClose, chart, evaluation, userInfo }: TacticalBriefModa
       onClose();
       return;
     }
-    if (e.key !== "Tab" || !box.current) return;
-    const items = [...box.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    const a = items[0];
-    const z = items[items.length - 1];
-    if (!a || !z) return;
-    if (e.shiftKey && document.activeElement === a) {
-      e.preventDefault();
-      z.focus();
-    } else if (!e.shiftKey && document.activeElement === z) {
-      e.preventDefault();
-      a.focus();
-    }
+    keepTabInside(e);
   };
 
   // Every press asks for a new number and prints again: no busy state.

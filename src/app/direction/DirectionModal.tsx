@@ -1,7 +1,8 @@
 // The direction dialog: an arrow that points the way to the best lucky
 // direction of the chart on the board, turning with the device's compass
 // heading where the browser reports an absolute one, and north up otherwise.
-import { useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from "react";
+import { useEffect, useState, type KeyboardEvent as ReactKeyboardEvent } from "react";
+import { useModalFocus } from "../../utils/modalFocus";
 import type { ChartEvaluation } from "../../engine";
 import { NavigationIcon, XIcon } from "../icons";
 import { wikiUrl } from "../board/doorUse";
@@ -17,23 +18,13 @@ export interface DirectionModalProps {
   onOpenTrip?: () => void;
 }
 
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
 function DirectionDialog({ onClose, evaluation, onOpenTrip }: Omit<DirectionModalProps, "isOpen" | "evaluation"> & { evaluation: ChartEvaluation }) {
   const { t, lang } = useText();
   const [heading, setHeading] = useState<number | null>(null);
   const [needsPermission, setNeedsPermission] = useState(() => orientationNeedsPermission());
-  const box = useRef<HTMLDivElement>(null);
-  const closeButton = useRef<HTMLButtonElement>(null);
+  const { box, closeButton, keepTabInside } = useModalFocus();
 
   useEffect(() => listenHeadings(window, setHeading), []);
-  useEffect(() => {
-    const before = document.activeElement;
-    closeButton.current?.focus();
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
-    };
-  }, []);
 
   const shown = shownDirections(evaluation);
   const first = shown[0];
@@ -47,18 +38,7 @@ function DirectionDialog({ onClose, evaluation, onOpenTrip }: Omit<DirectionModa
       onClose();
       return;
     }
-    if (e.key !== "Tab" || !box.current) return;
-    const items = [...box.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    const a = items[0];
-    const z = items[items.length - 1];
-    if (!a || !z) return;
-    if (e.shiftKey && document.activeElement === a) {
-      e.preventDefault();
-      z.focus();
-    } else if (!e.shiftKey && document.activeElement === z) {
-      e.preventDefault();
-      a.focus();
-    }
+    keepTabInside(e);
   };
 
   return (
