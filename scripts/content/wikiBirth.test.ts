@@ -11,7 +11,7 @@ import type { LanguageCode } from "../../src/languages";
 import { wrongProductName, wrongScript } from "../../src/i18n/catalogues/testing/textChecks";
 import type { Catalogue } from "../../src/i18n/catalogues/types";
 import { framePageList } from "../pages";
-import { LANGS, allText, bodySize, prefix, source, visible } from "./testing/articleReaders";
+import { LANGS, allText, expectFilledArticle, prefix, source, visible, type ArticleRules } from "./testing/articleReaders";
 import { BIRTH_FIGURES, WORKED_BIRTH, branchRelations, workedZiwei } from "./figures/wiki-birth";
 
 /** The articles of this family written so far; each must be complete in all five languages. */
@@ -20,27 +20,19 @@ const SLUGS = ["what-is-bazi", "what-is-ziwei-doushu", "what-is-my-chinese-eleme
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 500, tc: 500, ja: 700, en: 400, ko: 250 };
 
+const RULES: ArticleRules = {
+  minBody: MIN_BODY,
+  faqSchema: () => true,
+  minHeadings: 3,
+  leftovers: /lorem|ipsum|TODO|TBD|XXX|\{\{|\}\}|placeholder|being written/i,
+};
+
 const pages = framePageList();
 const paths = new Set(pages.map((p) => p.path));
 
 describe("birth-chart articles of the knowledge base", () => {
   it.each(SLUGS)("%s has every field in all five languages", (slug) => {
-    for (const lang of LANGS) {
-      const s = source(slug, lang);
-      const where = `${slug}/${lang}`;
-      expect(s.placeholder, where).toBe(false);
-      expect(s.noindex, where).toBe(false);
-      expect(s.title.trim(), where).not.toBe("");
-      expect(s.description.trim(), where).not.toBe("");
-      expect(s.keywords.length, where).toBeGreaterThanOrEqual(3);
-      expect(s.takeaways.length, where).toBeGreaterThanOrEqual(3);
-      expect(s.published, where).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-      expect(s.faq.length, where).toBeGreaterThanOrEqual(3);
-      expect(s.faqSchema, where).toBe(true);
-      expect(s.headings.length, where).toBeGreaterThanOrEqual(3);
-      expect(bodySize(lang, s.html), where).toBeGreaterThanOrEqual(MIN_BODY[lang]);
-      expect(allText(s), where).not.toMatch(/lorem|ipsum|TODO|TBD|XXX|\{\{|\}\}|placeholder|being written/i);
-    }
+    for (const lang of LANGS) expectFilledArticle(slug, lang, RULES);
   });
 
   it.each(SLUGS)("%s is written anew in each language, not copied", (slug) => {

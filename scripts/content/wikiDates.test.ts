@@ -10,7 +10,7 @@ import type { LanguageCode } from "../../src/languages";
 import { wrongProductName, wrongScript } from "../../src/i18n/catalogues/testing/textChecks";
 import type { Catalogue } from "../../src/i18n/catalogues/types";
 import { framePageList } from "../pages";
-import { LANGS, allText, bodySize, prefix, source, visible } from "./testing/articleReaders";
+import { LANGS, allText, expectFilledArticle, prefix, source, visible, type ArticleRules } from "./testing/articleReaders";
 import { WIKI_DATES_FIGURES, flyingGrid, termAt, yearCentreStar } from "./figures/wiki-dates";
 
 /** The date-bound articles written so far; each must be complete in all five languages. */
@@ -19,27 +19,20 @@ const SLUGS = ["daxue-2026", "lidong-2026", "chongyang-shuangjiang-2026", "2027-
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 700, tc: 700, ja: 900, en: 550, ko: 350 };
 
+const RULES: ArticleRules = {
+  minBody: MIN_BODY,
+  faqCount: 3,
+  faqSchema: () => true,
+  minHeadings: 4,
+  leftovers: /lorem|ipsum|\bTODO\b|\bTBD\b|XXX|\{\{|\}\}|placeholder|being written|\bundefined\b|\bNaN\b/i,
+};
+
 const pages = framePageList();
 const paths = new Set(pages.map((p) => p.path));
 
 describe("date-bound articles of the knowledge base", () => {
   it.each(SLUGS)("%s has every field in all five languages", (slug) => {
-    for (const lang of LANGS) {
-      const s = source(slug, lang);
-      const where = `${slug}/${lang}`;
-      expect(s.placeholder, where).toBe(false);
-      expect(s.noindex, where).toBe(false);
-      expect(s.title.trim(), where).not.toBe("");
-      expect(s.description.trim(), where).not.toBe("");
-      expect(s.keywords.length, where).toBeGreaterThanOrEqual(3);
-      expect(s.takeaways.length, where).toBeGreaterThanOrEqual(3);
-      expect(s.published, where).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-      expect(s.faq.length, where).toBe(3);
-      expect(s.faqSchema, where).toBe(true);
-      expect(s.headings.length, where).toBeGreaterThanOrEqual(4);
-      expect(bodySize(lang, s.html), where).toBeGreaterThanOrEqual(MIN_BODY[lang]);
-      expect(allText(s), where).not.toMatch(/lorem|ipsum|\bTODO\b|\bTBD\b|XXX|\{\{|\}\}|placeholder|being written|\bundefined\b|\bNaN\b/i);
-    }
+    for (const lang of LANGS) expectFilledArticle(slug, lang, RULES);
   });
 
   it.each(SLUGS)("%s is written anew in each language, not copied", (slug) => {

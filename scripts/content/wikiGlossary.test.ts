@@ -14,9 +14,9 @@ import type { Catalogue } from "../../src/i18n/catalogues/types";
 import vocabularyCatalogue from "../../src/i18n/catalogues/vocabulary";
 import { framePageList } from "../pages";
 import { esc } from "../html";
-import { readSource, type ContentSource } from "./read";
+import { readSource } from "./read";
+import { LANGS, allText, expectFilledArticle, prefix, source, visible, type ArticleRules } from "./testing/articleReaders";
 
-const LANGS: readonly LanguageCode[] = ["zh", "tc", "en", "ja", "ko"];
 const vocabulary: Catalogue = vocabularyCatalogue;
 
 /** The articles of this group written so far; each must be complete in all five languages. */
@@ -41,22 +41,12 @@ const SLUGS = [
 /** Shortest body text outside its tables, in characters (zh, tc, ja) or words (en, ko), that still makes an article. */
 const MIN_BODY: Readonly<Record<LanguageCode, number>> = { zh: 600, tc: 600, ja: 800, en: 500, ko: 350 };
 
-const prefix = (lang: LanguageCode) => (lang === "zh" ? "" : `/${lang}`);
-const visible = (html: string) => html.replace(/<[^>]+>/g, " ").replace(/&[a-z#0-9]+;/gi, " ").replace(/\s+/g, " ").trim();
-
-function bodySize(lang: LanguageCode, html: string): number {
-  const text = visible(html.replace(/<table[\s\S]*?<\/table>/g, " "));
-  if (lang === "en" || lang === "ko") return text.split(" ").filter(Boolean).length;
-  return [...text].filter((c) => /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u.test(c)).length;
-}
-
-function source(slug: string, lang: LanguageCode): ContentSource {
-  return readSource(`wiki/${slug}/${lang}.md`, lang, BUILD_CONFIG, { requireDates: true, placeholder: { title: "", description: "" } });
-}
-
-function allText(s: ContentSource): string {
-  return [s.title, s.description, ...s.keywords, ...s.takeaways, ...s.faq.flatMap((f) => [f.q, f.aText]), visible(s.html)].join("\n");
-}
+const RULES: ArticleRules = {
+  minBody: MIN_BODY,
+  minHeadings: 4,
+  // No stub text, no unfilled marker, and no emphasis that Markdown failed to close.
+  leftovers: /lorem|ipsum|TODO|TBD|XXX|\{\{|\}\}|placeholder|being written|\*\*/i,
+};
 
 /** Rows of the glossary table named `name` in an article's body, each row as its cell texts. */
 function tableRows(html: string, name: string): string[][] {
@@ -80,22 +70,7 @@ const paths = new Set(pages.map((p) => p.path));
 
 describe("glossary articles of the knowledge base", () => {
   it.each(SLUGS)("%s has every field in all five languages", (slug) => {
-    for (const lang of LANGS) {
-      const s = source(slug, lang);
-      const where = `${slug}/${lang}`;
-      expect(s.placeholder, where).toBe(false);
-      expect(s.noindex, where).toBe(false);
-      expect(s.title.trim(), where).not.toBe("");
-      expect(s.description.trim(), where).not.toBe("");
-      expect(s.keywords.length, where).toBeGreaterThanOrEqual(3);
-      expect(s.takeaways.length, where).toBeGreaterThanOrEqual(3);
-      expect(s.published, where).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-      expect(s.faq.length, where).toBeGreaterThanOrEqual(3);
-      expect(s.headings.length, where).toBeGreaterThanOrEqual(4);
-      expect(bodySize(lang, s.html), where).toBeGreaterThanOrEqual(MIN_BODY[lang]);
-      // No stub text, no unfilled marker, and no emphasis that Markdown failed to close.
-      expect(allText(s), where).not.toMatch(/lorem|ipsum|TODO|TBD|XXX|\{\{|\}\}|placeholder|being written|\*\*/i);
-    }
+    for (const lang of LANGS) expectFilledArticle(slug, lang, RULES);
   });
 
   it.each(SLUGS)("%s is written anew in each language, not copied", (slug) => {

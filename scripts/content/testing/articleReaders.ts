@@ -1,5 +1,6 @@
 // Readers the knowledge-base content tests share: an article's source as the
 // page generator reads it, the text a reader sees of it, and its size.
+import { expect } from "vitest";
 import { BUILD_CONFIG } from "../../../src/config";
 import type { LanguageCode } from "../../../src/languages";
 import { readSource, type ContentSource } from "../read";
@@ -31,4 +32,36 @@ export function source(slug: string, lang: LanguageCode): ContentSource {
 /** Every text of an article in one string: what a reader sees of it. */
 export function allText(s: ContentSource): string {
   return [s.title, s.description, ...s.keywords, ...s.takeaways, ...s.faq.flatMap((f) => [f.q, f.aText]), visible(s.html)].join("\n");
+}
+
+/** What a family of articles demands of each article in each language. */
+export interface ArticleRules {
+  /** Shortest body outside its tables (see `bodySize`). */
+  minBody: Readonly<Record<LanguageCode, number>>;
+  minHeadings: number;
+  /** The exact number of FAQ entries; at least three when not given. */
+  faqCount?: number;
+  /** Whether the page carries FAQPage data; not checked when not given. */
+  faqSchema?: (slug: string) => boolean;
+  /** Stub text and unfilled markers the article must not contain. */
+  leftovers: RegExp;
+}
+
+/** Every field of one article in one language filled, its body no stub and nothing left unfilled. */
+export function expectFilledArticle(slug: string, lang: LanguageCode, rules: ArticleRules): void {
+  const s = source(slug, lang);
+  const where = `${slug}/${lang}`;
+  expect(s.placeholder, where).toBe(false);
+  expect(s.noindex, where).toBe(false);
+  expect(s.title.trim(), where).not.toBe("");
+  expect(s.description.trim(), where).not.toBe("");
+  expect(s.keywords.length, where).toBeGreaterThanOrEqual(3);
+  expect(s.takeaways.length, where).toBeGreaterThanOrEqual(3);
+  expect(s.published, where).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  if (rules.faqCount === undefined) expect(s.faq.length, where).toBeGreaterThanOrEqual(3);
+  else expect(s.faq.length, where).toBe(rules.faqCount);
+  if (rules.faqSchema) expect(s.faqSchema, where).toBe(rules.faqSchema(slug));
+  expect(s.headings.length, where).toBeGreaterThanOrEqual(rules.minHeadings);
+  expect(bodySize(lang, s.html), where).toBeGreaterThanOrEqual(rules.minBody[lang]);
+  expect(allText(s), where).not.toMatch(rules.leftovers);
 }
