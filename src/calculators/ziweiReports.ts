@@ -2,7 +2,7 @@
 // report, the chart identity that ties a report to the birth it was written
 // for, the three calls, and the rule that tells a card whether its report is
 // already saved. The client computes every chart record; the server writes.
-import { computeBazi } from "../engine/bazi";
+import { chartDateAndHour } from "../ziwei/chartDate";
 import type { YearReportFacts } from "../engine/solarTerms";
 import { API_BASE_URL } from "../app/apiConfigModule";
 import type { ZiweiBirth, ZiweiChartRecord, ZiweiMonthRecord, ZiweiPeriodsRecord } from "../ziwei/ziwei";
@@ -91,30 +91,15 @@ const pad = (n: number, w = 2): string => String(n).padStart(w, "0");
  * text for a birth the conversion cannot read.
  */
 export function ziweiChartKey(birth: KeyBirth): string {
-  let bazi: ReturnType<typeof computeBazi>;
+  let at: ReturnType<typeof chartDateAndHour>;
   try {
-    bazi = computeBazi({
-      year: birth.year,
-      month: birth.month,
-      day: birth.day,
-      hour: birth.hour,
-      minute: birth.minute,
-      timeZone: birth.timeZone,
-      longitude: birth.longitude,
-    });
+    at = chartDateAndHour(birth);
   } catch {
     return "";
   }
-  if (!bazi) return "";
-  const dm = /^(-?\d+)-(\d{1,2})-(\d{1,2})$/.exec(bazi.time.solarDate);
-  const hm = /^(\d{1,2}):\d{2}$/.exec(bazi.time.solarClock);
-  if (!dm || !hm) return "";
-  const hour = Number(hm[1]);
-  const day = new Date(0);
-  day.setUTCFullYear(Number(dm[1]), Number(dm[2]) - 1, Number(dm[3]) + (hour >= 23 ? 1 : 0));
-  const timeIndex = Math.floor(((hour + 1) % 24) / 2);
-  const date = `${pad(day.getUTCFullYear(), 4)}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
-  return `ziwei:${date}:${timeIndex}:${birth.gender === "female" ? "female" : "male"}:${SETTINGS_TAG}`;
+  if (![at.year, at.month, at.day, at.timeIndex].every(Number.isFinite)) return "";
+  const date = `${pad(at.year, 4)}-${pad(at.month)}-${pad(at.day)}`;
+  return `ziwei:${date}:${at.timeIndex}:${birth.gender === "female" ? "female" : "male"}:${SETTINGS_TAG}`;
 }
 
 /** What a card looks for in the saved list. */

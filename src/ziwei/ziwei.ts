@@ -2,7 +2,10 @@
 // clock of its zone becomes a chart in true solar time, flattened into the
 // plain records that the page draws and sends to the server.
 
-import { computeBazi, type BaziResult, type BirthInput } from "../engine/bazi.ts";
+import type { BaziResult, BirthInput } from "../engine/bazi.ts";
+import { chartDateAndHour, type ChartDateAndHour } from "./chartDate.ts";
+
+export { hourIndex } from "./chartDate.ts";
 import { bySolar } from "./astro.ts";
 import type { Astrolabe } from "./astrolabe.ts";
 import { solar2lunar } from "./calendar/index.ts";
@@ -125,52 +128,8 @@ export interface ZiweiMonthRecord {
   yearly: ZiweiLayerEntry;
 }
 
-/** Time index 0..11 of a clock hour 0..23; 23 counts as 子 (the caller moves the date). */
-export function hourIndex(hour: number): number {
-  return Math.floor((((hour + 1) % 24) + 24) % 24 / 2);
-}
-
 function chartLanguage(lang: string | undefined): string {
   return lang !== undefined && Object.prototype.hasOwnProperty.call(CHART_LANGUAGE, lang) ? CHART_LANGUAGE[lang]! : "zh-CN";
-}
-
-/** Year, month and day of a YYYY-MM-DD text (read by position in the common case). */
-function dateNumbers(text: string): [number, number, number] {
-  if (text.length === 10 && text.charAt(4) === "-" && text.charAt(7) === "-") {
-    return [Number(text.slice(0, 4)), Number(text.slice(5, 7)), Number(text.slice(8))];
-  }
-  const [y, m, d] = text.split("-").map(Number);
-  return [y ?? NaN, m ?? NaN, d ?? NaN];
-}
-
-interface ChartDateAndHour {
-  bazi: BaziResult;
-  chartDate: string;
-  timeIndex: number;
-}
-
-/** True solar date and hour of a birth, the date moved one day on from 23:00. */
-function chartDateAndHour(birth: ZiweiBirth): ChartDateAndHour {
-  const bazi = computeBazi({
-    year: birth.year,
-    month: birth.month,
-    day: birth.day,
-    hour: birth.hour,
-    minute: birth.minute,
-    timeZone: birth.timeZone,
-    longitude: birth.longitude,
-  });
-  // A birth the conversion cannot read (unknown zone, longitude that is no number) has no chart date.
-  if (!bazi) throw new Error("invalid date.");
-  let [y, m, d] = dateNumbers(bazi.time.solarDate);
-  const clock = bazi.time.solarClock;
-  const hour = Number(clock.length === 5 && clock.charAt(2) === ":" ? clock.slice(0, 2) : clock.split(":")[0]);
-  if (hour >= 23) {
-    const next = new Date(0);
-    next.setUTCFullYear(y, m - 1, d + 1);
-    [y, m, d] = [next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate()];
-  }
-  return { bazi, chartDate: `${y}-${m}-${d}`, timeIndex: hourIndex(hour) };
 }
 
 function buildChart(birth: ZiweiBirth, lang: string | undefined): { chart: Astrolabe; at: ChartDateAndHour } {
