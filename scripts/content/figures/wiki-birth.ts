@@ -16,6 +16,7 @@ import { DAY_CHOICES } from "../../../src/reports/tripModel";
 import { SAMPLE_MS, cityBearing } from "../../../src/reports/tripSearch";
 import { esc } from "../../html";
 import type { FigureTable } from "./types";
+import { DIRECTION_WORDS } from "./words";
 
 type Lang = LanguageCode;
 type Element = "木" | "火" | "土" | "金" | "水";
@@ -229,17 +230,6 @@ function exampleRelations(lang: Lang): BranchRelations {
 
 // ------------------------------------------------------------- moving abroad
 
-const DIRECTION_NAMES: Readonly<Record<string, Readonly<Record<Lang, string>>>> = {
-  北: { zh: "北", tc: "北", en: "north", ja: "北", ko: "북쪽" },
-  东北: { zh: "东北", tc: "東北", en: "northeast", ja: "北東", ko: "북동쪽" },
-  东: { zh: "东", tc: "東", en: "east", ja: "東", ko: "동쪽" },
-  东南: { zh: "东南", tc: "東南", en: "southeast", ja: "南東", ko: "남동쪽" },
-  南: { zh: "南", tc: "南", en: "south", ja: "南", ko: "남쪽" },
-  西南: { zh: "西南", tc: "西南", en: "southwest", ja: "南西", ko: "남서쪽" },
-  西: { zh: "西", tc: "西", en: "west", ja: "西", ko: "서쪽" },
-  西北: { zh: "西北", tc: "西北", en: "northwest", ja: "北西", ko: "북서쪽" },
-};
-
 /** The worked move of the moving-abroad article: Shanghai to Vancouver. */
 export const WORKED_MOVE = { from: "shanghai", to: "vancouver" } as const;
 
@@ -388,7 +378,7 @@ export const BIRTH_FIGURES: FigureTable = {
   "move.from": ({ lang }) => workedMove().from[lang],
   "move.to": ({ lang }) => workedMove().to[lang],
   "move.bearing": () => String(workedMove().bearing),
-  "move.direction": ({ lang }) => DIRECTION_NAMES[workedMove().direction]?.[lang] ?? workedMove().direction,
+  "move.direction": ({ lang }) => DIRECTION_WORDS[workedMove().direction]?.[lang] ?? workedMove().direction,
   "move.km": () => workedMove().km.toLocaleString("en-US"),
   "trip.spans": ({ lang }) => listOf(DAY_CHOICES, lang),
   "trip.sampleMinutes": () => String(SAMPLE_MS / 60_000),

@@ -53,6 +53,7 @@ import vocabulary from "../../../src/i18n/catalogues/vocabulary";
 import type { LanguageCode } from "../../../src/languages";
 import { esc } from "../../html";
 import type { FigureTable, FigureValue } from "./types";
+import { DIRECTION_WORDS, YUAN_NAMES } from "./words";
 
 type Lang = LanguageCode;
 type Row = Readonly<Record<Lang, string>>;
@@ -66,23 +67,6 @@ function word(key: string, lang: Lang): string {
 }
 
 const TERM_NAMES = SOLAR_TERM_NAMES;
-
-const YUAN_NAMES: readonly Row[] = [
-  { zh: "上元", tc: "上元", en: "upper yuan", ja: "上元", ko: "상원" },
-  { zh: "中元", tc: "中元", en: "middle yuan", ja: "中元", ko: "중원" },
-  { zh: "下元", tc: "下元", en: "lower yuan", ja: "下元", ko: "하원" },
-];
-
-const DIRECTION_WORDS: Readonly<Record<string, Row>> = {
-  北: { zh: "北", tc: "北", en: "north", ja: "北", ko: "북쪽" },
-  东北: { zh: "东北", tc: "東北", en: "northeast", ja: "北東", ko: "북동쪽" },
-  东: { zh: "东", tc: "東", en: "east", ja: "東", ko: "동쪽" },
-  东南: { zh: "东南", tc: "東南", en: "southeast", ja: "南東", ko: "남동쪽" },
-  南: { zh: "南", tc: "南", en: "south", ja: "南", ko: "남쪽" },
-  西南: { zh: "西南", tc: "西南", en: "southwest", ja: "南西", ko: "남서쪽" },
-  西: { zh: "西", tc: "西", en: "west", ja: "西", ko: "서쪽" },
-  西北: { zh: "西北", tc: "西北", en: "northwest", ja: "北西", ko: "북서쪽" },
-};
 
 const LABELS = {
   palace: { zh: "宫位", tc: "宮位", en: "Palace", ja: "宮", ko: "궁" },
