@@ -5,14 +5,14 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { catchPrintFrames, type PrintWindow } from "./printFrames";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
-type TestWindow = Window & { __printed?: string[]; __copied?: string[] };
+type TestWindow = PrintWindow & { __copied?: string[] };
 
-/** Replaces every added frame's print call and the clipboard's write, keeping what they got. */
-function catchPrintAndCopy(): void {
+/** Replaces the clipboard's write, keeping what it got. */
+function catchCopies(): void {
   const w = window as TestWindow;
-  w.__printed = [];
   w.__copied = [];
   Object.defineProperty(navigator, "clipboard", {
     configurable: true,
@@ -22,20 +22,6 @@ function catchPrintAndCopy(): void {
       },
     },
   });
-  new MutationObserver((records) => {
-    for (const r of records) {
-      for (const node of Array.from(r.addedNodes)) {
-        if (!(node instanceof HTMLIFrameElement) || !node.contentWindow) continue;
-        const frame = node;
-        const fwin = node.contentWindow as Window;
-        fwin.print = () => {
-          const doc = frame.contentDocument;
-          if (doc) w.__printed?.push(`<!DOCTYPE html>${doc.documentElement.outerHTML}`);
-          fwin.dispatchEvent(new Event("afterprint"));
-        };
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
 }
 
 async function axeClean(page: Page, selector: string): Promise<string[]> {
@@ -47,7 +33,8 @@ async function openBrief(site: E2ESite): Promise<Page> {
   const { page } = await site.open("/en/", {
     timezoneId: "Asia/Shanghai",
     beforeLoad: async (p) => {
-      await p.addInitScript(catchPrintAndCopy);
+      await p.addInitScript(catchPrintFrames);
+      await p.addInitScript(catchCopies);
     },
   });
   await page.getByTestId("qimen-board").waitFor({ timeout: 20_000 });
@@ -133,7 +120,8 @@ describe.skipIf(!HAS_CHROMIUM)("date plan dialog", () => {
     const { page } = await site.open("/en/", {
       timezoneId: "Asia/Shanghai",
       beforeLoad: async (p) => {
-        await p.addInitScript(catchPrintAndCopy);
+        await p.addInitScript(catchPrintFrames);
+        await p.addInitScript(catchCopies);
         await p.addInitScript(storeProfile, JSON.stringify(PROFILE));
       },
     });

@@ -6,32 +6,12 @@ import { inflateSync } from "node:zlib";
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { catchPrintFrames, type PrintWindow } from "./printFrames";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
-type DemoWindow = Window & {
+type DemoWindow = PrintWindow & {
   __reportDemo?: { ready: boolean; print(): boolean };
-  __printed?: string[];
 };
-
-/** Replaces the print call of every frame added to the page; the frame's document lands in __printed. */
-function catchPrintFrames(): void {
-  const w = window as DemoWindow;
-  w.__printed = [];
-  new MutationObserver((records) => {
-    for (const r of records) {
-      for (const node of Array.from(r.addedNodes)) {
-        if (!(node instanceof HTMLIFrameElement) || !node.contentWindow) continue;
-        const frame = node;
-        const fwin = node.contentWindow as Window;
-        fwin.print = () => {
-          const doc = frame.contentDocument;
-          if (doc) w.__printed?.push(`<!DOCTYPE html>${doc.documentElement.outerHTML}`);
-          fwin.dispatchEvent(new Event("afterprint"));
-        };
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
 
 async function openDemo(site: E2ESite, query = "") {
   const opened = await site.open(`/report-demo/${query}`, {

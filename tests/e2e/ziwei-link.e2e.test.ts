@@ -12,34 +12,11 @@ import { DOCUMENT_TEXTS } from "../../src/reports/documentTexts";
 import { addUser } from "../server/kit";
 import { profilesArea } from "../server/routes/profiles";
 import { ziweiReportStore } from "../server/routes/ziweiReports";
+import { catchPrintFrames, type PrintWindow } from "./printFrames";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
 const LINK = "/en/ziwei-calculator/?gen=year&year=2026";
 const FRIEND_BIRTH = { date: "1995-11-20", time: "09:30", gender: "female", placeId: "shanghai", zone: "Asia/Shanghai", lon: "" };
-
-interface PrintWindow extends Window {
-  __printed?: string[];
-}
-
-/** Replaces the print call of every frame added to the page; the frame's document lands in __printed. */
-function catchPrintFrames(): void {
-  const w = window as PrintWindow;
-  w.__printed = [];
-  new MutationObserver((records) => {
-    for (const r of records) {
-      for (const node of Array.from(r.addedNodes)) {
-        if (!(node instanceof HTMLIFrameElement) || !node.contentWindow) continue;
-        const frame = node;
-        const fwin = node.contentWindow as Window;
-        fwin.print = () => {
-          const doc = frame.contentDocument;
-          if (doc) w.__printed?.push(`<!DOCTYPE html>${doc.documentElement.outerHTML}`);
-          fwin.dispatchEvent(new Event("afterprint"));
-        };
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
 
 function seedDevice(token: string | null) {
   return async (p: Page) => {

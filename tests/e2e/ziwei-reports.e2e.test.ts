@@ -14,34 +14,11 @@ import { localizedPath, type LanguageCode } from "../../src/languages";
 import { DOCUMENT_TEXTS } from "../../src/reports/documentTexts";
 import { addUser } from "../server/kit";
 import { ziweiReportStore } from "../server/routes/ziweiReports";
+import { catchPrintFrames, type PrintWindow } from "./printFrames";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
 const PAGE = localizedPath("en", "/ziwei-calculator/");
 const escapeRe = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-
-interface PrintWindow extends Window {
-  __printed?: string[];
-}
-
-/** Replaces the print call of every frame added to the page; the frame's document lands in __printed. */
-function catchPrintFrames(): void {
-  const w = window as PrintWindow;
-  w.__printed = [];
-  new MutationObserver((records) => {
-    for (const r of records) {
-      for (const node of Array.from(r.addedNodes)) {
-        if (!(node instanceof HTMLIFrameElement) || !node.contentWindow) continue;
-        const frame = node;
-        const fwin = node.contentWindow as Window;
-        fwin.print = () => {
-          const doc = frame.contentDocument;
-          if (doc) w.__printed?.push(`<!DOCTYPE html>${doc.documentElement.outerHTML}`);
-          fwin.dispatchEvent(new Event("afterprint"));
-        };
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
 
 async function choose(page: Page, scope: Locator, control: string, option: string, search?: string): Promise<void> {
   await scope.getByRole("button", { name: new RegExp(`^${escapeRe(control)}(: |：|$)`) }).first().click();
