@@ -4,7 +4,6 @@
 // (deletion, and the message for 401, 429, 500 and a network failure, each
 // request sent once), and the document check page (a number the stand-in
 // issued, in Japanese with UTC dates, and one it did not). Each passes axe.
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readBuildConfig } from "../../src/config";
@@ -12,14 +11,10 @@ import { installNativeShellDouble } from "../doubles/nativeShell";
 import { addUser, type StandInState } from "../server/kit";
 import { mintVerificationToken } from "../server/routes/accountPages";
 import { documentStore } from "../server/routes/documents";
+import { axeClean } from "./axe";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
 const HOSTILE = "<img src=x onerror=alert(1)>@x.test";
-
-async function axeClean(page: Page): Promise<string[]> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 describe.skipIf(!HAS_CHROMIUM)("the account pages", { timeout: 60_000 }, () => {
   let site: E2ESite;

@@ -3,7 +3,6 @@
 // deletion), the profiles dialog up to the server's limit, the saved-chart
 // list with local times and reopening, the feedback dialog with its daily
 // limit, and the download dialog's QR; every dialog passes an axe check.
-import AxeBuilder from "@axe-core/playwright";
 import jsQR from "jsqr";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -15,6 +14,7 @@ import { aiStore } from "../server/routes/ai";
 import { authArea, configureProviders, mintIdToken, type Provider } from "../server/routes/auth";
 import { savedChartStore } from "../server/routes/divination";
 import { profilesArea } from "../server/routes/profiles";
+import { axeClean } from "./axe";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
 const APPLE_SCRIPT = /^https:\/\/appleid\.cdn-apple\.com\/appleauth\/static\/jsapi\/appleid\/1\/[a-z]{2}_[A-Z]{2}\/appleid\.auth\.js$/;
@@ -63,11 +63,6 @@ async function confirmYes(page: Page): Promise<void> {
 async function choose(page: Page, scope: ReturnType<Page["getByTestId"]>, button: RegExp, option: string): Promise<void> {
   await scope.getByRole("button", { name: button }).first().click();
   await page.getByRole("option", { name: option, exact: true }).click();
-}
-
-async function axeClean(page: Page, selector: string): Promise<string[]> {
-  const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
 describe.skipIf(!HAS_CHROMIUM)("the account screens", { timeout: 60_000 }, () => {

@@ -1,20 +1,14 @@
 // The operators' dashboard in Chromium against the stand-in: sign-in, reload
 // within the session, range switch and refresh queries, sign-out on 401, every
 // card from the full fixture, a hostile answer, the mail tools, and axe.
-import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StandInState } from "../server/kit";
 import { adminArea, adminSecret } from "../server/routes/admin";
 import { fullStats, hostileStats } from "../server/routes/adminFixture";
+import { axeClean } from "./axe";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
 const CARDS = ["s-attention", "s-kpi", "s-funnel", "s-signups", "s-sessions", "s-charts", "s-lang", "s-signupsrc", "s-traffic", "s-aiwho", "s-aicost", "s-ai", "s-errors", "s-csp", "s-secrets", "s-email", "s-feedback", "s-events", "s-mail", "s-one"];
-
-async function axeClean(page: Page): Promise<string[]> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 describe.skipIf(!HAS_CHROMIUM)("the operators' dashboard", { timeout: 90_000 }, () => {
   let site: E2ESite;

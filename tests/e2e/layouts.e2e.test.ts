@@ -2,7 +2,6 @@
 // arrangements at 991/992 px, the reset-password flow, the verification
 // banner, the language switch (reload and in place), the news strip, the
 // app-shell tabs with the back button, and the Android update notice.
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installNativeShellDouble } from "../doubles/nativeShell";
@@ -11,17 +10,13 @@ import { appShellArea, issueResetToken } from "../server/routes/appShell";
 import { APP_BUILD } from "../../src/app/buildInfo";
 import { NEWS_ITEMS } from "../../src/app/news/newsItems";
 import { newsOrder } from "../../src/app/news/newsModel";
+import { axeClean } from "./axe";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
 const PROFILE = JSON.stringify({ name: "Wang Li", gender: "女", birthDate: "1990-05-17", birthHour: 9, longitude: "116.4", focus: "career" });
 
 async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector("[data-testid=web-layout], [data-testid=shell-layout]") !== null, null, { timeout: 20_000 });
-}
-
-async function axeClean(page: Page): Promise<string[]> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
 describe.skipIf(!HAS_CHROMIUM)("home page layouts", () => {

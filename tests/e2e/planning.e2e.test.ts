@@ -2,10 +2,10 @@
 // sections with nine numbered headings, the nine-palace grid in Lo Shu order,
 // the copied text with its bracketed title, and a print caught at the hidden
 // frame's print call, unnumbered when signed out; axe finds no serious fault.
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { catchPrintFrames, type PrintWindow } from "./printFrames";
+import { axeClean } from "./axe";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
 type TestWindow = PrintWindow & { __copied?: string[] };
@@ -22,11 +22,6 @@ function catchCopies(): void {
       },
     },
   });
-}
-
-async function axeClean(page: Page, selector: string): Promise<string[]> {
-  const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
 async function openBrief(site: E2ESite): Promise<Page> {

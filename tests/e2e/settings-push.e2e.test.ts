@@ -7,7 +7,6 @@
 // reminder asks for the permission and schedules 7001-7007, a saved yearly
 // report gives term notices from 7101 and the monthly 7201/7202, signing out
 // cancels every family, and a tap on a term notice opens the Zi Wei page.
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readBuildConfig } from "../../src/config";
@@ -15,6 +14,7 @@ import { installNativeShellDouble } from "../doubles/nativeShell";
 import { addUser, type StandInState } from "../server/kit";
 import { pushArea } from "../server/routes/push";
 import { ziweiReportStore } from "../server/routes/ziweiReports";
+import { axeClean } from "./axe";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
 declare global {
@@ -91,11 +91,6 @@ const scheduledIds = async (page: Page) => (await shellCalls(page, "schedule")).
 
 async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as { __selvanAppReady?: boolean }).__selvanAppReady === true, null, { timeout: 20_000 });
-}
-
-async function axeClean(page: Page, selector: string): Promise<string[]> {
-  const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
 describe.skipIf(!HAS_CHROMIUM)("reminders and push", { timeout: 120_000 }, () => {
