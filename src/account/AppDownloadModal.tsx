@@ -4,8 +4,8 @@
 // browser's own install as a desktop app, and a QR code of the home page for
 // opening it on a phone. The browser's install offer is caught by the client
 // core as the page starts and handed over here when the user asks for it.
-import { useEffect, useId, useState } from "react";
-import * as qrCodeWriter from "qrcode";
+import { useId } from "react";
+import { useQrImage } from "../ai/useQrImage";
 import { translationHook } from "../i18n/bootstrap";
 import { showToast } from "../i18n/notify";
 import { BUILD_CONFIG } from "../config";
@@ -34,31 +34,10 @@ export const DOWNLOAD_QR_OPTIONS = {
   color: { dark: "#1a1038", light: "#ffffff" },
 } as const;
 
-function useDownloadQr(isOpen: boolean): string | null {
-  const [image, setImage] = useState<string | null>(null);
-  useEffect(() => {
-    setImage(null);
-    if (!isOpen) return;
-    let live = true;
-    qrCodeWriter
-      .toDataURL(QR_TEXT, { ...DOWNLOAD_QR_OPTIONS, color: { ...DOWNLOAD_QR_OPTIONS.color } })
-      .then((url) => {
-        if (live) setImage(typeof url === "string" && url.startsWith("data:image/png") ? url : null);
-      })
-      .catch(() => {
-        if (live) setImage(null);
-      });
-    return () => {
-      live = false;
-    };
-  }, [isOpen]);
-  return image;
-}
-
 export function AppDownloadModal({ isOpen, onClose }: AppDownloadModalProps) {
   const { t, i18n } = translationHook();
   const titleId = useId();
-  const qr = useDownloadQr(isOpen);
+  const qr = useQrImage(QR_TEXT, isOpen, DOWNLOAD_QR_OPTIONS);
   if (!isOpen) return null;
   const productName = i18n.language === "zh" || i18n.language === "tc" || i18n.language === "ja" ? "青玄星局" : "Selvane";
 
