@@ -1,6 +1,7 @@
 // The app-shell top bar's language control: "system" and the five languages,
 // with the current mode marked.
-import { useEffect, useId, useRef, useState } from "react";
+import { useId, useRef, useState } from "react";
+import { useOutsideDismiss } from "./useOutsideDismiss";
 import { GlobeIcon } from "./icons";
 import { translationHook } from "../i18n";
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES, languageLabel, normalizeLanguage } from "../languages";
@@ -19,21 +20,7 @@ export function AppLangButton({ mode, onLanguage }: AppLangButtonProps) {
   const root = useRef<HTMLDivElement>(null);
   const menuId = useId();
 
-  useEffect(() => {
-    if (!open) return;
-    const outside = (e: Event) => {
-      if (root.current && e.target instanceof Node && !root.current.contains(e.target)) setOpen(false);
-    };
-    const escape = (e: KeyboardEvent) => {
-      if (e.key === "Escape") setOpen(false);
-    };
-    document.addEventListener("pointerdown", outside);
-    document.addEventListener("keydown", escape);
-    return () => {
-      document.removeEventListener("pointerdown", outside);
-      document.removeEventListener("keydown", escape);
-    };
-  }, [open]);
+  useOutsideDismiss(open, root, () => setOpen(false));
 
   const choose = (pick: LanguagePick) => {
     setOpen(false);

@@ -1,6 +1,7 @@
 // The web navigation bar's language button and account area.
 import { ChevronDownIcon, GlobeIcon, UserIcon } from "../icons";
 import { useEffect, useId, useRef, useState } from "react";
+import { useOutsideDismiss } from "../useOutsideDismiss";
 import { LANGUAGE_CODES, languageLabel, type LanguageCode } from "../../languages";
 import { helpUrl } from "../access";
 import { trackEvent } from "../clientCore";
@@ -82,21 +83,7 @@ export function AccountArea({ s }: { s: LayoutShared }) {
   const menuId = useId();
   const { t, currentUser } = s;
 
-  useEffect(() => {
-    if (!open) return;
-    const outside = (e: Event) => {
-      if (area.current && e.target instanceof Node && !area.current.contains(e.target)) setOpen(false);
-    };
-    const escape = (e: KeyboardEvent) => {
-      if (e.key === "Escape") setOpen(false);
-    };
-    document.addEventListener("pointerdown", outside);
-    document.addEventListener("keydown", escape);
-    return () => {
-      document.removeEventListener("pointerdown", outside);
-      document.removeEventListener("keydown", escape);
-    };
-  }, [open]);
+  useOutsideDismiss(open, area, () => setOpen(false));
 
   if (!currentUser) {
     return (
