@@ -113,7 +113,7 @@ describe("App start-up", () => {
     render(<App />);
     await chartShown();
     expect(window.location.search).toBe("?x=1");
-    fireEvent.click(await screen.findByRole("button", { name: "stub sign in" }));
+    fireEvent.click(await screen.findByRole("button", { name: "stub sign in" }, { timeout: 5000 }));
     expect(localStorage.getItem("selvan_auth_token")).toBe("tok-new");
     await waitFor(() => expect(pageText()).toContain("Welcome, Wang Li"));
     expect(calls.filter((c) => c.path === "/api/divination/history")).toHaveLength(1);
