@@ -9,8 +9,8 @@ interface Visit {
   pageLang: LanguageCode;
   nav?: string;
   stored?: Record<string, string>;
-  /** Storage that throws on every access. */
-  blocked?: boolean;
+  /** Storage whose getter throws (true), or whose every call throws ("calls"). */
+  blocked?: boolean | "calls";
   /** Markup attributes before the boot runs. */
   markup?: [string, string];
 }
@@ -22,11 +22,17 @@ function boot(v: Visit) {
     ["data-lang", v.markup?.[1] ?? "en"],
   ]);
   const url = new URL(v.path, "https://site.test");
-  const localStorage = v.blocked
-    ? new Proxy({}, { get: () => { throw new Error("SecurityError"); } })
-    : { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, val: string) => void store.set(k, String(val)) };
+  const refuse = () => {
+    throw new Error("SecurityError");
+  };
+  const localStorage =
+    v.blocked === "calls"
+      ? { getItem: refuse, setItem: refuse }
+      : { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, val: string) => void store.set(k, String(val)) };
   const window = {
-    localStorage,
+    get localStorage() {
+      return v.blocked === true ? refuse() : localStorage;
+    },
     location: { search: url.search, pathname: url.pathname },
     navigator: v.nav === undefined ? {} : { language: v.nav, languages: [v.nav] },
   };
@@ -58,9 +64,20 @@ describe("page language boot", () => {
     for (const [name, visit, want] of rows) expect(boot(visit), name).toEqual(want);
   });
 
-  it("keeps the markup language when storage is blocked", () => {
-    expect(boot({ ...ROOT, nav: "ko-KR", blocked: true })).toMatchObject({ dataLang: "en", lang: "en" });
-    expect(boot({ ...FREE_ZH, path: "/404.html", nav: "ko-KR", blocked: true })).toMatchObject({ dataLang: "zh", lang: "zh-CN" });
+  it("lets the browser language decide when storage is blocked, as if nothing were stored", () => {
+    const rows: Array<[string, Visit, [string, string]]> = [
+      ["root, ko-KR", { ...ROOT, nav: "ko-KR", blocked: true }, ["ko", "ko"]],
+      ["404, en-US", { ...FREE_ZH, path: "/404.html", nav: "en-US", blocked: true }, ["en", "en"]],
+      ["privacy, en-US", { ...FREE_ZH, nav: "en-US", blocked: true }, ["en", "en"]],
+      ["delete-account, zh-TW", { ...FREE_ZH, path: "/delete-account/", nav: "zh-TW", blocked: true }, ["tc", "zh-Hant"]],
+      ["?lang=ja still shows ja", { ...FREE_ZH, path: "/privacy/?lang=ja", nav: "en-US", blocked: true }, ["ja", "ja"]],
+      ["a fixed zh page stays zh", { path: "/wiki/glossary/", fixed: true, pageLang: "zh", nav: "en-US", blocked: true }, ["zh", "zh-CN"]],
+      ["storage whose calls throw", { ...FREE_ZH, nav: "en-US", blocked: "calls" }, ["en", "en"]],
+    ];
+    for (const [name, visit, want] of rows) {
+      const got = boot(visit);
+      expect([got.dataLang, got.lang], name).toEqual(want);
+    }
   });
 
   it("picks the browser language as languageFromLocale does", () => {

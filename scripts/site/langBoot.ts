@@ -10,12 +10,17 @@ export const LANG_STORAGE_KEY = "selvan_i18n_lang";
 export const LANG_MODE_KEY = "selvan_lang_mode";
 
 // Written in the plain script dialect every browser runs without a build step.
+// Storage that cannot be reached (its getter or its calls throw) counts as
+// nothing stored: the browser's language still decides.
 const BOOT_BODY = `(function(){try{
-var D=LANG_DATA,L=D.langs,S=window.localStorage,K="${LANG_STORAGE_KEY}",M="${LANG_MODE_KEY}";
+var D=LANG_DATA,L=D.langs,K="${LANG_STORAGE_KEY}",M="${LANG_MODE_KEY}",S;
+try{S=window.localStorage;S.getItem(K)}catch(e){S=null}
+if(!S)S={getItem:function(){return null},setItem:function(){}};
+else S={getItem:function(k){try{return window.localStorage.getItem(k)}catch(e){return null}},setItem:function(k,v){try{window.localStorage.setItem(k,v)}catch(e){}}};
 function ok(c){return typeof c==="string"&&L.indexOf(c)>=0}
 var q=new URLSearchParams(window.location.search).get("lang");
 if(ok(q)){S.setItem(K,q);S.setItem(M,"manual")}
-var stored=S.getItem(K);
+var stored=ok(q)?q:S.getItem(K);
 var n=window.navigator,nl=String((n.languages&&n.languages[0])||n.language||"").toLowerCase();
 var sys=D.def;
 for(var i=0;i<D.nav.length;i++){var r=D.nav[i],hit=false;for(var j=0;j<r[1].length;j++){if(nl.indexOf(r[1][j])===0)hit=true}if(hit){sys=r[0];break}}

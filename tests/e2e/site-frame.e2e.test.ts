@@ -34,7 +34,7 @@ describe.skipIf(!HAS_CHROMIUM)("site frame in the browser", () => {
     expect(await stored(en.page)).toEqual(["ja", "manual"]);
     await en.page.context().close();
 
-    // Storage that throws on every access: the markup language stays.
+    // Storage that throws on every access counts as nothing stored: the browser's language decides.
     const blockStorage = async (p: import("playwright-core").Page): Promise<void> => {
       await p.addInitScript(() => {
         Object.defineProperty(window, "localStorage", {
@@ -45,8 +45,8 @@ describe.skipIf(!HAS_CHROMIUM)("site frame in the browser", () => {
       });
     };
     for (const [path, want] of [
-      ["/", ["en", "en"]],
-      ["/no-such-page/", ["zh", "zh-CN"]],
+      ["/", ["ko", "ko"]],
+      ["/no-such-page/", ["ko", "ko"]],
     ] as const) {
       const b = await site.open(path, { locale: "ko-KR", beforeLoad: blockStorage });
       expect(await langOf(b.page), path).toEqual(want);
