@@ -475,7 +475,7 @@ export function isCastHere(value: unknown): value is QimenChart {
 export const MAX_ZONE_LENGTH = 64;
 
 /** The zone a chart stores: a zone name the platform knows, of at most `MAX_ZONE_LENGTH` characters, else "". */
-function storedZone(zone: unknown): string {
+export function storedZone(zone: unknown): string {
   if (typeof zone !== "string" || zone === "" || zone.length > MAX_ZONE_LENGTH) return "";
   return Number.isFinite(zoneOffsetMinutes(zone, 0)) ? zone : "";
 }

@@ -115,3 +115,25 @@ describe("parseStoredChart", () => {
     expect(parseStoredChart(undefined)).toBeNull();
   });
 });
+
+describe("parseStoredChart and the cast zone", () => {
+  it.each([
+    ["an invented zone", "Mars/Olympus", ""],
+    ["markup", "<img src=x onerror=alert(1)>", ""],
+    ["a prototype key", "__proto__", ""],
+    ["a number", 8, ""],
+    ["no zone", "", ""],
+    ["a zone the platform knows", "Asia/Tokyo", "Asia/Tokyo"],
+    ["another known zone", "America/St_Johns", "America/St_Johns"],
+  ])("reads %s (%j) as the zone %j, and the rest of the chart as stored", (_, zone, kept) => {
+    const read = parseStoredChart(JSON.stringify(altered((c) => (c.castZone = zone))));
+    expect(read).not.toBeNull();
+    expect(read!.castZone).toBe(kept);
+    expect({ ...read, castZone: chart.castZone }).toStrictEqual(chart);
+  });
+
+  it("gives the chart check no zone the platform does not know", () => {
+    expect(isQimenChart(altered((c) => (c.castZone = "Mars/Olympus")))).toBe(false);
+    expect(isQimenChart(altered((c) => (c.castZone = "Asia/Tokyo")))).toBe(true);
+  });
+});

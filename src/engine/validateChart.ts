@@ -6,8 +6,8 @@
 
 import { HEAVENLY_STEMS, SIXTY_CYCLE } from "./calendar.ts";
 import {
-  EIGHT_DEITIES, EIGHT_DOORS, FIVE_ELEMENTS, HORSE_PALACES, MAX_ZONE_LENGTH, NINE_PALACES, NINE_STARS, PALACE_IDS,
-  STRENGTH_ORDER, XUN_SHOU, knownPatterns, type ChartPattern, type PalaceId, type QimenChart,
+  EIGHT_DEITIES, EIGHT_DOORS, FIVE_ELEMENTS, HORSE_PALACES, NINE_PALACES, NINE_STARS, PALACE_IDS,
+  STRENGTH_ORDER, XUN_SHOU, knownPatterns, storedZone, type ChartPattern, type PalaceId, type QimenChart,
 } from "./chart.ts";
 import { isOneOf } from "./lookup.ts";
 
@@ -148,7 +148,8 @@ export function isQimenChart(value: unknown): value is QimenChart {
   return (
     isIsoInstant(field(value, "date")) &&
     isIsoInstant(field(value, "castAt")) &&
-    isText(field(value, "castZone"), MAX_ZONE_LENGTH) &&
+    // "" or a zone the platform knows
+    storedZone(field(value, "castZone")) === field(value, "castZone") &&
     typeof field(value, "isRealTime") === "boolean"
   );
 }
@@ -167,6 +168,11 @@ export function parseStoredChart(stored: unknown): QimenChart | null {
     } catch {
       return null;
     }
+  }
+  // A zone this platform does not know is read as none: the cast time then
+  // shows without its zone, and the rest of the chart stays readable.
+  if (isRecord(value) && storedZone(field(value, "castZone")) !== field(value, "castZone")) {
+    value = { ...value, castZone: "" };
   }
   return isQimenChart(value) ? value : null;
 }
