@@ -65,16 +65,37 @@ describe("zonedTimeToInstant", () => {
     expect(new Date(zonedTimeToInstant(y, mo, d, h, mi, zone)).toISOString()).toBe(iso);
   });
 
-  it("reads the wall time on the device's clock without a known zone", () => {
+  it("reads the wall time on the device's clock without a zone", () => {
     const local = new Date(2024, 1, 10, 12, 5).getTime();
     expect(zonedTimeToInstant(2024, 2, 10, 12, 5)).toBe(local);
     expect(zonedTimeToInstant(2024, 2, 10, 12, 5, "")).toBe(local);
-    expect(zonedTimeToInstant(2024, 2, 10, 12, 5, "Mars/Olympus")).toBe(local);
+    expect(zonedTimeToInstant(2024, 2, 10, 12, 5, null)).toBe(local);
   });
 
-  it("gives NaN for fields that are not numbers", () => {
-    expect(zonedTimeToInstant(NaN, 1, 1, 0, 0, "UTC")).toBeNaN();
-    expect(zonedTimeToInstant("2024" as never, 1, 1, 0, 0)).toBeNaN();
+  it.each([
+    ["an invented zone", [2024, 2, 10, 12, 5, "Mars/Olympus"]],
+    ["markup as the zone", [2024, 2, 10, 12, 5, "<img>"]],
+    ["a prototype key as the zone", [2024, 2, 10, 12, 5, "__proto__"]],
+    ["a zone of 100,000 characters", [2024, 2, 10, 12, 5, "A".repeat(100_000)]],
+    ["month 13", [2024, 13, 40, 0, 0, "UTC"]],
+    ["month 0", [2024, 0, 10, 0, 0, "UTC"]],
+    ["day 40", [2024, 1, 40, 0, 0, "UTC"]],
+    ["30 February", [2024, 2, 30, 0, 0, "Asia/Shanghai"]],
+    ["29 February of a common year, on the device clock", [2023, 2, 29, 12, 0, ""]],
+    ["hour 24", [2024, 1, 1, 24, 0, "UTC"]],
+    ["minute 60", [2024, 1, 1, 0, 60, "UTC"]],
+    ["a negative minute", [2024, 1, 1, 0, -1, "UTC"]],
+    ["a fractional day", [2024, 1, 1.5, 0, 0, "UTC"]],
+    ["NaN as the year", [NaN, 1, 1, 0, 0, "UTC"]],
+    ["a year as text", ["2024", 1, 1, 0, 0, "UTC"]],
+  ])("gives NaN for %s, never another date", (_, args) => {
+    expect(zonedTimeToInstant(...(args as Parameters<typeof zonedTimeToInstant>))).toBeNaN();
+  });
+
+  it("still reads the last day of each month, leap day included", () => {
+    expect(new Date(zonedTimeToInstant(2024, 2, 29, 12, 0, "UTC")).toISOString()).toBe("2024-02-29T12:00:00.000Z");
+    expect(new Date(zonedTimeToInstant(2023, 12, 31, 23, 59, "UTC")).toISOString()).toBe("2023-12-31T23:59:00.000Z");
+    expect(new Date(zonedTimeToInstant(2000, 2, 29, 0, 0, "UTC")).toISOString()).toBe("2000-02-29T00:00:00.000Z");
   });
 
   it("measures zone offsets in minutes east", () => {

@@ -201,8 +201,12 @@ const zoneReaders = new Map<string, ZoneReader | null>();
 /** Readings kept per zone: the same birth or instant is often read several times in a row. */
 const READINGS_KEPT = 1024;
 
+/** No zone name of the time-zone database is nearly this long; a longer text is refused before any formatter is tried or kept. */
+const LONGEST_ZONE_NAME = 64;
+
 /** A cached reader of a zone's wall clock, or null for a zone the platform refuses. */
 function zoneReader(zone: string): ZoneReader | null {
+  if (zone.length > LONGEST_ZONE_NAME) return null;
   let reader = zoneReaders.get(zone);
   if (reader === undefined) {
     const fmt = cachedDateTimeFormat("en-US", {
@@ -285,12 +289,23 @@ export function zoneOffsetMinutes(zone: string, instant: Instant): number {
   return Math.round((zoneWallMs(reader, t, true) - whole) / MINUTE_MS);
 }
 
+/** Whether the fields name a wall time a calendar shows: month 1..12, a day of that month, hour 0..23, minute 0..59. */
+function isWallTime(year: number, month: number, day: number, hour: number, minute: number): boolean {
+  if (![year, month, day, hour, minute].every(Number.isInteger)) return false;
+  if (month < 1 || month > 12 || day < 1 || hour < 0 || hour > 23 || minute < 0 || minute > 59) return false;
+  const d0 = new Date(0);
+  d0.setUTCFullYear(year, month, 0);
+  return day <= d0.getUTCDate();
+}
+
 /**
  * The instant at which a wall time (month 1..12) is shown in an IANA zone.
- * Without a zone, or with one the platform does not know, the wall time is
- * read on the device's clock. A skipped wall time lands after the gap as the
- * zone's earlier offset gives it; a repeated one resolves by two passes of the
- * zone's offset. NaN for non-numeric fields.
+ * Without a zone (absent or "") the wall time is read on the device's clock.
+ * A skipped wall time lands after the gap as the zone's earlier offset gives
+ * it; a repeated one resolves by two passes of the zone's offset. NaN for a
+ * zone the platform does not know, for fields that are not whole numbers, and
+ * for a wall time no calendar shows (month 13, 30 February, 24:00): it is
+ * never rolled over into another date.
  */
 export function zonedTimeToInstant(
   year: number,
@@ -300,10 +315,10 @@ export function zonedTimeToInstant(
   minute: number,
   zone?: string | null,
 ): number {
-  const f = [year, month, day, hour, minute];
-  if (!f.every((v) => typeof v === "number" && Number.isFinite(v))) return NaN;
-  const reader = typeof zone === "string" && zone ? zoneReader(zone) : null;
-  if (!reader) return localMs(year, month, day, hour, minute);
+  if (!isWallTime(year, month, day, hour, minute)) return NaN;
+  if (zone === undefined || zone === null || zone === "") return localMs(year, month, day, hour, minute);
+  const reader = typeof zone === "string" ? zoneReader(zone) : null;
+  if (!reader) return NaN;
   const g = utcMs(year, month, day, hour, minute);
   if (!Number.isFinite(g)) return NaN;
   const offset = (c: number) => zoneWallMs(reader, c, false) - c;

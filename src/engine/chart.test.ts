@@ -288,4 +288,14 @@ describe("buildChart: what it refuses and what it hands out", () => {
     // What a cast stores, the stored-chart check accepts on reload.
     expect(parseStoredChart(JSON.stringify(long))).not.toBeNull();
   });
+
+  it.each([["abc"], [NaN], [null], [{}], [1e9], [540], [""]])("casts on the device clock, uncorrected, for the unusable longitude %j", (lon) => {
+    const now = Date.UTC(2026, 5, 1, 4);
+    const chart = buildChart(now, lon as never);
+    // The stored solar wall time is the device clock's own reading of the instant.
+    expect(chart.date).toBe(new Date(now).toISOString());
+    expect(chart.pillars).toEqual(buildChart(now, undefined as never).pillars);
+    // A usable longitude moves the reading: 116.4°E is 04:00 UTC plus 7 h 45.6 min and the equation of time (+2.4 min).
+    expect(buildChart(now, "116.4").date).not.toBe(chart.date);
+  });
 });

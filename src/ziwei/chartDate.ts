@@ -3,9 +3,14 @@
 // calculator can name a chart's identity without loading the charting library.
 import { computeBazi, type BaziResult, type BirthInput } from "../engine/bazi.ts";
 
-/** Time index 0..11 of a clock hour 0..23; 23 counts as 子 (the caller moves the date). */
+/**
+ * Time index 0..11 of a clock hour 0..23; 23 counts as 子 (the caller moves
+ * the date). Anything but a whole hour 0..23 (24, -1, 1e308, NaN, 7.5) has no
+ * index: NaN.
+ */
 export function hourIndex(hour: number): number {
-  return Math.floor((((hour + 1) % 24) + 24) % 24 / 2);
+  if (!Number.isInteger(hour) || hour < 0 || hour > 23) return NaN;
+  return Math.floor(((hour + 1) % 24) / 2);
 }
 
 /** Year, month and day of a YYYY-MM-DD text (read by position in the common case). */

@@ -90,6 +90,10 @@ describe("true solar date and hour", () => {
     expect(Array.from({ length: 24 }, (_, h) => hourIndex(h))).toEqual(expected);
   });
 
+  it.each([1e308, -1e308, NaN, Infinity, -1, 24, 7.5])("gives no time index for %s, which is no clock hour", (hour) => {
+    expect(hourIndex(hour)).toBeNaN();
+  });
+
   it.each([
     // 2024-03-04 23:30 at 120°E is about 23:18 true solar time: the chart date moves on, the solar date does not.
     [birth({ year: 2024, month: 3, day: 4, hour: 23, minute: 30, longitude: 120 }), "2024-03-04", "2024-3-5", 0],
@@ -109,6 +113,12 @@ describe("true solar date and hour", () => {
   it("refuses a birth the conversion cannot read", () => {
     expect(() => computeZiwei(birth({ longitude: "east" }))).toThrow("invalid date.");
     expect(() => computeZiwei(birth({ timeZone: "Mars/Olympus" }))).toThrow("invalid date.");
+  });
+
+  it.each([null, undefined, "1990-01-01", 42])("refuses %j as a birth with the library's message", (value) => {
+    expect(() => computeZiwei(value as never)).toThrow(/^invalid date\.$/);
+    expect(() => computeZiweiPeriods(value as never, 2026)).toThrow(/^invalid date\.$/);
+    expect(() => computeZiweiMonth(value as never, new Date(Date.UTC(2026, 5, 1)))).toThrow(/^invalid date\.$/);
   });
 });
 

@@ -133,6 +133,8 @@ function chartLanguage(lang: string | undefined): string {
 }
 
 function buildChart(birth: ZiweiBirth, lang: string | undefined): { chart: Astrolabe; at: ChartDateAndHour } {
+  // No birth record is no date: refused with the library's own message, as a birth it cannot read is.
+  if (typeof birth !== "object" || birth === null) throw new Error("invalid date.");
   const at = chartDateAndHour(birth);
   const chart = bySolar(at.chartDate, at.timeIndex, birth.gender === "female" ? "女" : "男", true, chartLanguage(lang));
   return { chart, at };
@@ -142,7 +144,7 @@ const starEntry = (s: AstrolabeStar): ZiweiStarEntry => ({ name: s.name, brightn
 
 /** The natal chart of a birth as a plain record. */
 export function computeZiwei(birth: ZiweiBirth): ZiweiChartRecord {
-  const { chart, at } = buildChart(birth, birth.lang ?? "zh");
+  const { chart, at } = buildChart(birth, typeof birth === "object" && birth !== null ? birth.lang ?? "zh" : "zh");
   const lunar = chart.rawDates.lunarDate;
   return {
     solar: {
