@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as Astronomy from "astronomy-engine";
 import { affinityPoints, AFFINITY_TEXTS, chartDayAffinity } from "./affinity.ts";
 import { dayGanzhi, hourPillar, natalPillars, SIXTY_CYCLE, trueSolarTime } from "./calendar.ts";
 import { buildChart, NINE_PALACES, OUTER_PALACE_IDS, PALACE_IDS, type PalaceId, type QimenChart } from "./chart.ts";
@@ -52,10 +53,15 @@ describe("solarHourInstant", () => {
     expect(trueSolarTime(t, LON)).toMatchObject({ year: 2025, month: 3, day: 20, hour, minute: 0, second: 0, millisecond: 0 });
   });
 
-  it("takes the shift once, so later days lie whole days apart", () => {
+  it("takes each target day's own equation of time, so later days read their full hour exactly", () => {
+    // Around the March equinox the equation of time grows by some 18 s a day, so the
+    // solar clock runs further ahead each day and the same solar hour comes earlier.
     const t0 = solarHourInstant(BASE, LON, 0, 14);
-    for (const d of [1, 6, 29]) expect(solarHourInstant(BASE, LON, d, 14) - t0).toBe(d * DAY);
-    expect(trueSolarTime(solarHourInstant(BASE, LON, 6, 14), LON)).toMatchObject({ month: 3, day: 26, hour: 14 });
+    for (const [d, day, month] of [[1, 21, 3], [6, 26, 3], [29, 18, 4]] as const) {
+      const t = solarHourInstant(BASE, LON, d, 14);
+      expect(trueSolarTime(t, LON)).toMatchObject({ month, day, hour: 14, minute: 0, second: 0 });
+      expect(t - t0 - d * DAY).toBeLessThan(-d * 10_000);
+    }
   });
 
   it("reads the device clock for a longitude that is not a number", () => {
@@ -64,6 +70,44 @@ describe("solarHourInstant", () => {
     expect([local.getHours(), local.getMinutes(), local.getSeconds()]).toEqual([9, 0, 0]);
     expect(t - solarHourInstant(BASE, "", 0, 9)).toBe(DAY);
   });
+});
+
+describe("scanTimingWindows: window edges on the solar clock of their own day", () => {
+  /** Minutes from the nearest odd full hour of a clock reading in minutes of the day. */
+  const offOddHour = (minutes: number) => {
+    const off = (((minutes - 60) % 120) + 120) % 120;
+    return Math.min(off, 120 - off);
+  };
+  /** Apparent solar time at the longitude from astronomy-engine's hour angle of the Sun, in minutes of the day. */
+  const apparentMinutes = (t: number, lon: number) =>
+    ((Astronomy.HourAngle(Astronomy.Body.Sun, Astronomy.MakeTime(new Date(t)), new Astronomy.Observer(0, lon, 0)) + 12) % 24) * 60;
+
+  // December-January and October-November are when the equation of time changes fastest.
+  const starts = [Date.UTC(2026, 11, 27, 2), Date.UTC(2026, 9, 20, 2), Date.UTC(2027, 1, 10, 2)];
+  const cases = starts.flatMap((start) => [120, 116.4, -73.9].map((lon) => [new Date(start).toISOString().slice(5, 10), lon, start] as const));
+
+  it.each(cases)(
+    "a 30-day scan from %s at %s°: every start reads an odd, every centre an even true-solar hour",
+    (_label, lon, start) => {
+      vi.setSystemTime(start);
+      const windows = scanTimingWindows({ birthDate: "1996-05-18", birthHour: 9, longitude: lon }, 30, 400);
+      expect(windows.length).toBeGreaterThanOrEqual(29 * 12); // only the first day's passed periods are left out
+      const misses: string[] = [];
+      for (const w of windows) {
+        const s = trueSolarTime(w.clockStart, lon);
+        const c = trueSolarTime((w.clockStart + w.clockEnd) / 2, lon);
+        const engineOff = offOddHour(s.hour * 60 + s.minute + s.second / 60);
+        const centreOff = offOddHour((c.hour * 60 + c.minute + c.second / 60 + 60) % 1440);
+        // the engine's equation of time keeps within about a minute of the ephemeris
+        const ephemerisOff = offOddHour(apparentMinutes(w.clockStart, lon));
+        if (engineOff > 1 || centreOff > 1 || ephemerisOff > 2) {
+          misses.push(`${w.iso} ${w.hourBranch} ${s.hour}:${s.minute} ephemeris off ${ephemerisOff.toFixed(1)} min`);
+        }
+      }
+      expect(misses).toEqual([]);
+    },
+    20_000,
+  );
 });
 
 describe("scanTimingWindows: which windows", () => {

@@ -279,17 +279,30 @@ function readInstant(date: unknown): number | null {
 
 /**
  * Instants at full hours of the solar clock, counted from the solar date of
- * `instant`. The shift between the solar and the UTC clock is taken once, at
- * that instant, for every day ahead.
+ * `instant`. The shift between the solar and the UTC clock (longitude plus
+ * the equation of time) is taken at each target itself, so every day ahead
+ * keeps its own equation of time and a target reads its full hour exactly.
+ * Where the shift steps at the target (the equation's day changes within
+ * seconds of it, or the device clock jumps), the later of the two candidate
+ * instants is taken, so the target never reads before its hour.
  */
 function solarHours(instant: number, longitude: unknown): (dayOffset: number, hour: number) => number {
+  const shiftAt = (t: number): number => solarWallMs(trueSolarTime(t, longitude)) - t;
   const reading = trueSolarTime(instant, longitude);
-  const shift = solarWallMs(reading) - instant;
+  const startShift = shiftAt(instant);
   const base = new Date(0);
   return (dayOffset, hour) => {
     base.setUTCFullYear(reading.year, reading.month - 1, reading.day + dayOffset);
     base.setUTCHours(hour, 0, 0, 0);
-    return base.getTime() - shift;
+    const wall = base.getTime();
+    let t = wall - startShift;
+    for (let i = 0; i < 3; i++) {
+      const next = wall - shiftAt(t);
+      if (next === t) return t;
+      if (i === 2) return Math.max(t, next);
+      t = next;
+    }
+    return t;
   };
 }
 
