@@ -74,8 +74,9 @@ export const AFTER_FOOTER = [
 ] as const;
 
 /**
- * Home pages: one module after the footer in place of the list above. It starts
- * the error reporter at once and loads the others once the first chart is drawn.
+ * Home pages: one module after the footer in place of the list above. It runs
+ * the error reporter, the top bar and the first-touch record at once and loads
+ * the others once the first chart is drawn.
  */
 export const HOME_AFTER_FOOTER = "src/site/homeAfterFooter";
 
