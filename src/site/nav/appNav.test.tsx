@@ -2,6 +2,15 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { leaveNativeApp, playNativeApp } from "../../../tests/doubles/nativeShell";
 import { NAV_FLAGS } from "./flags";
 import { backLabel, barTitle, fileAddress, isHomeLink, runAppTopBar, runFolderFix } from "./appNav";
+import { fileTarget } from "./folderFix";
+
+const ORIGIN = "https://selvane.test";
+
+/** The location fields of an address, as the browser reads them. */
+function locationOf(address: string): Pick<Location, "href" | "origin" | "pathname" | "search" | "hash"> {
+  const u = new URL(address);
+  return { href: u.href, origin: u.origin, pathname: u.pathname, search: u.search, hash: u.hash };
+}
 
 afterEach(() => {
   leaveNativeApp();
@@ -120,12 +129,61 @@ describe("followed links inside the app", () => {
     playNativeApp();
     const replace = vi.fn();
     const stop = vi.fn();
-    const win = { document, stop, location: { pathname: "/ja/help/", search: "?q=ju", hash: "#a", replace } } as unknown as Window;
+    const win = { document, stop, location: { ...locationOf(`${ORIGIN}/ja/help/?q=ju#a`), replace } } as unknown as Window;
     expect(runFolderFix(win)).toBe("redirected");
-    expect(replace).toHaveBeenCalledWith("/ja/help/index.html?q=ju#a");
+    expect(replace).toHaveBeenCalledWith(`${ORIGIN}/ja/help/index.html?q=ju#a`);
     expect(stop).toHaveBeenCalled();
     expect((win as unknown as Record<string, unknown>)[NAV_FLAGS.folderRedirect]).toBe(true);
     // the top bar then stays out
     expect(runAppTopBar(win)).toBeNull();
+  });
+});
+
+describe("the folder fix never leaves the site's origin", () => {
+  // Paths opened on the site's origin, and where the fix may move the app: null is no move at all.
+  const ADDRESSES: Array<[string, string | null]> = [
+    ["//evil.example/", null],
+    ["/\\evil.example/", null],
+    ["///evil.example/", null],
+    ["//evil.example/en/", null],
+    ["//evil.example/x", null],
+    ["//en", null],
+    ["///en", null],
+    ["/.//notice-demo", null],
+    ["/./en", "/en/index.html"],
+    ["/en", "/en/index.html"],
+    ["/en/wiki", "/en/wiki/index.html"],
+    ["/%2F%2Fevil.example/", "/%2F%2Fevil.example/index.html"],
+  ];
+
+  it.each(ADDRESSES)("opening %s moves the app to %s", (path, expected) => {
+    playNativeApp();
+    const replace = vi.fn();
+    const win = { document: document.implementation.createHTMLDocument("t"), stop: vi.fn(), location: { ...locationOf(ORIGIN + path), replace, assign: vi.fn() } } as unknown as Window;
+    runFolderFix(win);
+    for (const [target] of replace.mock.calls) expect(new URL(String(target)).origin).toBe(ORIGIN);
+    expect(replace.mock.calls.map(([target]) => String(target))).toEqual(expected === null ? [] : [ORIGIN + expected]);
+  });
+
+  it.each(ADDRESSES)("a click on the same-origin link %s moves the app to %s", (path, expected) => {
+    playNativeApp();
+    const doc = document.implementation.createHTMLDocument("t");
+    const a = doc.createElement("a");
+    a.setAttribute("href", ORIGIN + path);
+    doc.body.append(a);
+    const assign = vi.fn();
+    const win = { document: doc, stop: vi.fn(), location: { ...locationOf(`${ORIGIN}/en/index.html`), replace: vi.fn(), assign } } as unknown as Window;
+    expect(runFolderFix(win)).toBe("listening");
+    a.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    for (const [target] of assign.mock.calls) expect(new URL(String(target)).origin).toBe(ORIGIN);
+    expect(assign.mock.calls.map(([target]) => String(target))).toEqual(expected === null ? [] : [ORIGIN + expected]);
+  });
+
+  it("refuses a raw path the browser has not yet normalised", () => {
+    const win = { location: locationOf(`${ORIGIN}/en/index.html`) } as unknown as Window;
+    for (const raw of ["//evil.example/", "/\\evil.example/", "\\\\evil.example/", "///evil.example/"]) {
+      expect(fileTarget(raw, "", win), raw).toBeNull();
+    }
+    expect(fileTarget("/privacy", "?lang=en#top", win)).toBe(`${ORIGIN}/privacy/index.html?lang=en#top`);
   });
 });

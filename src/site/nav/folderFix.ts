@@ -10,6 +10,24 @@ export function fileAddress(path: string): string | null {
   return `${path.endsWith("/") ? path : `${path}/`}index.html`;
 }
 
+/**
+ * The full file address of a path (with the query and fragment in `rest`) on
+ * the page's own origin; null when the path has none, or when the address
+ * would lead to another origin: a path such as "//host/" or "/\host/" reads
+ * as another host once it is an address, and the app, which shows no address
+ * bar, must never be moved off the site.
+ */
+export function fileTarget(path: string, rest: string, win: Window): string | null {
+  const file = fileAddress(path);
+  if (file === null) return null;
+  try {
+    const url = new URL(file + rest, win.location.href);
+    return url.origin === win.location.origin ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
 type Flags = Record<string, unknown>;
 
 function flags(win: Window): Flags {
@@ -46,7 +64,7 @@ export function runFolderFix(win: Window = window): "redirected" | "listening" |
   try {
     if (!isNativeApp()) return null;
     const loc = win.location;
-    const file = fileAddress(loc.pathname);
+    const file = fileTarget(loc.pathname, loc.search + loc.hash, win);
     if (file !== null) {
       // Everything after this script belongs to the wrongly served home page.
       flags(win)[NAV_FLAGS.folderRedirect] = true;
@@ -55,7 +73,7 @@ export function runFolderFix(win: Window = window): "redirected" | "listening" |
       } catch {
         // the flag alone keeps the later scripts quiet
       }
-      loc.replace(file + loc.search + loc.hash);
+      loc.replace(file);
       return "redirected";
     }
     win.document.addEventListener(
@@ -69,10 +87,10 @@ export function runFolderFix(win: Window = window): "redirected" | "listening" |
         if (link.hasAttribute("download")) return;
         const url = sameOriginUrl(link, win);
         if (!url) return;
-        const to = fileAddress(url.pathname);
+        const to = fileTarget(url.pathname, url.search + url.hash, win);
         if (to === null) return;
         event.preventDefault();
-        loc.assign(to + url.search + url.hash);
+        loc.assign(to);
       },
       true,
     );
