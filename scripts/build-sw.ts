@@ -9,6 +9,7 @@ import type { ManifestTransform } from "workbox-build";
 import { DIST_DIR, PAGES_DIR, REPO_ROOT } from "./buildDirs";
 import { framePageList, pageFile } from "./pages";
 import { HASHED_CHUNK, isPrecachedFile, manifestUrlOfFile } from "../src/site/sw/precache";
+import { compressSiteFiles } from "./site/compress";
 
 export const SW_FILE = "sw.js";
 export const PUSH_HANDLERS_FILE = "push-handlers.js";
@@ -45,7 +46,8 @@ function manifestOptions(distDir: string, pageFiles: ReadonlySet<string>) {
   return {
     globDirectory: distDir,
     globPatterns: ["**/*"],
-    globIgnores: [SW_FILE, "_headers", "_redirects"],
+    // The compressed copies beside the text files are other encodings of the same files, never entries of their own.
+    globIgnores: [SW_FILE, "_headers", "_redirects", "**/*.br", "**/*.gz"],
     manifestTransforms: [keepAndRename],
     maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
   };
@@ -71,6 +73,10 @@ export async function buildServiceWorker(distDir: string = DIST_DIR): Promise<{ 
 async function main(): Promise<void> {
   const { count, size } = await buildServiceWorker();
   console.log(`Service worker: ${count} precached files, ${size} bytes (${(size / 1024 / 1024).toFixed(2)} MB) on a first visit`);
+  // Last, so the worker and its push handlers get their compressed copies too.
+  const packed = await compressSiteFiles(DIST_DIR);
+  const mb = (n: number) => (n / 1024 / 1024).toFixed(2);
+  console.log(`Compressed copies: ${packed.files} text files, ${mb(packed.bytes)} MB → ${mb(packed.brotliBytes)} MB brotli, ${mb(packed.gzipBytes)} MB gzip`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

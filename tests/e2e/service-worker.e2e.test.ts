@@ -39,11 +39,15 @@ describe.skipIf(!HAS_CHROMIUM)("service worker in the browser", () => {
     const page = await context.newPage();
     const logs: string[] = [];
     page.on("console", (m) => logs.push(m.text()));
+    // The server answers compressed, as production hosts do; the precache is filled from those answers.
+    const encodings = new Set<string>();
+    context.on("response", (r) => encodings.add(r.headers()["content-encoding"] ?? "none"));
     await page.addInitScript(() => {
       sessionStorage.setItem("loads", String(Number(sessionStorage.getItem("loads") ?? "0") + 1));
     });
     await page.goto(`${site.url}/`);
     await activeWorker(page);
+    expect(encodings.has("br")).toBe(true);
     // Nothing takes over the open page on a first visit, so nothing reloads it.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => [sessionStorage.getItem("loads"), sessionStorage.getItem("sw_reload_at"), navigator.serviceWorker.controller])).toEqual([
@@ -177,7 +181,7 @@ describe.skipIf(!HAS_CHROMIUM)("service worker in the browser", () => {
     for (const url of ["/", "/en/wiki/daxue-2026", "/ja/help", "/admin-stats", "/404.html", "/push-handlers.js", "/back-to-top.js", "/manifest.json", "/manifest.webmanifest", "/favicon.svg", "/og-cover.png", "/images/download-qr.png", "/data/qimen-open-data/qimen-open-data.json"])
       expect(byUrl.has(url), url).toBe(true);
     for (const [url, revision] of byUrl) {
-      expect(url, url).not.toMatch(/\.(xml|txt|csv|apk)$|.\/$|^\/sw\.js$|^\/_/);
+      expect(url, url).not.toMatch(/\.(xml|txt|csv|apk|br|gz)$|.\/$|^\/sw\.js$|^\/_/);
       // demo pages stay out (their chunks are build chunks like any other)
       if (!url.startsWith("/assets/")) expect(url.includes("-demo"), url).toBe(false);
       if (/^\/assets\/.+-[A-Za-z0-9_-]{8}\.(js|css)$/.test(url)) expect(revision, url).toBeNull();

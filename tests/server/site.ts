@@ -60,18 +60,132 @@ export function folderRedirect(path: string, search: string): string {
   return "/" + path.replace(/^[/\\]+/, "") + "/" + search;
 }
 
-/** Sends a whole file (the site's files are small); a read error becomes a 500, never a thrown error. */
+/** The compressed copies the build keeps beside each text file, best first: content coding and file suffix. */
+const ENCODINGS: ReadonlyArray<readonly [coding: string, suffix: string]> = [
+  ["br", ".br"],
+  ["gzip", ".gz"],
+];
+
+/**
+ * The best of `available` (content codings, best first) that an
+ * Accept-Encoding header allows, or null for the plain file: the highest
+ * quality wins, ties go to the earlier coding; `q=0` refuses a coding and `*`
+ * stands for every coding the header does not name.
+ */
+export function acceptedEncoding(header: string | undefined, available: readonly string[]): string | null {
+  if (!header) return null;
+  const quality = new Map<string, number>();
+  for (const part of header.split(",")) {
+    const [name = "", ...params] = part.trim().toLowerCase().split(";");
+    const coding = name.trim() === "x-gzip" ? "gzip" : name.trim();
+    if (!coding) continue;
+    let q = 1;
+    for (const p of params) {
+      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p);
+      if (m) q = Number(m[1]);
+    }
+    if (Number.isFinite(q)) quality.set(coding, Math.max(0, Math.min(1, q)));
+  }
+  let best: string | null = null;
+  let bestQ = 0;
+  for (const coding of available) {
+    const q = quality.get(coding) ?? quality.get("*") ?? 0;
+    if (q > bestQ) {
+      best = coding;
+      bestQ = q;
+    }
+  }
+  return best;
+}
+
+/**
+ * The one byte range a Range header asks of a file of `size` bytes; null when
+ * the header is to be ignored (malformed, or several ranges: the whole file is
+ * sent), "unsatisfiable" when the range lies past the end.
+ */
+export function byteRange(header: string, size: number): { start: number; end: number } | "unsatisfiable" | null {
+  const m = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
+  if (!m) return null;
+  const [, from = "", to = ""] = m;
+  if (from === "" && to === "") return null;
+  if (from === "") {
+    const suffix = Number(to);
+    if (suffix === 0 || size === 0) return "unsatisfiable";
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(from);
+  if (start >= size) return "unsatisfiable";
+  const end = to === "" ? size - 1 : Number(to);
+  if (end < start) return null;
+  return { start, end: Math.min(end, size - 1) };
+}
+
+/**
+ * The compressed copies of `file` that may stand for it: those that exist and
+ * are not older than the file (a file changed after the build is never
+ * shadowed by a stale copy).
+ */
+function freshEncodings(file: string): Map<string, string> {
+  const found = new Map<string, string>();
+  let plainTime: number;
+  try {
+    plainTime = statSync(file).mtimeMs;
+  } catch {
+    return found;
+  }
+  for (const [coding, suffix] of ENCODINGS) {
+    try {
+      const copy = statSync(file + suffix);
+      if (copy.isFile() && copy.mtimeMs >= plainTime) found.set(coding, file + suffix);
+    } catch {
+      // no copy in this encoding
+    }
+  }
+  return found;
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value.join(", ") : value;
+}
+
+/**
+ * Sends a whole file (the site's files are small) in the best encoding the
+ * request accepts, or the plain file, or one byte range of the plain file; a
+ * read error becomes a 500, never a thrown error.
+ */
 async function sendFile(req: IncomingMessage, res: ServerResponse, status: number, file: string, headers: Record<string, string>): Promise<void> {
+  const copies = freshEncodings(file);
+  const out: Record<string, string> = { ...headers };
+  if (copies.size > 0) out.vary = "Accept-Encoding";
+  // Ranges are served from the plain file; If-Range cannot be checked (no validators are sent), so it gets the whole file.
+  const rangeHeader = status === 200 && header(req, "if-range") === undefined ? header(req, "range") : undefined;
+  const coding = rangeHeader === undefined ? acceptedEncoding(header(req, "accept-encoding"), [...copies.keys()]) : null;
+  const source = coding ? (copies.get(coding) ?? file) : file;
   let data: Buffer;
   try {
-    data = await readFile(file);
+    data = await readFile(source);
   } catch (err) {
-    console.error(`Local server: cannot read ${file}: ${err instanceof Error ? err.message : String(err)}`);
+    console.error(`Local server: cannot read ${source}: ${err instanceof Error ? err.message : String(err)}`);
     res.writeHead(500, { "content-type": "text/plain; charset=utf-8" });
     res.end("Cannot read this file");
     return;
   }
-  res.writeHead(status, { ...headers, "content-length": String(data.length) });
+  if (coding) out["content-encoding"] = coding;
+  if (status === 200) out["accept-ranges"] = "bytes";
+  const range = rangeHeader === undefined ? null : byteRange(rangeHeader, data.length);
+  if (range === "unsatisfiable") {
+    res.writeHead(416, { ...out, "content-range": `bytes */${data.length}`, "content-length": "0" });
+    res.end();
+    return;
+  }
+  if (range) {
+    const part = data.subarray(range.start, range.end + 1);
+    res.writeHead(206, { ...out, "content-range": `bytes ${range.start}-${range.end}/${data.length}`, "content-length": String(part.length) });
+    res.end(req.method === "HEAD" ? undefined : part);
+    return;
+  }
+  res.writeHead(status, { ...out, "content-length": String(data.length) });
   res.end(req.method === "HEAD" ? undefined : data);
 }
 
