@@ -2,6 +2,7 @@
 // written in all five languages, real bodies (not stubs, not copies of one
 // another), the right script in each Chinese variant, the right product name,
 // and links that lead to pages the site has.
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import * as Astronomy from "astronomy-engine";
 import { BUILD_CONFIG } from "../../src/config";
@@ -111,9 +112,6 @@ describe("figures of the method articles", () => {
   it("quotes published term times and the time-zone rules' summer-time cases", () => {
     // Start of Spring 2026 as observatories publish it (Beijing time).
     expect(fig("method.term.2026.lichun")).toBe("4 February 2026, 04:02");
-    // New York 2024: 02:30 on 10 March never shows on the clocks; 01:30 on 3 November shows twice.
-    expect(fig("method.dst.skip")).toBe("01:30 (06:30 UTC)");
-    expect(fig("method.dst.repeat")).toBe("01:30 (05:30 UTC)");
     expect([fig("method.dst.nyWinter"), fig("method.dst.nySummer"), fig("method.birth.londonSummer.offset")]).toEqual(["UTC−5", "UTC−4", "UTC+1"]);
     // A compass direction covers 22.5° either side of its bearing.
     expect([fig("method.ex.best.bearing"), fig("method.ex.best.from"), fig("method.ex.best.to")]).toEqual(["135", "112.5", "157.5"]);
@@ -121,3 +119,87 @@ describe("figures of the method articles", () => {
     expect(fig("method.decl.beijing")).toMatch(/^7\.\d° west$/);
   });
 });
+
+// Summer time: a wall time the zone skips or repeats is read by the zone's side
+// of Greenwich, so the article prints every such reading from the engine. The
+// instants are the ones the time rules pin; what the clocks showed then comes
+// from the platform's time-zone database, not from the engine.
+describe("the skipped and the repeated summer-time hour", () => {
+  const fig = (name: string, lang: LanguageCode = "en") => {
+    const f = WIKI_METHOD_FIGURES[name];
+    if (!f) throw new Error(`no figure ${name}`);
+    const v = f({ lang, source: "test", config: BUILD_CONFIG });
+    return typeof v === "string" ? v : v.html;
+  };
+  const clockIn = (zone: string, utc: number) =>
+    new Intl.DateTimeFormat("en-GB", { timeZone: zone, hour: "2-digit", minute: "2-digit", hourCycle: "h23" }).format(utc);
+
+  it.each([
+    // [figure, zone, moment, the reading it must state]
+    ["skip", "America/New_York", Date.UTC(2024, 2, 10, 6, 30), "the offset after the jump (UTC−4)"],
+    ["skip.berlin", "Europe/Berlin", Date.UTC(2024, 2, 31, 1, 30), "the offset before the jump (UTC+1)"],
+    ["skip.london", "Europe/London", Date.UTC(2024, 2, 31, 1, 30), "the offset before the jump (UTC+0)"],
+    ["repeat", "America/New_York", Date.UTC(2024, 10, 3, 5, 30), "the first pass, still in summer time (UTC−4)"],
+    ["repeat.berlin", "Europe/Berlin", Date.UTC(2024, 9, 27, 1, 30), "the second pass, back on standard time (UTC+1)"],
+    ["repeat.london", "Europe/London", Date.UTC(2024, 9, 27, 1, 30), "the second pass, back on standard time (UTC+0)"],
+  ] as const)("method.dst.%s states the zone's own reading", (key, zone, at, reading) => {
+    const utc = new Date(at).toISOString().slice(11, 16);
+    const text = fig(`method.dst.${key}`);
+    expect(text).toContain(`with ${reading}`.replace(/^with the (first|second)/, "as the $1"));
+    expect(text).toContain(`${utc} UTC`);
+    if (key.startsWith("skip")) expect(text).toContain(`showed ${clockIn(zone, at)}`);
+    expect(fig(`method.dst.${key}.reading`)).toBe(reading.replace(/ \(.*\)$/, ""));
+    // The table and every language quote the same moment.
+    expect(fig("method.dst.cases")).toContain(`<td>${reading}</td><td>${utc}</td>`);
+    for (const lang of LANGS) expect(fig(`method.dst.${key}`, lang), lang).toContain(utc);
+  });
+
+  const raw = (lang: LanguageCode) => readFileSync(`content/wiki/xialingshi-dst-paipan/${lang}.md`, "utf8");
+
+  it.each(LANGS)("the %s article prints its skipped and repeated readings from those figures, never one rule for every zone", (lang) => {
+    const text = raw(lang);
+    for (const name of ["skip", "skip.berlin", "repeat", "repeat.berlin", "cases"]) expect(text, name).toContain(`{{fig:method.dst.${name}}}`);
+    // The sentences that once gave a single reading for all zones, or guessed why the record fell in the gap.
+    const retired: Record<LanguageCode, readonly string[]> = {
+      en: ["is read with the offset before the jump", "offset in force before the jump", "The app takes the first pass", "probably kept in standard time"],
+      zh: ["App 会按跳过之前的时差换算", "App 默认取第一次", "通常说明记录时用的是标准时间"],
+      tc: ["App 會依跳過前的時差換算", "App 預設取第一次", "通常表示記錄時用的是標準時間"],
+      ja: ["アプリは切り替え前の時差で換算します", "アプリは1回目（まだ夏時間）として扱い", "標準時で記録されたか"],
+      ko: ["앱은 전환 전의 시차로 환산합니다", "앱은 첫 번째(아직 서머타임)로 보아", "표준시로 기록했거나"],
+    };
+    for (const phrase of retired[lang]) expect(text).not.toContain(phrase);
+    // A range written with "~" twice in one paragraph must not turn into struck-through text.
+    const page = source("xialingshi-dst-paipan", lang);
+    expect(page.html).not.toContain("<del>");
+    expect(allText(page)).not.toMatch(/\d{8}년/);
+  });
+
+  it.each(LANGS)("the %s article lists every run of South Korean summer time the time-zone database holds", (lang) => {
+    // Years in which Seoul's July clock ran ahead of both its January and its December clock, from the
+    // platform's database (a change of standard offset within a year, as in 1954 and 1961, is no summer time).
+    const offset = (ms: number) => {
+      const name = new Intl.DateTimeFormat("en-US", { timeZone: "Asia/Seoul", timeZoneName: "longOffset" }).formatToParts(ms).find((p) => p.type === "timeZoneName")?.value ?? "";
+      const m = /GMT([+-])(\d{2}):(\d{2})/.exec(name);
+      return m ? (m[1] === "-" ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3])) : 0;
+    };
+    const years = Array.from({ length: 2025 - 1945 }, (_, k) => 1945 + k).filter((y) => {
+      const july = offset(Date.UTC(y, 6, 15));
+      return july > offset(Date.UTC(y, 0, 15)) && july > offset(Date.UTC(y, 11, 15));
+    });
+    const runs: [number, number][] = [];
+    for (const y of years) {
+      const last = runs[runs.length - 1];
+      if (last && last[1] === y - 1) last[1] = y;
+      else runs.push([y, y]);
+    }
+    expect(runs.length).toBeGreaterThanOrEqual(3);
+    const text = allText(source("xialingshi-dst-paipan", lang));
+    // Standard time itself was half an hour behind today's for some years.
+    expect(offset(Date.UTC(1958, 0, 15))).toBe(510);
+    expect(text).toContain("UTC+8:30");
+    for (const [from, to] of runs) {
+      expect(text, `${lang}: ${from}-${to}`).toMatch(new RegExp(`${from}\\s*(?:年\\s*)?(?:[-–~～]|到|至|と|與|与|and)\\s*${to}`));
+    }
+  });
+});
+

@@ -52,11 +52,15 @@ describe("vocabulary", () => {
 
 describe("zonedTimeToInstant", () => {
   it.each([
-    // skipped wall times land after the gap, repeated ones resolve by the two passes
+    // skipped and repeated wall times resolve by the two passes, so the reading follows the zone's side of
+    // Greenwich: New York reads a skipped time with the offset after the jump and takes the first pass of a
+    // repeated one; Berlin and London read a skipped time with the offset before it and take the second pass
     [2024, 3, 10, 2, 30, "America/New_York", "2024-03-10T06:30:00.000Z"],
     [2024, 3, 31, 2, 30, "Europe/Berlin", "2024-03-31T01:30:00.000Z"],
+    [2024, 3, 31, 1, 30, "Europe/London", "2024-03-31T01:30:00.000Z"],
     [2024, 11, 3, 1, 30, "America/New_York", "2024-11-03T05:30:00.000Z"],
     [2024, 10, 27, 2, 30, "Europe/Berlin", "2024-10-27T01:30:00.000Z"],
+    [2024, 10, 27, 1, 30, "Europe/London", "2024-10-27T01:30:00.000Z"],
     // historical summer time and an ordinary wall time
     [1990, 5, 17, 23, 30, "Asia/Shanghai", "1990-05-17T14:30:00.000Z"],
     [2025, 3, 20, 17, 1, "Asia/Shanghai", "2025-03-20T09:01:00.000Z"],

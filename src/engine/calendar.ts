@@ -301,8 +301,14 @@ function isWallTime(year: number, month: number, day: number, hour: number, minu
 /**
  * The instant at which a wall time (month 1..12) is shown in an IANA zone.
  * Without a zone (absent or "") the wall time is read on the device's clock.
- * A skipped wall time lands after the gap as the zone's earlier offset gives
- * it; a repeated one resolves by two passes of the zone's offset. NaN for a
+ * A wall time the zone skips or repeats resolves by two passes of the zone's
+ * offset, and the side it lands on follows from the zone's side of Greenwich:
+ * west of it (New York) a skipped time is read with the offset after the jump
+ * and lands before the gap (02:30 on 10 March 2024 is 06:30 UTC, 01:30 on the
+ * clock), a repeated one takes the first pass; east of it and on it (Berlin,
+ * London) a skipped time is read with the offset before the jump and lands
+ * after the gap (02:30 on 31 March 2024 in Berlin is 01:30 UTC, 03:30 on the
+ * clock), a repeated one takes the second pass. NaN for a
  * zone the platform does not know, for fields that are not whole numbers, and
  * for a wall time no calendar shows (month 13, 30 February, 24:00): it is
  * never rolled over into another date.

@@ -943,13 +943,135 @@ function cityLon(id: string, lang: Lang): string {
 
 // ------------------------------------------------------------- summer time
 
-/** A skipped and a repeated New York wall time, as the engine resolves them. */
+/** A wall time that its zone skips (spring) or repeats (autumn). */
+interface DstCase {
+  city: string;
+  y: number;
+  mo: number;
+  d: number;
+  h: number;
+  mi: number;
+  kind: "skip" | "repeat";
+}
+
 const NY = "America/New_York";
-function nyCase(y: number, m: number, d: number, h: number, min: number, lang: Lang): string {
-  const at = zonedTimeToInstant(y, m, d, h, min, NY);
-  const shown = zoneWall(at, NY);
-  const utc = wallOf(at);
-  return lang === "en" ? `${hm(shown)} (${hm(utc)} UTC)` : cjk(lang) ? `${hm(shown)}（UTC ${hm(utc)}）` : `${hm(shown)}(UTC ${hm(utc)})`;
+
+/** The cases the summer-time article quotes, in New York (west of Greenwich), Berlin (east) and London (on it). */
+const DST_CASES: Readonly<Record<string, DstCase>> = {
+  skip: { city: "newyork", y: 2024, mo: 3, d: 10, h: 2, mi: 30, kind: "skip" },
+  repeat: { city: "newyork", y: 2024, mo: 11, d: 3, h: 1, mi: 30, kind: "repeat" },
+  "skip.berlin": { city: "berlin", y: 2024, mo: 3, d: 31, h: 2, mi: 30, kind: "skip" },
+  "repeat.berlin": { city: "berlin", y: 2024, mo: 10, d: 27, h: 2, mi: 30, kind: "repeat" },
+  "skip.london": { city: "london", y: 2024, mo: 3, d: 31, h: 1, mi: 30, kind: "skip" },
+  "repeat.london": { city: "london", y: 2024, mo: 10, d: 27, h: 1, mi: 30, kind: "repeat" },
+};
+
+/**
+ * How the engine reads a skipped or repeated wall time. The reading is measured,
+ * not assumed: the offset the engine used is compared with the zone's offsets
+ * six hours either side, so the words follow the engine if its rule ever changes.
+ * "before" is the offset in force before the change: standard time for a skipped
+ * hour, the first (summer-time) pass for a repeated one.
+ */
+function dstReading(c: DstCase) {
+  const zone = place(c.city).tz;
+  const at = zonedTimeToInstant(c.y, c.mo, c.d, c.h, c.mi, zone);
+  const used = Math.round((Date.UTC(c.y, c.mo - 1, c.d, c.h, c.mi) - at) / MINUTE);
+  const before = zoneOffsetMinutes(zone, at - 360 * MINUTE);
+  const after = zoneOffsetMinutes(zone, at + 360 * MINUTE);
+  const side = used === before ? "before" : used === after ? "after" : null;
+  if (before === after || side === null) throw new Error(`wiki-method: ${c.y}-${c.mo}-${c.d} ${c.h}:${c.mi} is not at a change of offset in ${zone}`);
+  return { at, used, side, shown: zoneWall(at, zone), shownOffset: zoneOffsetMinutes(zone, at) };
+}
+
+const DST_READINGS: Readonly<Record<"skip" | "repeat", Readonly<Record<"before" | "after", Row>>>> = {
+  skip: {
+    before: { zh: "跳过之前的时差", tc: "跳過之前的時差", en: "the offset before the jump", ja: "切り替え前の時差", ko: "전환 전의 시차" },
+    after: { zh: "跳过之后的时差", tc: "跳過之後的時差", en: "the offset after the jump", ja: "切り替え後の時差", ko: "전환 후의 시차" },
+  },
+  repeat: {
+    before: { zh: "第一次，即仍在夏令时", tc: "第一次，也就是仍在日光節約時間", en: "the first pass, still in summer time", ja: "1回目、つまりまだ夏時間", ko: "첫 번째, 곧 아직 서머타임일 때" },
+    after: { zh: "第二次，即已改回标准时间", tc: "第二次，也就是已改回標準時間", en: "the second pass, back on standard time", ja: "2回目、つまり標準時に戻った後", ko: "두 번째, 곧 표준시로 돌아간 뒤" },
+  },
+};
+
+function dstReadingWords(key: string, lang: Lang): string {
+  const c = DST_CASES[key];
+  if (!c) throw new Error(`wiki-method: no summer-time case ${key}`);
+  return DST_READINGS[c.kind][dstReading(c).side][lang];
+}
+
+/** One case as a clause: the record, the reading the engine used, the moment and, for a skipped hour, what the clocks showed then. */
+function dstSentence(key: string, lang: Lang): string {
+  const c = DST_CASES[key];
+  if (!c) throw new Error(`wiki-method: no summer-time case ${key}`);
+  const r = dstReading(c);
+  const city = place(c.city)[lang];
+  const record = dateTimeText({ year: c.y, month: c.mo, day: c.d, hour: c.h, minute: c.mi, second: 0 }, lang);
+  const clock = `${pad(c.h)}:${pad(c.mi)}`;
+  const date = dateText({ year: c.y, month: c.mo, day: c.d, hour: 0, minute: 0, second: 0 }, lang);
+  const how = DST_READINGS[c.kind][r.side][lang];
+  const used = offsetWords(r.used);
+  const utc = hm(wallOf(r.at));
+  const shown = hm(r.shown);
+  const shownOff = offsetWords(r.shownOffset);
+  const skip = c.kind === "skip";
+  switch (lang) {
+    case "zh":
+      return skip
+        ? `${city} ${record} 按${how}（${used}）换算，为世界时 ${utc}，当时当地钟表显示的是 ${shown}（${shownOff}）`
+        : `${city} ${record} 取${how}（${used}），为世界时 ${utc}`;
+    case "tc":
+      return skip
+        ? `${city} ${record} 依${how}（${used}）換算，為世界時 ${utc}，當時當地時鐘顯示的是 ${shown}（${shownOff}）`
+        : `${city} ${record} 取${how}（${used}），為世界時 ${utc}`;
+    case "ja":
+      return skip
+        ? `${city}の${record} は${how}（${used}）で換算され、UTC ${utc}、当時の現地の時計では ${shown}（${shownOff}）にあたります`
+        : `${city}の${record} は${how}（${used}）として扱われ、UTC ${utc} になります`;
+    case "ko":
+      return skip
+        ? `${city}의 ${record}은 ${how}(${used})로 환산되어 UTC ${utc}, 당시 현지 시계로는 ${shown}(${shownOff})입니다`
+        : `${city}의 ${record}은 ${how}(${used})의 시각으로 보아 UTC ${utc}입니다`;
+    default:
+      return skip
+        ? `${clock} on ${date} in ${city} is read with ${how} (${used}): ${utc} UTC, when the clocks there showed ${shown} (${shownOff})`
+        : `${clock} on ${date} in ${city} is read as ${how} (${used}): ${utc} UTC`;
+  }
+}
+
+const DST_HEAD: Readonly<Record<string, Row>> = {
+  city: LABELS.city,
+  record: { zh: "记录上的钟表时间", tc: "紀錄上的時鐘時間", en: "Clock time on the record", ja: "記録上の時計の時刻", ko: "기록상의 시계 시각" },
+  hour: { zh: "这一小时", tc: "這一小時", en: "The hour", ja: "その1時間", ko: "그 한 시간" },
+  reading: { zh: "App 的读法", tc: "App 的讀法", en: "Reading used", ja: "アプリの読み方", ko: "앱의 처리" },
+  utc: { zh: "世界时", tc: "世界時", en: "Moment (UTC)", ja: "UTC", ko: "UTC" },
+  shown: { zh: "当时钟表显示", tc: "當時時鐘顯示", en: "Clocks then showed", ja: "当時の時計の表示", ko: "당시 시계 표시" },
+  skip: { zh: "春季跳过", tc: "春天跳過", en: "skipped in spring", ja: "春に飛ばされる", ko: "봄에 건너뜀" },
+  repeat: { zh: "秋季重复", tc: "秋天重複", en: "repeated in autumn", ja: "秋に繰り返される", ko: "가을에 반복됨" },
+};
+
+const paren = (t: string, lang: Lang) => (cjk(lang) ? `（${t}）` : lang === "ko" ? `(${t})` : ` (${t})`);
+
+function dstTableHtml(lang: Lang): string {
+  const h = (k: string) => `<th>${esc(DST_HEAD[k]?.[lang] ?? k)}</th>`;
+  const head = `<tr>${["city", "record", "hour", "reading", "utc", "shown"].map(h).join("")}</tr>`;
+  const order = ["skip", "repeat", "skip.berlin", "repeat.berlin", "skip.london", "repeat.london"];
+  const rows = order.map((key) => {
+    const c = DST_CASES[key];
+    if (!c) throw new Error(`wiki-method: no summer-time case ${key}`);
+    const r = dstReading(c);
+    const cells = [
+      place(c.city)[lang],
+      dateTimeText({ year: c.y, month: c.mo, day: c.d, hour: c.h, minute: c.mi, second: 0 }, lang),
+      DST_HEAD[c.kind]?.[lang] ?? "",
+      `${DST_READINGS[c.kind][r.side][lang]}${paren(offsetWords(r.used), lang)}`,
+      hm(wallOf(r.at)),
+      `${hm(r.shown)}${paren(offsetWords(r.shownOffset), lang)}`,
+    ];
+    return `<tr>${cells.map((v) => `<td>${esc(v)}</td>`).join("")}</tr>`;
+  }).join("");
+  return `<table><thead>${head}</thead><tbody>${rows}</tbody></table>`;
 }
 
 function offsetText(zone: string, y: number, m: number, d: number): string {
@@ -1191,9 +1313,12 @@ export const WIKI_METHOD_FIGURES: FigureTable = {
   ...birthFigures("method.birth.seoul1987", { city: "seoul", y: 1987, mo: 7, d: 10, h: 9, mi: 20 }),
   "method.births.table": block(birthTableHtml),
   "method.dst.panama": text(() => offsetText("America/Panama", 2024, 11, 3)),
-  // Summer time in New York, 2024: the skipped and the repeated hour.
-  "method.dst.skip": text((l) => nyCase(2024, 3, 10, 2, 30, l)),
-  "method.dst.repeat": text((l) => nyCase(2024, 11, 3, 1, 30, l)),
+  // Summer time, 2024: the skipped and the repeated hour as the engine reads them, by zone.
+  ...Object.fromEntries(Object.keys(DST_CASES).flatMap((key) => [
+    [`method.dst.${key}`, text((l) => dstSentence(key, l))],
+    [`method.dst.${key}.reading`, text((l) => dstReadingWords(key, l))],
+  ])),
+  "method.dst.cases": block(dstTableHtml),
   "method.dst.nyWinter": text(() => offsetText(NY, 2026, 1, 15)),
   "method.dst.nySummer": text(() => offsetText(NY, 2026, 7, 15)),
 };
