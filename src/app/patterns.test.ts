@@ -9,7 +9,7 @@ const KANA = /[\u3040-\u30ff]/u;
 describe("pattern table", () => {
   it("holds exactly the engine's named patterns", () => {
     const named = Object.values(STEM_COMBINATIONS).map((c) => c.name);
-    expect(new Set(named).size).toBe(39);
+    expect(new Set(named).size).toBe(41);
     expect(Object.keys(PATTERN_TEXTS).sort()).toEqual([...named].sort());
   });
 
@@ -65,19 +65,51 @@ describe("pattern table", () => {
   });
 });
 
+describe("stem pairs against the classical responses of the ten stems (十干克应)", () => {
+  // Names and tones as the classical verses give them: 戊加壬 青龙入天牢 "凡阴阳事皆不吉";
+  // 丁加乙 人遁吉格; 丁加丁 星奇伏吟; 庚加辛 白虎干格; 辛加乙 白虎猖狂 (the mirror of 乙加辛 青龙逃走);
+  // 戊加丙 青龙返首, which the chart also counts as a pattern.
+  it.each([
+    ["戊", "壬", "青龙入天牢", "bad"],
+    ["丁", "乙", "人遁吉格", "good"],
+    ["丁", "丁", "星奇伏吟", "good"],
+    ["庚", "辛", "白虎干格", "bad"],
+    ["辛", "乙", "白虎猖狂", "bad"],
+    ["戊", "丙", "青龙返首", "good"],
+  ] as const)("%s over %s is %s (%s)", (heaven, earth, name, tone) => {
+    const pair = STEM_COMBINATIONS[heaven + earth];
+    expect(pair?.name).toBe(name);
+    const en = PATTERN_TEXTS[name]?.en[1] ?? "";
+    if (tone === "good") {
+      expect(en).toMatch(/^((very )?favourable|good for)/iu);
+      expect(pair?.desc).not.toMatch(/凶|不吉/u);
+    } else {
+      expect(en).toMatch(/^(Very )?unfavourable/iu);
+      expect(pair?.desc).toMatch(/凶|不吉/u);
+    }
+  });
+
+  it("calls a pair 伏吟 only when a stem stands over itself", () => {
+    for (const [pair, { name }] of Object.entries(STEM_COMBINATIONS)) {
+      const [heaven, earth] = [...pair];
+      if (name.includes("伏吟")) expect(heaven, `${pair} ${name}`).toBe(earth);
+    }
+  });
+});
+
 describe("gejuText", () => {
   it.each([
     ["飞鸟跌穴", "en", ["Bird Falls into the Nest", "One of the best patterns: gains come with little effort."]],
     ["飞鸟跌穴", "zh", null],
-    ["辛临乙", "zh", null],
+    ["壬临乙", "zh", null],
     ["", "en", null],
-    ["辛临乙", "en", ["Xin over Yi", "Heaven-plate Xin sits over earth-plate Yi; read it together with the door, star and deity of this palace."]],
-    ["辛临乙", "ja", ["辛加乙", "天盤の辛が地盤の乙に重なります。この宮の門・星・神と合わせて判断してください。"]],
-    ["辛临乙", "tc", ["辛臨乙", "天盤辛與地盤乙相會，宜結合本宮的門、星、神具體推算。"]],
-    ["辛临乙", "ko", ["천반 신(辛) · 지반 을(乙)", "천반의 신(辛) 아래에 지반의 을(乙)이 놓입니다. 이 궁의 문·성·신과 함께 판단하십시오."]],
+    ["壬临乙", "en", ["Ren over Yi", "Heaven-plate Ren sits over earth-plate Yi; read it together with the door, star and deity of this palace."]],
+    ["壬临乙", "ja", ["壬加乙", "天盤の壬が地盤の乙に重なります。この宮の門・星・神と合わせて判断してください。"]],
+    ["壬临乙", "tc", ["壬臨乙", "天盤壬與地盤乙相會，宜結合本宮的門、星、神具體推算。"]],
+    ["壬临乙", "ko", ["천반 임(壬) · 지반 을(乙)", "천반의 임(壬) 아래에 지반의 을(乙)이 놓입니다. 이 궁의 문·성·신과 함께 판단하십시오."]],
     ["辛临戊", "ko", ["천반 신(辛) · 지반 무(戊)", "천반의 신(辛) 아래에 지반의 무(戊)가 놓입니다. 이 궁의 문·성·신과 함께 판단하십시오."]],
     ["五不遇时", "en", null],
-    ["辛辛临乙", "en", null],
+    ["壬壬临乙", "en", null],
   ] as const)("%s in %s", (name, lang, expected) => {
     expect(gejuText(name, lang)).toEqual(expected);
   });
@@ -98,11 +130,11 @@ describe("gejuText", () => {
   it("keeps a stem missing from the tables as written", () => {
     expect(stemPairPatternText("子临乙", "en")?.[0]).toBe("子 over Yi");
     expect(stemPairPatternText("子临乙", "ko")?.[0]).toBe("천반 子(子) · 지반 을(乙)");
-    expect(stemPairPatternText("辛临乙", "zh")).toBeNull();
+    expect(stemPairPatternText("壬临乙", "zh")).toBeNull();
   });
 
   it("looks up the name without its location note", () => {
     expect(patternBaseName("青龙返首 (在坎宫)")).toBe("青龙返首");
-    expect(patternBaseName("辛临乙")).toBe("辛临乙");
+    expect(patternBaseName("壬临乙")).toBe("壬临乙");
   });
 });

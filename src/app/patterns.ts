@@ -1,7 +1,7 @@
 // Names and one-line readings of the stem-over-stem patterns in traditional
 // Chinese, English, Japanese and Korean. The engine names and describes every
 // pattern in simplified Chinese; the named patterns get a fixed row here, the
-// other pairs (辛临乙 and the like) a text built from their two stems.
+// other pairs (壬临乙 and the like) a text built from their two stems.
 import { normalizeLanguage } from "../languages";
 
 /** [name, reading] */
@@ -123,11 +123,11 @@ export const PATTERN_TEXTS: Readonly<Record<string, PatternRow>> = Object.freeze
     ["華蓋悖師", "歯車がかみ合わず、書類事が滞ります。人の罠や好機の取り逃しに注意。"],
     ["화개패사(華蓋悖師)", "일이 어긋나고 서류가 막힙니다. 함정에 빠지거나 기회를 놓치지 않게 조심하십시오."],
   ),
-  人奇伏吟: row(
-    ["人奇伏吟", "謀事多停滯，利於讀書習藝、安分自守。"],
-    ["Human Wonder in Stillness", "Plans tend to stall; good for study and steady routine."],
-    ["人奇伏吟", "計画は停滞しがち。学びと地道な日課に向きます。"],
-    ["인기복음(人奇伏吟)", "계획이 멈추기 쉽습니다. 공부와 꾸준한 일상에 좋습니다."],
+  人遁吉格: row(
+    ["人遁吉格", "貴人加官晉爵，常人婚姻財帛有喜，謀事易成。"],
+    ["Auspicious Human Dun", "Favourable: promotion for those in office, good news in marriage and money for everyone else."],
+    ["人遁吉格", "吉。地位のある人は昇進し、そうでない人も結婚や金銭に喜びがあります。"],
+    ["인둔길격(人遁吉格)", "길합니다. 지위 있는 사람은 승진하고, 그 밖의 사람도 혼인과 재물에 기쁜 일이 있습니다."],
   ),
   星随月转: row(
     ["星隨月轉", "主升職加薪，文書得利，事業有顯著進境，貴人提拔。"],
@@ -135,11 +135,11 @@ export const PATTERN_TEXTS: Readonly<Record<string, PatternRow>> = Object.freeze
     ["星随月転", "昇進や昇給、書類事の好転など、仕事に目に見える進展があります。"],
     ["성수월전(星隨月轉)", "승진, 급여 인상, 좋은 문서 운 등 일에 뚜렷한 진전이 있습니다."],
   ),
-  奇才得位: row(
-    ["奇才得位", "大利考試、公文，喜事重重，單身者姻緣至。"],
-    ["Talent Finds Its Place", "Good for exams and official papers; happy news; romance for singles."],
-    ["奇才得位", "試験や公文書に大吉。慶事があり、独身の人には良縁も。"],
-    ["기재득위(奇才得位)", "시험과 공문서에 좋습니다. 기쁜 소식이 있고 미혼인 분에게는 인연이 옵니다."],
+  星奇伏吟: row(
+    ["星奇伏吟", "大利考試、公文，喜事重重，單身者姻緣至。"],
+    ["Star Wonder in Stillness", "Good for exams and official papers; happy news; romance for singles."],
+    ["星奇伏吟", "試験や公文書に大吉。慶事があり、独身の人には良縁も。"],
+    ["성기복음(星奇伏吟)", "시험과 공문서에 좋습니다. 기쁜 소식이 있고 미혼인 분에게는 인연이 옵니다."],
   ),
   青龙转光: row(
     ["青龍轉光", "大吉之格！主官職升遷，投資得利，求財得手。"],
@@ -177,6 +177,12 @@ export const PATTERN_TEXTS: Readonly<Record<string, PatternRow>> = Object.freeze
     ["朱雀投江", "凶。書類の紛失、争いごとでの敗北、激しい口論に注意。"],
     ["주작투강(朱雀投江)", "흉합니다. 서류 분실, 분쟁에서의 패배, 심한 말다툼을 조심하십시오."],
   ),
+  青龙返首: row(
+    ["青龍返首", "大吉之格！利於投資、開業、謀職晉升。"],
+    ["Green Dragon Returns Head", "Very favourable: good for investing, opening a business and seeking promotion."],
+    ["青竜返首", "大吉の格。投資・開業・昇進を求めるのに向きます。"],
+    ["청룡반수(青龍返首)", "크게 길한 격입니다. 투자, 개업, 승진을 꾀하기에 좋습니다."],
+  ),
   双木成林: row(
     ["雙木成林", "伏吟阻礙。資本滯留，主事多重複糾纏，求財難成。"],
     ["Two Trees Make a Forest", "Stuck in place: money sits idle and matters keep circling back."],
@@ -201,11 +207,11 @@ export const PATTERN_TEXTS: Readonly<Record<string, PatternRow>> = Object.freeze
     ["青龍折足", "お金が流れ出ていく時。思わぬ損失に注意。"],
     ["청룡절족(青龍折足)", "돈이 새어 나갑니다. 뜻밖의 손실을 조심하십시오."],
   ),
-  青龙入天门: row(
-    ["青龍入天門", "大吉！求財得利，主有遠行或大額買賣達成。"],
-    ["Green Dragon Enters Heaven's Gate", "Very favourable: gains, a long trip, or a large deal closing."],
-    ["青龍入天門", "大吉。利益、遠出、大きな取引の成立が期待できます。"],
-    ["청룡입천문(青龍入天門)", "크게 길합니다. 이익, 먼 길, 큰 거래의 성사가 있습니다."],
+  青龙入天牢: row(
+    ["青龍入天牢", "凡陰陽事皆不吉。資金受困，謀事難成，宜守不宜進。"],
+    ["Green Dragon Enters Heaven's Prison", "Unfavourable in every matter: money is tied up and plans stall; hold back rather than push."],
+    ["青竜入天牢", "何事にも不吉。資金が滞り、計画も進みにくい時です。攻めずに守ること。"],
+    ["청룡입천뢰(青龍入天牢)", "모든 일에 불길합니다. 자금이 묶이고 계획이 막히니 나서지 말고 지키십시오."],
   ),
   青山流水: row(
     ["青山流水", "合格。利於合夥求財，青年男女利成婚，運勢中吉。"],
@@ -225,17 +231,23 @@ export const PATTERN_TEXTS: Readonly<Record<string, PatternRow>> = Object.freeze
     ["戦格", "真っ向からぶつかり合う形。正面衝突は避けること。"],
     ["전격(戰格)", "정면으로 부딪칩니다. 직접적인 대립은 피하십시오."],
   ),
-  白虎猖狂: row(
-    ["白虎猖狂", "大凶。行事極宜小心，避免冒險與衝突。"],
-    ["White Tiger Runs Wild", "Very unfavourable: act with great care and avoid risks and conflict."],
-    ["白虎猖狂", "大凶。細心の注意で行動し、危険と争いを避けること。"],
-    ["백호창광(白虎猖狂)", "크게 흉합니다. 매우 조심해서 움직이고 위험과 충돌을 피하십시오."],
+  白虎干格: row(
+    ["白虎干格", "大凶。遠行防車馬損傷，求財反招禍殃，宜守不宜動。"],
+    ["White Tiger Obstructs", "Very unfavourable: long trips risk accidents and chasing money brings trouble; stay put."],
+    ["白虎干格", "大凶。遠出では事故に注意し、財を求めるとかえって災いを招きます。動かずに守ること。"],
+    ["백호간격(白虎干格)", "크게 흉합니다. 먼 길에서는 사고를 조심하고, 재물을 구하면 오히려 화를 부릅니다. 움직이지 말고 지키십시오."],
   ),
   大格: row(
     ["大格", "萍水相逢，變動劇烈。求財難得，出行多磨難。"],
     ["Great Obstruction", "Sudden, sharp changes; money is hard to come by and trips are bumpy."],
     ["大格", "急で激しい変化。お金は得にくく、移動も難航しがちです。"],
     ["대격(大格)", "갑작스럽고 큰 변화가 있습니다. 돈을 얻기 어렵고 길에서 고생이 많습니다."],
+  ),
+  白虎猖狂: row(
+    ["白虎猖狂", "大凶。家宅不寧，出行多驚恐，遠行尤忌，凡事宜謹慎避讓。"],
+    ["White Tiger Runs Wild", "Very unfavourable: unrest at home and alarms on the road, long trips above all; step back and act with great care."],
+    ["白虎猖狂", "大凶。家の中が落ち着かず、外出先でも驚かされがちで、遠出は特に禁物です。何事も慎重に引くこと。"],
+    ["백호창광(白虎猖狂)", "크게 흉합니다. 집안이 불안하고 길에서 놀랄 일이 많으며, 특히 먼 길은 꺼립니다. 매사에 한발 물러나 신중하게 움직이십시오."],
   ),
   腾蛇夭矫: row(
     ["騰蛇夭矯", "大凶。主官司口舌，虛驚怪異不斷，防受騙被盜。"],
@@ -294,7 +306,7 @@ function subjectParticle(word: string): "이" | "가" {
 
 const STEM_PAIR = /^(.)临(.)$/u;
 
-/** Name and reading of a generic heaven-over-earth stem pair (辛临乙), or null. */
+/** Name and reading of a generic heaven-over-earth stem pair (壬临乙), or null. */
 export function stemPairPatternText(name: string, lang: unknown): PatternText | null {
   if (typeof name !== "string") return null;
   const m = STEM_PAIR.exec(name);

@@ -175,6 +175,37 @@ describe("evaluateChart: scoring edges", () => {
   });
 });
 
+describe("stem pairs and the chart's patterns", () => {
+  it("name a located pattern of the chart the same as the palace it stands in", { timeout: 10_000 }, () => {
+    // A year of casts, every third day at three hours: 飞鸟跌穴, 青龙返首 and 腾蛇夭矫 each
+    // show up, and the palace they name reads the same pattern from the stem-pair table.
+    const seen = new Set<string>();
+    for (let day = 0; day < 366; day += 3) {
+      for (const hour of [1, 9, 17]) {
+        const chart = buildChart(Date.UTC(2026, 0, 1, hour) + day * 86_400_000, "120");
+        const ev = evaluateChart(chart);
+        for (const p of chart.patterns) {
+          const located = / \(在(.+)\)$/u.exec(p.name);
+          if (!located) continue;
+          const base = p.name.slice(0, located.index);
+          const palace = OUTER_PALACE_IDS.find((id) => chart.board[id].info.name === located[1]);
+          expect(palace, p.name).toBeDefined();
+          expect(ev.palaceInterpretations[palace ?? 1].combinationName, `${day} ${hour} ${p.name}`).toBe(base);
+          seen.add(base);
+        }
+      }
+    }
+    expect([...seen].sort()).toEqual(["腾蛇夭矫", "青龙返首", "飞鸟跌穴"].sort());
+  });
+
+  it("is the demo chart's 青龙返首 in Kun on the board and in the palace", () => {
+    // 27 December 2026, 08:00 in Beijing (Yang 4): 戊 over 丙 in the south-west.
+    const chart = buildChart(Date.UTC(2026, 11, 27, 0, 0), "120");
+    expect(chart.patterns.map((p) => p.name)).toContain("青龙返首 (在坤宫)");
+    expect(evaluateChart(chart).palaceInterpretations[2].combinationName).toBe("青龙返首");
+  });
+});
+
 describe("evaluateChart: stored values that are not charts", () => {
   it.each([
     ["null", null],

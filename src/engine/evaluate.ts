@@ -90,6 +90,11 @@ export const PRESSED_POINTS = -6;
 export const GOOD_SCORE = 75;
 export const CAREFUL_SCORE = 45;
 
+// The stem-over-stem table follows the classical 十干克应 (the responses of the
+// ten stems, as the 奇门遁甲统宗 tradition gives them); names vary between
+// editions. The pairs only name and describe a palace: they add nothing to its
+// score (the chart patterns 飞鸟跌穴, 青龙返首 and 腾蛇夭矫 count in the overall
+// score through the chart, not through this table).
 export const STEM_COMBINATIONS: Readonly<Record<string, StemPairReading>> = Object.freeze({
   乙乙: { name: "日奇伏吟", desc: "不宜求名求财，只宜安分守己，坚守本分。" },
   乙丙: { name: "奇仪顺遂", desc: "吉星相助，主贵人提携，文书得利，事业高升。" },
@@ -109,25 +114,27 @@ export const STEM_COMBINATIONS: Readonly<Record<string, StemPairReading>> = Obje
   丙辛: { name: "奇仪相合", desc: "谋事多合，化凶为吉，有暗中相助，感情和谐。" },
   丙壬: { name: "火照大川", desc: "主有变动或远行，事业大开大合，主客观环境动荡。" },
   丙癸: { name: "华盖悖师", desc: "阴阳不协调，文书受阻，防受人陷害、错失良机。" },
-  丁乙: { name: "人奇伏吟", desc: "谋事多停滞，利于读书习艺、安分自守。" },
+  丁乙: { name: "人遁吉格", desc: "贵人加官晋爵，常人婚姻财帛有喜，谋事易成。" },
   丁丙: { name: "星随月转", desc: "主升职加薪，文书得利，事业有显著进境，贵人提拔。" },
-  丁丁: { name: "奇才得位", desc: "大利考试、公文，喜事重重，单身者姻缘至。" },
+  丁丁: { name: "星奇伏吟", desc: "大利考试、公文，喜事重重，单身者姻缘至。" },
   丁戊: { name: "青龙转光", desc: "大吉之格！主官职升迁，投资得利，求财得手。" },
   丁己: { name: "火入勾陈", desc: "主有口舌、官非，为琐碎财务争执，防小人背后捣乱。" },
   丁庚: { name: "文书阻隔", desc: "庚金重创丁火。主签约失败，信息中断，不宜出行。" },
   丁辛: { name: "朱雀折足", desc: "文书受阻，防意外损失，合作意向夭折。" },
   丁壬: { name: "五奇相合", desc: "大吉！婚姻契约完美，商务谈判生财，互利共赢。" },
   丁癸: { name: "朱雀投江", desc: "水火相激，凶兆。主文书失落，官司败诉，口舌纠纷剧烈。" },
+  戊丙: { name: "青龙返首", desc: "大吉之格！利于投资、开业、谋职晋升。" },
   戊戊: { name: "双木成林", desc: "伏吟阻碍。资本滞留，主事多重复纠缠，求财难成。" },
   戊己: { name: "贵人入狱", desc: "公私皆不利，做事多受制于人，财运防被侵占。" },
   戊庚: { name: "值符飞宫", desc: "吉神飞离，主换办公地、换岗位、变动破财，宜静。" },
   戊辛: { name: "青龙折足", desc: "资本流失，主有意外损失、财务破财。" },
-  戊壬: { name: "青龙入天门", desc: "大吉！求财得利，主有远行或大额买卖达成。" },
+  戊壬: { name: "青龙入天牢", desc: "凡阴阳事皆不吉。资金受困，谋事难成，宜守不宜进。" },
   戊癸: { name: "青山流水", desc: "合格。利于合伙求财，青年男女利成婚，运势中吉。" },
   庚丙: { name: "太白入荧", desc: "主盗贼纠纷，意外失财，凡事防守为上，切勿高调。" },
   庚庚: { name: "战格", desc: "同性相排斥，硬碰硬。主争斗冲突，凡事避免正面对抗。" },
-  庚辛: { name: "白虎猖狂", desc: "大凶。行事极宜小心，避免冒险与冲突。" },
+  庚辛: { name: "白虎干格", desc: "大凶。远行防车马损伤，求财反招祸殃，宜守不宜动。" },
   庚癸: { name: "大格", desc: "萍水相逢，变动剧烈。求财难得，出行多磨难。" },
+  辛乙: { name: "白虎猖狂", desc: "大凶。家宅不宁，出行多惊恐，远行尤忌，凡事宜谨慎避让。" },
   癸丁: { name: "腾蛇夭矫", desc: "大凶。主官司口舌，虚惊怪异不断，防受骗被盗。" },
   癸癸: { name: "天网四张", desc: "天网覆盖，行事受阻。只宜闭门修养，切不可强行出击。" },
 });

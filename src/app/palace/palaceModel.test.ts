@@ -50,12 +50,12 @@ describe("pattern label and reading", () => {
   const exists = (t: ReturnType<typeof dictionaryText>) => (k: string) => t.exists(k);
 
   it("shows a generic stem pair by the table in English and unchanged in Chinese", () => {
-    const reading = { combinationName: "辛临乙", combinationDesc: "天盘辛与地盘乙相会。" };
+    const reading = { combinationName: "壬临乙", combinationDesc: "天盘壬与地盘乙相会。" };
     expect(patternView(en, exists(en), "en", reading)).toEqual({
-      label: "Xin over Yi",
-      reading: "Heaven-plate Xin sits over earth-plate Yi; read it together with the door, star and deity of this palace.",
+      label: "Ren over Yi",
+      reading: "Heaven-plate Ren sits over earth-plate Yi; read it together with the door, star and deity of this palace.",
     });
-    expect(patternView(zh, exists(zh), "zh", reading)).toEqual({ label: "辛临乙", reading: "天盘辛与地盘乙相会。" });
+    expect(patternView(zh, exists(zh), "zh", reading)).toEqual({ label: "壬临乙", reading: "天盘壬与地盘乙相会。" });
   });
 
   it("prefers the dictionary's name with its tier, and keeps a location note", () => {
