@@ -349,11 +349,11 @@ export const NEWS_ITEMS: readonly NewsItem[] = Object.freeze([
     kind: "article",
     slug: "xialingshi-dst-paipan",
     title: {
-      zh: "夏令时出生的排盘：先换回标准时间",
-      tc: "日光節約時間出生的排盤：先換回標準時間",
-      en: "Born during daylight saving time? Convert to standard time before you cast",
-      ja: "サマータイム中の出生：まず標準時に戻してから盤を作成",
-      ko: "서머타임 중에 태어났다면 먼저 표준시로 바꾼 뒤 반을 세우십시오",
+      zh: "夏令时出生的排盘：按出生地时区输入原始钟表时间，不要自己再减一小时",
+      tc: "日光節約時間出生的排盤：依出生地時區輸入原始時鐘時間，不要自己再減一小時",
+      en: "Born during daylight saving time? Enter the clock time on your birth record with your birthplace's time zone, and do not take the hour off yourself",
+      ja: "夏時間中の出生：出生記録の時刻を出生地のタイムゾーンでそのまま入力し、自分で1時間引かない",
+      ko: "서머타임 중에 태어났다면 출생 기록의 시계 시각을 출생지 시간대로 그대로 입력하고 한 시간을 직접 빼지 마십시오",
     },
   },
   {
