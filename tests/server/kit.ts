@@ -28,6 +28,8 @@ export interface StandInState {
   events: TrackedEvent[];
   /** Per-area stores, created on first use by areaState(). */
   areas: Map<string, unknown>;
+  /** The id the next user gets; ids are never reused, not even after a deletion. */
+  nextUserId: number;
 }
 
 /** The store of one API area, created with init() the first time it is asked for. */
@@ -49,6 +51,8 @@ export interface StandInRequest {
   token: string | null;
   /** The signed-in user of a valid bearer token. */
   user: StandInUser | null;
+  /** The caller's network address (the socket's remote address), for limits per client. */
+  client: string;
 }
 
 export interface StandInReply {
@@ -82,15 +86,16 @@ export const requireUser =
     req.user ? handler(req as StandInRequest & { user: StandInUser }, state) : { status: 401, body: { error: "Unauthorized" } };
 
 export function createState(): StandInState {
-  return { users: [], tokens: new Map(), events: [], areas: new Map() };
+  return { users: [], tokens: new Map(), events: [], areas: new Map(), nextUserId: 1 };
 }
 
-/** Adds a user and returns a valid bearer token for it. */
+/** Adds a user under a new id and returns a valid bearer token for it. */
 export function addUser(state: StandInState, fields: Partial<Omit<StandInUser, "id">> = {}): { user: StandInUser; token: string } {
+  const id = state.nextUserId++;
   const user: StandInUser = {
-    id: state.users.length + 1,
-    email: fields.email ?? `user${state.users.length + 1}@example.test`,
-    username: fields.username ?? `user${state.users.length + 1}`,
+    id,
+    email: fields.email ?? `user${id}@example.test`,
+    username: fields.username ?? `user${id}`,
     emailVerified: fields.emailVerified ?? true,
     password: fields.password ?? "secret-pass",
   };
@@ -104,3 +109,53 @@ export function issueToken(state: StandInState, user: StandInUser): string {
   return token;
 }
 
+
+/** The size of a log entry as JSON text, worked out once per entry. */
+const entrySizes = new WeakMap<object, number>();
+function entrySize(entry: unknown): number {
+  if (typeof entry !== "object" || entry === null) return JSON.stringify(entry ?? null).length;
+  let size = entrySizes.get(entry);
+  if (size === undefined) {
+    size = JSON.stringify(entry).length;
+    entrySizes.set(entry, size);
+  }
+  return size;
+}
+
+/** The bounds of a log: at most `count` entries and, when given, `chars` characters of JSON in all. */
+export interface LogBounds {
+  count: number;
+  chars?: number;
+}
+
+/**
+ * Appends an entry to a log and drops its oldest entries beyond the bounds.
+ * The array stays in place (tests hold it); the newest entry is always kept.
+ */
+export function appendBounded<T>(log: T[], entry: T, bounds: LogBounds): void {
+  log.push(entry);
+  if (log.length > bounds.count) log.splice(0, log.length - bounds.count);
+  if (bounds.chars === undefined) return;
+  let total = 0;
+  let oldestKept = log.length;
+  for (let i = log.length - 1; i >= 0; i--) {
+    total += entrySize(log[i]);
+    if (total > bounds.chars && i < log.length - 1) break;
+    oldestKept = i;
+  }
+  if (oldestKept > 0) log.splice(0, oldestKept);
+}
+
+/**
+ * Keeps a keyed store of time stamps (rate-limit attempts and the like) to at
+ * most `max` keys: keys without a stamp in the window go first, then the
+ * oldest keys.
+ */
+export function pruneKeyed<K>(store: Map<K, number[]>, max: number, windowMs: number, now: number): void {
+  if (store.size <= max) return;
+  for (const [k, times] of store) if (!times.some((t) => now - t < windowMs)) store.delete(k);
+  for (const k of store.keys()) {
+    if (store.size <= max) break;
+    store.delete(k);
+  }
+}

@@ -176,7 +176,7 @@ export function createStandIn(routes: Route[] = ROUTES, state: StandInState = cr
       const user = userId === undefined ? null : (state.users.find((u) => u.id === userId) ?? null);
       try {
         const reply = await route.handler(
-          { method, path: url.pathname, query: url.searchParams, params: params ?? {}, headers: req.headers, body, token, user },
+          { method, path: url.pathname, query: url.searchParams, params: params ?? {}, headers: req.headers, body, token, user, client: req.socket.remoteAddress ?? "" },
           state,
         );
         send(res, reply.status, reply.body);

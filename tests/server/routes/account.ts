@@ -13,8 +13,9 @@
 //   {ok: true, token} with a fresh token for this device.
 // - Deletion takes {password} for an account with a password and
 //   {confirmEmail} (compared without letter case) only for one without
-//   (400 "WRONG_CONFIRMATION" / 401 "WRONG_PASSWORD"); it removes the account,
-//   its sign-ins, linked identities, profiles, saved charts and feedback.
+//   (400 "WRONG_CONFIRMATION" / 401 "WRONG_PASSWORD"); it removes the account
+//   and every record kept for it (removeAccount); its id is never given out
+//   again.
 // - The real server must, beyond this: demand a fresh re-authentication
 //   (a sign-in within the last few minutes, or a provider token minted for
 //   this request) before it deletes an account or sets a first password, as a
@@ -23,23 +24,26 @@
 import { createHash, timingSafeEqual } from "node:crypto";
 import { areaState, issueToken, requireUser, type Route, type StandInState, type StandInUser } from "../kit";
 import { aiStore } from "./ai";
+import { appShellArea } from "./appShell";
 import { authArea } from "./auth";
 import { savedChartStore } from "./divination";
+import { documentStore } from "./documents";
 import { profilesArea } from "./profiles";
+import { pushArea } from "./push";
+import { accountPagesArea } from "./verificationTokens";
+import { ziweiReportStore } from "./ziweiReports";
 
 export interface AccountArea {
   /** user id → creation time, UTC "YYYY-MM-DD HH:MM:SS" (first seen when not set by a test) */
   createdAt: Map<number, string>;
   /** user id → times of failed current-password checks */
   failures: Map<number, number[]>;
-  /** ids of deleted accounts, in order */
-  deleted: number[];
   /** Tests may force a status for the next summary answers (0 = answer normally). */
   failSummary: number;
 }
 
 export function accountArea(state: StandInState): AccountArea {
-  return areaState<AccountArea>(state, "account", () => ({ createdAt: new Map(), failures: new Map(), deleted: [], failSummary: 0 }));
+  return areaState<AccountArea>(state, "account", () => ({ createdAt: new Map(), failures: new Map(), failSummary: 0 }));
 }
 
 const utcStamp = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace("T", " ");
@@ -71,20 +75,66 @@ function identitiesOf(state: StandInState, userId: number): string[] {
     .map((i) => i.provider);
 }
 
-/** Removes an account and everything kept for it. */
+/** Removes the entries of a log that belong to the user, keeping the array in place (tests hold it). */
+function dropOwn<T extends { userId: number | null }>(log: T[], id: number): void {
+  const kept = log.filter((e) => e.userId !== id);
+  log.splice(0, log.length, ...kept);
+}
+
+/**
+ * Removes an account and every record kept for it: sign-ins, identities and
+ * sign-up source, profiles, saved charts, AI consults and feedback, Zi Wei
+ * reports and their requests, push subscriptions, preferences and their logs,
+ * confirmation, reset and resend records, the mail logs' entries of its
+ * address, password failures. Issued document
+ * numbers stay checkable, but no longer name the account (number, kind and
+ * dates only).
+ */
 export function removeAccount(state: StandInState, user: StandInUser): void {
+  const id = user.id;
   const area = accountArea(state);
-  state.users.splice(state.users.indexOf(user), 1);
-  for (const [token, id] of [...state.tokens]) if (id === user.id) state.tokens.delete(token);
+  const at = state.users.indexOf(user);
+  if (at >= 0) state.users.splice(at, 1);
+  for (const [token, owner] of [...state.tokens]) if (owner === id) state.tokens.delete(token);
   const auth = authArea(state);
-  auth.identities = auth.identities.filter((i) => i.userId !== user.id);
-  profilesArea(state).byUser.delete(user.id);
+  auth.identities = auth.identities.filter((i) => i.userId !== id);
+  auth.sources.delete(id);
+  const profiles = profilesArea(state);
+  profiles.byUser.delete(id);
+  profiles.limits.delete(id);
   const charts = savedChartStore(state);
-  charts.records = charts.records.filter((r) => r.userId !== user.id);
+  charts.records = charts.records.filter((r) => r.userId !== id);
   const ai = aiStore(state);
-  ai.feedback = ai.feedback.filter((f) => f.userId !== user.id);
-  area.createdAt.delete(user.id);
-  area.deleted.push(user.id);
+  dropOwn(ai.feedback, id);
+  dropOwn(ai.consults, id);
+  const reports = ziweiReportStore(state);
+  reports.reports = reports.reports.filter((r) => r.userId !== id);
+  dropOwn(reports.requests, id);
+  const push = pushArea(state);
+  push.subscriptions = push.subscriptions.filter((s) => s.userId !== id);
+  push.prefs.delete(id);
+  dropOwn(push.prefsPuts, id);
+  dropOwn(push.unsubscribes, id);
+  const documents = documentStore(state);
+  for (const record of documents.byNumber.values()) {
+    if (record.userId === id) {
+      record.userId = null;
+      record.lang = "";
+    }
+  }
+  documents.recent.delete(id);
+  const pages = accountPagesArea(state);
+  for (const [token, t] of [...pages.tokens]) if (t.userId === id) pages.tokens.delete(token);
+  const shell = appShellArea(state);
+  for (const [token, t] of [...shell.resetTokens]) if (t.userId === id) shell.resetTokens.delete(token);
+  shell.resends.delete(id);
+  area.createdAt.delete(id);
+  area.failures.delete(id);
+  // The mail logs name the account by its address.
+  const email = user.email.trim().toLowerCase();
+  const sameAddress = (e: string) => e.trim().toLowerCase() === email;
+  for (const log of [auth.verificationMails, shell.sentVerifications]) log.splice(0, log.length, ...log.filter((e) => !sameAddress(e)));
+  auth.resetRequests.splice(0, auth.resetRequests.length, ...auth.resetRequests.filter((r) => !sameAddress(r.email)));
 }
 
 export const ACCOUNT_ROUTES: Route[] = [

@@ -8,34 +8,11 @@
 // - "expired" after the token's end time, "invalid" for an unknown or used
 //   token or a malformed request.
 // A token works for one confirm or reject; it is never logged.
-import { randomBytes } from "node:crypto";
-import { areaState, type Route, type StandInState, type StandInUser } from "../kit";
+import type { Route } from "../kit";
 import { removeAccount } from "./account";
+import { accountPagesArea } from "./verificationTokens";
 
-export interface VerificationToken {
-  userId: number;
-  expiresAt: number;
-  used: boolean;
-}
-
-export interface AccountPagesArea {
-  tokens: Map<string, VerificationToken>;
-  now: () => number;
-}
-
-export function accountPagesArea(state: StandInState): AccountPagesArea {
-  return areaState<AccountPagesArea>(state, "accountPages", () => ({ tokens: new Map(), now: () => Date.now() }));
-}
-
-export const VERIFICATION_VALID_MS = 24 * 3_600_000;
-
-/** A confirmation token for the user, as the e-mail's link would carry it (tests). */
-export function mintVerificationToken(state: StandInState, user: StandInUser, validMs = VERIFICATION_VALID_MS): string {
-  const area = accountPagesArea(state);
-  const token = randomBytes(24).toString("base64url");
-  area.tokens.set(token, { userId: user.id, expiresAt: area.now() + validMs, used: false });
-  return token;
-}
+export { accountPagesArea, mintVerificationToken, VERIFICATION_VALID_MS, type AccountPagesArea, type VerificationToken } from "./verificationTokens";
 
 const ACTIONS = ["check", "confirm", "reject"] as const;
 type Action = (typeof ACTIONS)[number];

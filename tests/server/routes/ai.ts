@@ -9,7 +9,10 @@
 // least confines it: a missing `kind` is the Qi Men chat, "ziwei" the Zi Wei
 // reading, anything else is refused; the instruction and each message are
 // capped, and only the latest messages of a long chat are read.
-import { areaState, requireUser, type Route, type StandInReply, type StandInState } from "../kit";
+//
+// Both logs are bounded (CONSULT_LOG, FEEDBACK_LOG: the latest entries, within
+// a count and a size) and keep only the fields the server knows.
+import { appendBounded, areaState, requireUser, type LogBounds, type Route, type StandInReply, type StandInState } from "../kit";
 
 /** The consult kinds the server knows; a request without `kind` is the Qi Men chat. */
 export const CONSULT_KINDS = ["qimen", "ziwei"] as const;
@@ -23,6 +26,21 @@ export const MAX_MESSAGE_CHARS = 6_000;
 export const MAX_HISTORY_MESSAGES = 40;
 /** Answers to the general feedback form per user and UTC day; more get 429. */
 export const GENERAL_FEEDBACK_DAILY_LIMIT = 20;
+/** The consult log: the latest requests within 500 entries and 8 million characters of JSON. */
+export const CONSULT_LOG: LogBounds = Object.freeze({ count: 500, chars: 8_000_000 });
+/** The feedback log: the latest entries within 2,000 and 4 million characters of JSON. */
+export const FEEDBACK_LOG: LogBounds = Object.freeze({ count: 2000, chars: 4_000_000 });
+
+const CONSULT_FIELDS = ["kind", "systemPrompt", "chatHistory", "auto", "answerLength"] as const;
+const GENERAL_FEEDBACK_FIELDS = ["source", "category", "comment", "lang"] as const;
+const ANSWER_FEEDBACK_FIELDS = ["helpful", "comment", "consentDisplay", "displayName", "displayCity", "question", "answer", "lang"] as const;
+
+/** The fields of a checked body that the server knows, in the order they came. */
+function knownFields(body: Record<string, unknown>, known: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k of Object.keys(body)) if (known.includes(k)) out[k] = body[k];
+  return out;
+}
 
 /** What the next consult does instead of answering. */
 export type ConsultBehaviour =
@@ -35,7 +53,7 @@ export type ConsultBehaviour =
 export interface ConsultRecord {
   userId: number;
   kind: ConsultKind;
-  /** The request body as received. */
+  /** The request body's known fields as received. */
   body: Record<string, unknown>;
   /** Messages dropped from the front of a long chat. */
   droppedMessages: number;
@@ -44,6 +62,7 @@ export interface ConsultRecord {
 
 export interface FeedbackRecord {
   userId: number;
+  /** The body's known fields as received. */
   body: Record<string, unknown>;
   receivedAt: number;
 }
@@ -75,6 +94,9 @@ function isMessage(value: unknown): value is Message {
   const m = value as Record<string, unknown>;
   return (m.sender === "user" || m.sender === "ai") && typeof m.text === "string" && (m.isError === undefined || typeof m.isError === "boolean");
 }
+
+/** A message's own fields, without anything else its object carried. */
+const messageFields = (m: Message): Message => ({ sender: m.sender, text: m.text, ...(m.isError === undefined ? {} : { isError: m.isError }) });
 
 type AnswerLanguage = "zh" | "tc" | "en" | "ja" | "ko";
 
@@ -196,7 +218,7 @@ export const AI_ROUTES: Route[] = [
       if (body.auto !== undefined && body.auto !== true) return bad("Invalid auto");
       if (body.answerLength !== undefined && !["short", "standard", "detailed"].includes(String(body.answerLength))) return bad("Invalid answerLength");
       const read = chatHistory.slice(-MAX_HISTORY_MESSAGES);
-      store.consults.push({ userId: req.user.id, kind, body, droppedMessages: chatHistory.length - read.length, receivedAt: store.now() });
+      appendBounded(store.consults, { userId: req.user.id, kind, body: { ...knownFields(body, CONSULT_FIELDS), chatHistory: chatHistory.map(messageFields) }, droppedMessages: chatHistory.length - read.length, receivedAt: store.now() }, CONSULT_LOG);
       return behave(store, store.next.shift(), () => ({ status: 200, body: { reply: standInReading(kind, systemPrompt, read) } }));
     }),
   },
@@ -230,7 +252,8 @@ export const AI_ROUTES: Route[] = [
         }
         if (body.consentDisplay !== undefined && typeof body.consentDisplay !== "boolean") return bad("Invalid consentDisplay");
       }
-      store.feedback.push({ userId: req.user.id, body, receivedAt: now });
+      if (body.lang !== undefined && (typeof body.lang !== "string" || body.lang.length > 8)) return bad("Invalid lang");
+      appendBounded(store.feedback, { userId: req.user.id, body: knownFields(body, body.source === "general" ? GENERAL_FEEDBACK_FIELDS : ANSWER_FEEDBACK_FIELDS), receivedAt: now }, FEEDBACK_LOG);
       return { status: 200, body: { ok: true } };
     }),
   },

@@ -10,7 +10,7 @@
 // - GET /api/app/version: the Android app's current release (the area's
 //   `version`, or 404 while it is null).
 import { randomBytes } from "node:crypto";
-import { areaState, requireUser, type Route, type StandInState, type StandInUser } from "../kit";
+import { appendBounded, areaState, requireUser, type Route, type StandInState, type StandInUser } from "../kit";
 
 export const RESET_TOKEN_TTL_MS = 60 * 60 * 1000;
 const MAX_RESENDS = 3;
@@ -82,7 +82,7 @@ export const APP_SHELL_ROUTES: Route[] = [
       const recent = (area.resends.get(req.user.id) ?? []).filter((at) => now - at < RESEND_WINDOW_MS);
       if (recent.length >= MAX_RESENDS) return { status: 429, body: { message: "Too many attempts, please try again later" } };
       area.resends.set(req.user.id, [...recent, now]);
-      area.sentVerifications.push(req.user.email);
+      appendBounded(area.sentVerifications, req.user.email, { count: 1000 });
       return { status: 200, body: { sent: true } };
     }),
   },

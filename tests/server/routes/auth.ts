@@ -26,9 +26,13 @@
 //   account gets 409 "IDENTITY_IN_USE", a second identity of one provider 409
 //   "ALREADY_LINKED", and removing the only way to sign in 409
 //   "LAST_SIGN_IN_METHOD".
-// Nothing a client sends is logged.
+// - An address is at most 254 characters, at sign-in and in a reset request as
+//   at sign-up; a longer one is refused before it is used as a key.
+// Nothing a client sends is logged. Every store here is bounded: the
+// attempt counters keep at most MAX_ATTEMPT_KEYS addresses, the logs tests
+// read (reset requests, verification mails) the latest MAX_AUTH_LOG entries.
 import { createHmac, createHash, randomBytes, timingSafeEqual } from "node:crypto";
-import { addUser, areaState, issueToken, publicUser, requireUser, type Route, type StandInReply, type StandInState, type StandInUser } from "../kit";
+import { addUser, appendBounded, areaState, issueToken, pruneKeyed, publicUser, requireUser, type Route, type StandInReply, type StandInState, type StandInUser } from "../kit";
 
 export type Provider = "google" | "apple";
 const PROVIDERS: readonly Provider[] = ["google", "apple"];
@@ -108,6 +112,13 @@ export function mintIdToken(state: StandInState, provider: Provider, claims: IdT
   return `${head}.${b64url(createHmac("sha256", area.keys[provider]).update(head).digest())}`;
 }
 
+/** The longest e-mail address accepted anywhere (as at sign-up). */
+export const MAX_EMAIL_LENGTH = 254;
+/** Rate-limit counters kept at most (addresses); idle ones go first, then the oldest. */
+export const MAX_ATTEMPT_KEYS = 10_000;
+/** Entries kept in each log tests read (reset requests, verification mails). */
+export const MAX_AUTH_LOG = 1000;
+
 const WINDOW_LOGIN_MS = 15 * 60_000;
 const MAX_LOGIN_FAILURES = 10;
 const WINDOW_RESET_MS = 60 * 60_000;
@@ -117,7 +128,9 @@ const MAX_RESETS = 5;
 function limited(area: AuthArea, key: string, max: number, windowMs: number, count: boolean): boolean {
   const now = Date.now();
   const recent = (area.attempts.get(key) ?? []).filter((t) => now - t < windowMs);
+  area.attempts.delete(key);
   area.attempts.set(key, recent);
+  pruneKeyed(area.attempts, MAX_ATTEMPT_KEYS, Math.max(WINDOW_LOGIN_MS, WINDOW_RESET_MS), now);
   if (recent.length >= max) return true;
   if (count) recent.push(now);
   return false;
@@ -207,6 +220,8 @@ export const AUTH_ROUTES: Route[] = [
       const email = str(b.email);
       const password = str(b.password);
       if (!email || !password) return { status: 400, body: { message: "Email and password are required" } };
+      // No account has a longer address: answered as any wrong address, and never kept as a key.
+      if (email.length > MAX_EMAIL_LENGTH) return { status: 401, body: { message: "Invalid email or password" } };
       const key = `login:${lower(email)}`;
       if (limited(area, key, MAX_LOGIN_FAILURES, WINDOW_LOGIN_MS, false)) return TOO_MANY;
       const user = findByEmail(state, email);
@@ -231,7 +246,7 @@ export const AUTH_ROUTES: Route[] = [
       const password = str(b.password) ?? "";
       if (!username || !email || !password) return { status: 400, body: { message: "Username, email and password are required" } };
       if (Array.from(username).length > 64) return { status: 400, body: { message: "Invalid username" } };
-      if (email.length > 254 || !EMAIL_FORM.test(email)) return { status: 400, body: { message: "Invalid email address" } };
+      if (email.length > MAX_EMAIL_LENGTH || !EMAIL_FORM.test(email)) return { status: 400, body: { message: "Invalid email address" } };
       if (MISTYPED_COM.test(email)) return { status: 400, body: { message: "Invalid email address: please check the ending" } };
       const length = Array.from(password).length;
       if (length < 8 || length > 128) return { status: 400, body: { message: "Password must be 8-128 characters" } };
@@ -241,7 +256,7 @@ export const AUTH_ROUTES: Route[] = [
       const { user } = addUser(state, { username, email, password, emailVerified: false });
       const source = str(b.source);
       if (source && SIGNUP_SOURCE_VALUES.includes(source)) area.sources.set(user.id, source);
-      area.verificationMails.push(user.email);
+      appendBounded(area.verificationMails, user.email, { count: MAX_AUTH_LOG });
       return { status: 201, body: { message: "Registration successful", verificationEmailSent: true } };
     },
   },
@@ -252,8 +267,9 @@ export const AUTH_ROUTES: Route[] = [
       const area = authArea(state);
       const email = str(fieldsOf(req.body).email)?.trim() ?? "";
       if (!email) return { status: 400, body: { message: "Email is required" } };
+      if (email.length > MAX_EMAIL_LENGTH) return { status: 400, body: { message: "Invalid email address" } };
       if (limited(area, `reset:${lower(email)}`, MAX_RESETS, WINDOW_RESET_MS, true)) return TOO_MANY;
-      area.resetRequests.push({ email, registered: findByEmail(state, email) !== undefined, at: Date.now() });
+      appendBounded(area.resetRequests, { email, registered: findByEmail(state, email) !== undefined, at: Date.now() }, { count: MAX_AUTH_LOG });
       return { status: 200, body: { message: "If that email is registered, a reset link is on its way" } };
     },
   },

@@ -1,6 +1,8 @@
 // Saved charts: a signed-in user's cast runs, saved with the whole chart,
 // listed newest first (snake_case fields, creation time in UTC) and deleted
-// by id. Each user sees and deletes only their own entries.
+// by id. Each user sees and deletes only their own entries, and keeps at most
+// MAX_SAVED_CHARTS_PER_USER of them: a new save beyond that drops the user's
+// oldest entry, as a history does.
 import { areaState, requireUser, type Route, type StandInState } from "../kit";
 
 export interface SavedChartRecord {
@@ -27,6 +29,8 @@ export interface SavedChartStore {
 
 /** Largest chart body kept; a real chart is about 5 KB. */
 export const MAX_SAVED_CHART_BYTES = 200_000;
+/** Saved charts kept per user, the newest. */
+export const MAX_SAVED_CHARTS_PER_USER = 50;
 
 export function savedChartStore(state: StandInState): SavedChartStore {
   return areaState<SavedChartStore>(state, "divination-history", () => ({
@@ -70,6 +74,8 @@ export const DIVINATION_HISTORY_ROUTES: Route[] = [
         focus: text(b.focus, 16) ?? "",
         chartJson: chart,
       });
+      let extra = store.records.filter((r) => r.userId === req.user.id).length - MAX_SAVED_CHARTS_PER_USER;
+      if (extra > 0) store.records = store.records.filter((r) => r.userId !== req.user.id || extra-- <= 0);
       return { status: 200, body: { ok: true, id: store.lastId } };
     }),
   },

@@ -22,7 +22,8 @@ export interface IssuedRecord {
   seq: number;
   kind: StandInDocumentKind;
   lang: string;
-  userId: number;
+  /** The account it was issued to; null once that account is deleted (the number stays checkable). */
+  userId: number | null;
   issuedAt: number;
   validTo: number;
 }

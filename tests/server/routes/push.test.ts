@@ -1,4 +1,4 @@
-// The stand-in's push contract: https endpoints only, a subscription bound to
+// The stand-in's push contract: https endpoints of push services only, a subscription bound to
 // the user who registered it (and re-bound when the browser changes hands),
 // unsubscribe removing just the endpoint given, and the preferences per user.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -54,6 +54,27 @@ describe("push in the stand-in", () => {
     const before = pushArea(standIn.state).subscriptions.length;
     expect((await call("POST", "/api/push/subscribe", null, body)).status).toBe(400);
     expect(pushArea(standIn.state).subscriptions.length).toBe(before);
+  });
+
+  // Real push services' endpoint forms; a sender posts to the endpoint, so any
+  // other host (loopback, an address literal, a look-alike name) is refused.
+  it.each([
+    ["https://127.0.0.1/", 400],
+    ["https://localhost/", 400],
+    ["https://localhost./x", 400],
+    ["https://[::1]/", 400],
+    ["https://10.0.0.5/push/a", 400],
+    ["https://0x7f000001/a", 400],
+    ["https://fcm.googleapis.com.evil.example/a", 400],
+    ["https://evilfcm.googleapis.com/a", 400],
+    ["https://fcm.googleapis.com:8443/fcm/send/a", 400],
+    ["https://fcm.googleapis.com/fcm/send/cXh1c2g6APA91b", 201],
+    ["https://updates.push.services.mozilla.com/wpush/v2/gAAAAABk", 201],
+    ["https://web.push.apple.com/QGx2ZGVm", 201],
+    ["https://wns2-by3p.notify.windows.com/w/?token=BQYAAAB", 201],
+  ])("answers a subscription to %s with %i", async (endpoint, status) => {
+    expect((await call("POST", "/api/push/subscribe", null, sub(endpoint))).status).toBe(status);
+    expect(pushArea(standIn.state).subscriptions.some((s) => s.endpoint === endpoint)).toBe(status === 201);
   });
 
   it("binds an endpoint to its latest registrant and takes the preferences sent with it", async () => {

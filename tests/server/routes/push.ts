@@ -2,8 +2,15 @@
 // signed-in user who registered them, removal by endpoint, and each user's
 // three push preferences. The stand-in sends no pushes; it only keeps what a
 // real server would need to.
+//
+// Endpoints are https addresses on the hosts of push services (PUSH_SERVICE_HOSTS),
+// never IP literals, localhost or another host a sender would then post to,
+// and at most MAX_ENDPOINT characters. Every store is bounded: a user keeps
+// at most MAX_SUBSCRIPTIONS_PER_USER subscriptions, all guests together
+// MAX_GUEST_SUBSCRIPTIONS (the oldest go first), and the logs tests read keep
+// the latest MAX_PUSH_LOG entries with only the fields the stand-in reads.
 import { createECDH } from "node:crypto";
-import { areaState, requireUser, type Route, type StandInState } from "../kit";
+import { appendBounded, areaState, requireUser, type Route, type StandInState } from "../kit";
 
 export interface PushPrefsRecord {
   daily: boolean;
@@ -29,9 +36,9 @@ export interface PushArea {
   subscriptions: StoredPushSubscription[];
   /** user id → preferences; a user without an entry gets DEFAULT_PUSH_PREFS. */
   prefs: Map<number, PushPrefsRecord>;
-  /** Every preference save, accepted or refused, in arrival order. */
+  /** The preference saves, accepted or refused, in arrival order (the latest MAX_PUSH_LOG; the body's known fields only). */
   prefsPuts: { userId: number; body: unknown; status: number }[];
-  /** Every unsubscribe request, in arrival order. */
+  /** The unsubscribe requests with a readable endpoint, in arrival order (the latest MAX_PUSH_LOG). */
   unsubscribes: { endpoint: unknown; userId: number | null; removed: boolean }[];
   /** The next this many preference saves are answered 500 (tests). */
   failPrefsPuts: number;
@@ -41,7 +48,23 @@ export interface PushArea {
 
 export const DEFAULT_PUSH_PREFS: PushPrefsRecord = { daily: true, terms: true, monthly: true };
 const LANGS = ["zh", "tc", "en", "ja", "ko"];
-const MAX_ENDPOINT = 2048;
+export const MAX_ENDPOINT = 2048;
+export const MAX_SUBSCRIPTIONS_PER_USER = 20;
+export const MAX_GUEST_SUBSCRIPTIONS = 1000;
+export const MAX_PUSH_LOG = 1000;
+
+/**
+ * Hosts of the browsers' push services, each with its subdomains; the last is
+ * the browser tests' stand-in push service (the reserved .test domain).
+ */
+export const PUSH_SERVICE_HOSTS: readonly string[] = Object.freeze([
+  "fcm.googleapis.com",
+  "android.googleapis.com",
+  "push.services.mozilla.com",
+  "notify.windows.com",
+  "push.apple.com",
+  "push.example.test",
+]);
 const KEY_TEXT = /^[A-Za-z0-9_-]{8,200}={0,2}$/;
 
 /** A fresh P-256 public key as a Web Push server would publish it. */
@@ -79,15 +102,40 @@ function validZone(zone: string): boolean {
   }
 }
 
-/** An https endpoint of a push service, or null. */
+/** Whether a host name (as the URL parser gives it) is a push service's host or one of its subdomains. */
+export function isPushServiceHost(host: string): boolean {
+  return PUSH_SERVICE_HOSTS.some((h) => host === h || host.endsWith(`.${h}`));
+}
+
+/** An https endpoint on a push service's host, without credentials or another port, or null. */
 function readEndpoint(v: unknown): string | null {
   if (typeof v !== "string" || v.length > MAX_ENDPOINT) return null;
   try {
     const url = new URL(v);
-    return url.protocol === "https:" && url.username === "" && url.password === "" ? v : null;
+    if (url.protocol !== "https:" || url.username !== "" || url.password !== "" || url.port !== "") return null;
+    return isPushServiceHost(url.hostname) ? v : null;
   } catch {
     return null;
   }
+}
+
+/** The preference fields of a save as logged: the three known keys, where they hold true or false. */
+function loggedPrefs(body: unknown): Record<string, boolean> {
+  const out: Record<string, boolean> = {};
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return out;
+  const b = body as Record<string, unknown>;
+  for (const k of ["daily", "terms", "monthly"] as const) {
+    const v = b[k];
+    if (typeof v === "boolean") out[k] = v;
+  }
+  return out;
+}
+
+/** Drops the oldest subscriptions of one owner (a user, or all guests for null) beyond `max`. */
+function keepNewest(area: PushArea, userId: number | null, max: number): void {
+  let extra = area.subscriptions.filter((s) => s.userId === userId).length - max;
+  if (extra <= 0) return;
+  area.subscriptions = area.subscriptions.filter((s) => s.userId !== userId || extra-- <= 0);
 }
 
 type Subscription = Omit<StoredPushSubscription, "userId">;
@@ -97,7 +145,7 @@ function readSubscription(body: unknown): Subscription | string {
   if (typeof body !== "object" || body === null || Array.isArray(body)) return "Invalid subscription";
   const b = body as Record<string, unknown>;
   const endpoint = readEndpoint(b.endpoint);
-  if (!endpoint) return "Invalid endpoint: an https address is required";
+  if (!endpoint) return "Invalid endpoint: an https address of a push service is required";
   const keys = b.keys as Record<string, unknown> | null | undefined;
   if (typeof keys !== "object" || keys === null || typeof keys.p256dh !== "string" || typeof keys.auth !== "string" || !KEY_TEXT.test(keys.p256dh) || !KEY_TEXT.test(keys.auth))
     return "Invalid subscription keys";
@@ -136,6 +184,7 @@ export const PUSH_ROUTES: Route[] = [
       const userId = req.user ? req.user.id : null;
       area.subscriptions = area.subscriptions.filter((s) => s.endpoint !== record.endpoint);
       area.subscriptions.push({ ...record, userId });
+      keepNewest(area, userId, userId === null ? MAX_GUEST_SUBSCRIPTIONS : MAX_SUBSCRIPTIONS_PER_USER);
       if (userId !== null && record.prefs) area.prefs.set(userId, { ...record.prefs });
       return { status: 201, body: { ok: true } };
     },
@@ -149,11 +198,12 @@ export const PUSH_ROUTES: Route[] = [
     handler: (req, state) => {
       const area = pushArea(state);
       const endpoint = (req.body as { endpoint?: unknown } | null | undefined)?.endpoint;
-      if (!(endpoint === null || typeof endpoint === "string")) return { status: 400, body: { error: "Invalid endpoint" } };
+      // No stored endpoint is longer than MAX_ENDPOINT, so a longer one is refused before it is kept anywhere.
+      if (!(endpoint === null || (typeof endpoint === "string" && endpoint.length <= MAX_ENDPOINT))) return { status: 400, body: { error: "Invalid endpoint" } };
       const before = area.subscriptions.length;
       if (typeof endpoint === "string") area.subscriptions = area.subscriptions.filter((s) => s.endpoint !== endpoint);
       const removed = area.subscriptions.length < before;
-      area.unsubscribes.push({ endpoint, userId: req.user ? req.user.id : null, removed });
+      appendBounded(area.unsubscribes, { endpoint, userId: req.user ? req.user.id : null, removed }, { count: MAX_PUSH_LOG });
       return { status: 200, body: { removed } };
     },
   },
@@ -167,8 +217,8 @@ export const PUSH_ROUTES: Route[] = [
     path: "/api/push/prefs",
     handler: requireUser(async (req, state) => {
       const area = pushArea(state);
-      const log = { userId: req.user.id, body: req.body, status: 0 };
-      area.prefsPuts.push(log);
+      const log = { userId: req.user.id, body: loggedPrefs(req.body), status: 0 };
+      appendBounded(area.prefsPuts, log, { count: MAX_PUSH_LOG });
       if (area.prefsPutDelayMs > 0) await wait(area.prefsPutDelayMs);
       if (area.failPrefsPuts > 0) {
         area.failPrefsPuts--;

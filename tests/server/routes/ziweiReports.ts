@@ -6,7 +6,7 @@
 // asking again returns the stored one and costs nothing of the daily limit.
 // The label is stored for display only: many births share one.
 import { LUNAR_MONTH_NAMES, MATCH_RELATIONS, REPORT_HEADINGS, chartLabel, matchLabel, normalizeZiweiChart } from "../../../src/calculators/reportLabels";
-import { areaState, requireUser, type Route, type StandInState } from "../kit";
+import { appendBounded, areaState, requireUser, type Route, type StandInState } from "../kit";
 
 export type StandInReportKind = "full" | "year" | "month" | "match";
 const KINDS: readonly StandInReportKind[] = ["full", "year", "month", "match"];
@@ -34,7 +34,7 @@ export interface ZiweiReportStore {
   lastId: number;
   /** New reports a user may have written per UTC day; returning a stored one is free. */
   dailyLimit: number;
-  /** Every accepted POST body's kind and identity, in order (tests check what was asked). */
+  /** The accepted POST bodies' kind and identity, in order, the latest MAX_REQUEST_LOG (tests check what was asked). */
   requests: Array<{ userId: number; kind: string; chartKey: string; year?: number }>;
   /** Tests may force a status for the next calls of one kind (0 = answer normally). */
   failWith: { report: number; list: number; one: number };
@@ -44,6 +44,8 @@ export interface ZiweiReportStore {
 }
 
 export const DEFAULT_DAILY_REPORT_LIMIT = 20;
+/** Accepted requests kept in the `requests` log, the latest. */
+export const MAX_REQUEST_LOG = 1000;
 const MAX_KEY = 200;
 
 export function ziweiReportStore(state: StandInState): ZiweiReportStore {
@@ -152,7 +154,7 @@ export const ZIWEI_REPORT_ROUTES: Route[] = [
       if (store.failWith.report) return { status: store.failWith.report, body: { error: "Report failed" } };
       const p = parseRequest(req.body);
       if (!p.ok) return { status: 400, body: { error: p.error } };
-      store.requests.push({ userId: req.user.id, kind: p.kind, chartKey: p.chartKey, ...(p.year !== undefined ? { year: p.year } : {}) });
+      appendBounded(store.requests, { userId: req.user.id, kind: p.kind, chartKey: p.chartKey, ...(p.year !== undefined ? { year: p.year } : {}) }, { count: MAX_REQUEST_LOG });
       const same = store.reports.find(
         (r) =>
           r.userId === req.user.id &&
