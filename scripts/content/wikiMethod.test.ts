@@ -11,6 +11,7 @@ import { wrongProductName, wrongScript } from "../../src/i18n/catalogues/testing
 import type { Catalogue } from "../../src/i18n/catalogues/types";
 import { framePageList } from "../pages";
 import { LANGS, allText, expectFilledArticle, prefix, source, visible, type ArticleRules } from "./testing/articleReaders";
+import { equationOfTimeForDay } from "../../src/engine/calendar";
 import { WIKI_METHOD_FIGURES } from "./figures/wiki-method";
 
 /** The method articles written so far; each must be complete in all five languages. */
@@ -203,3 +204,79 @@ describe("the skipped and the repeated summer-time hour", () => {
   });
 });
 
+
+// The equation of time: the pages give the Sun's own extremes, measured here
+// with an independent ephemeris, and name every value of the app's short
+// formula as the formula's, not the Sun's.
+describe("the equation of time as the pages word it", () => {
+  const fig = (name: string, lang: LanguageCode = "en") => {
+    const f = WIKI_METHOD_FIGURES[name];
+    if (!f) throw new Error(`no figure ${name}`);
+    const v = f({ lang, source: "test", config: BUILD_CONFIG });
+    return typeof v === "string" ? v : v.html;
+  };
+  /** The Sun's equation of time in minutes (apparent minus mean solar time) at an instant, at Greenwich. */
+  const sunEot = (ms: number) => {
+    const ha = Astronomy.HourAngle(Astronomy.Body.Sun, new Date(ms), new Astronomy.Observer(0, 0, 0));
+    const d = new Date(ms);
+    const e = (((ha + 12) % 24) * 60 - (d.getUTCHours() * 60 + d.getUTCMinutes()) + 2160) % 1440 - 720;
+    return e;
+  };
+  const SUN = { low: "−14.2", high: "+16.5" };
+  const DATES: Readonly<Record<LanguageCode, { feb: RegExp; nov: RegExp }>> = {
+    zh: { feb: /2 ?月 ?11 ?日/, nov: /11 ?月 ?3 ?日/ },
+    tc: { feb: /2 ?月 ?11 ?日/, nov: /11 ?月 ?3 ?日/ },
+    en: { feb: /11 February/, nov: /3 November/ },
+    ja: { feb: /2月11日/, nov: /11月3日/ },
+    ko: { feb: /2월 11일/, nov: /11월 3일/ },
+  };
+  const FORMULA: Readonly<Record<LanguageCode, RegExp>> = { zh: /近似公式/, tc: /近似公式/, en: /formula/, ja: /近似式/, ko: /근사식/ };
+  const sentences = (text: string) => text.split(/[。！？；;]|\.\s|\n/);
+
+  it("quotes the Sun's extremes and the formula's largest error as an ephemeris gives them", () => {
+    const days = Array.from({ length: 365 }, (_, k) => Date.UTC(2026, 0, 1 + k, 12));
+    const values = days.map(sunEot);
+    const low = Math.min(...values);
+    const high = Math.max(...values);
+    expect(Math.abs(low - Number(SUN.low.replace("−", "-")))).toBeLessThanOrEqual(0.06);
+    expect(Math.abs(high - Number(SUN.high))).toBeLessThanOrEqual(0.06);
+    expect(new Date(days[values.indexOf(low)] ?? 0).toISOString().slice(5, 10)).toMatch(/^02-1[012]$/);
+    expect(new Date(days[values.indexOf(high)] ?? 0).toISOString().slice(5, 10)).toMatch(/^(11-0[234])$/);
+    // The worked example's day, 10 February 2024 at noon in Beijing.
+    expect(sunEot(Date.UTC(2024, 1, 10, 4, 0))).toBeCloseTo(-14.2, 1);
+    // The formula's values are its own: they differ from the Sun's.
+    expect([fig("method.eot.feb"), fig("method.eot.nov"), fig("method.ex.eot")]).toEqual(["−14.6", "+16.4", "−14.5"]);
+  });
+
+  it("keeps the formula within the 1.3 minutes the page allows it, over three years and every third hour", { timeout: 10_000 }, () => {
+    let worst = 0;
+    for (const year of [2024, 2025, 2026]) {
+      for (let d = 0; d < 366; d++) {
+        for (let h = 0; h < 24; h += 3) {
+          const ms = Date.UTC(year, 0, 1 + d, h);
+          if (new Date(ms).getUTCFullYear() !== year) continue;
+          worst = Math.max(worst, Math.abs(equationOfTimeForDay(d + 1) - sunEot(ms)));
+        }
+      }
+    }
+    expect(worst).toBeLessThanOrEqual(1.3);
+    expect(worst).toBeGreaterThan(1.2);
+  });
+
+  it.each(LANGS)("the %s pages give the Sun's extremes and name each of the formula's values as the formula's", (lang) => {
+    const solar = sentences(allText(source("zhen-taiyang-shi", lang)));
+    const low = solar.filter((s) => s.includes(SUN.low) && DATES[lang].feb.test(s));
+    const high = solar.filter((s) => s.includes(SUN.high) && DATES[lang].nov.test(s));
+    expect(low.length, `${lang}: −14.2 around 11 February`).toBeGreaterThan(0);
+    expect(high.length, `${lang}: +16.5 around 3 November`).toBeGreaterThan(0);
+    const rules = sentences(allText(source("qimen-calculation-rules", lang)));
+    for (const [name, text] of [["method.eot.feb", solar], ["method.eot.nov", solar], ["method.ex.eot", solar], ["method.ex.eot", rules]] as const) {
+      const value = fig(name, lang);
+      const quoting = text.filter((s) => s.includes(value));
+      expect(quoting.length, `${lang}: ${name}`).toBeGreaterThan(0);
+      for (const s of quoting) expect(s, `${lang}: ${name}`).toMatch(FORMULA[lang]);
+    }
+    // The worked example sets the formula's value beside the Sun's.
+    for (const text of [solar, rules]) expect(text.some((s) => s.includes(fig("method.ex.eot", lang)) && s.includes(SUN.low)), lang).toBe(true);
+  });
+});
