@@ -22,8 +22,15 @@ export interface BriefTextTable {
   overview: readonly string[];
   /** Four bands of the overall score, strongest first. */
   bands: readonly string[];
-  /** Five lines: face, back, seat and papers, the other side, how to open. */
+  /**
+   * Five lines: face, back, seat and papers, the other side, how to open. The
+   * face line claims the chart's top score; `seatFaceNotTop` replaces it when a
+   * marked palace outscores the seat, and `seatBackOpposite` replaces the back
+   * line when the Chief deity stands in the seat palace itself.
+   */
   seatGood: readonly string[];
+  seatFaceNotTop: string;
+  seatBackOpposite: string;
   seatNone: string;
   trapHead: string;
   trapLine: string;
@@ -79,6 +86,8 @@ const zh: BriefTextTable = {
     "对方的位置：请对方坐在你的对面或斜对面，不要让自己坐进本局最弱的方位。",
     "开场方式：{how}",
   ],
+  seatFaceNotTop: "面朝「{face}」落座：这里是未受击刑、门迫、空亡的方位中评分最高的（{faceParts}）。重要的话、重要的文件都朝这一侧。",
+  seatBackOpposite: "背后为「{back}」，即面朝方位的对宫：值符（诸神之首）就在你面朝的「{face}」，贵人与庇护都在前方；身后保持安静、不堆杂物即可。",
   seatNone:
     "本局没有评分足够高的方位，建议不要硬谈重要事项。先做准备和沟通，把正式谈判或签约改到「接下来 7 天里更合适的时间」一节列出的时间。",
   trapHead: "{dir}（{parts}），评分 {score}",
@@ -87,7 +96,7 @@ const zh: BriefTextTable = {
   marks: { punish: "六仪击刑", pressed: "门迫", void: "旬空" },
   markFix: {
     punish: "这个宫位受刑，易有内耗和摩擦，该方位的事项多复核一遍。",
-    pressed: "门被宫位所制，办事力道发不出来，该方位的事项不要硬推。",
+    pressed: "门克宫为迫，吉门不吉、凶门更凶，该方位的事项不要硬推。",
     void: "空亡之位，承诺容易落空，该方位谈定的事要再书面确认。",
   },
   steps: [
@@ -165,6 +174,8 @@ const tc: BriefTextTable = {
     "對方的位置：請對方坐在你的對面或斜對面，不要讓自己坐進本局最弱的方位。",
     "開場方式：{how}",
   ],
+  seatFaceNotTop: "面朝「{face}」落座：這裡是未受擊刑、門迫、空亡的方位中評分最高的（{faceParts}）。重要的話、重要的文件都朝向這一側。",
+  seatBackOpposite: "背後為「{back}」，即面朝方位的對宮：值符（諸神之首）就在你面朝的「{face}」，貴人與庇護都在前方；身後保持安靜、不堆雜物即可。",
   seatNone:
     "本局沒有評分夠高的方位，建議不要硬談重要事項。先做準備和溝通，把正式談判或簽約改到「接下來 7 天裡更合適的時間」一節列出的時間。",
   trapHead: "{dir}（{parts}），評分 {score}",
@@ -173,7 +184,7 @@ const tc: BriefTextTable = {
   marks: { punish: "六儀擊刑", pressed: "門迫", void: "旬空" },
   markFix: {
     punish: "這個宮位受刑，容易有內耗和摩擦，該方位的事項多複核一次。",
-    pressed: "門被宮位所制，辦事力道發揮不出來，該方位的事項不要硬推。",
+    pressed: "門剋宮為迫，吉門不吉、凶門更凶，該方位的事項不要硬推。",
     void: "空亡之位，承諾容易落空，該方位談定的事要再以書面確認。",
   },
   steps: [
@@ -256,6 +267,10 @@ const en: BriefTextTable = {
     "The other side: seat them across from you or at an angle, and do not seat yourself in your weakest direction.",
     "How to open: {how}",
   ],
+  seatFaceNotTop:
+    "Face {face}: it is the highest-scoring of the directions without punishment, pressed gate or void ({faceParts}). Direct your key points and key documents toward that side.",
+  seatBackOpposite:
+    "Have {back} behind you, opposite the way you face: the Chief deity (Zhi Fu), head of the deities, sits in {face}, in front of you, so helpful people and protection are ahead. Keep the space behind you quiet and clear.",
   seatNone:
     "No direction in this chart scores high enough, so do not force an important matter now. Prepare and talk informally, and move the formal negotiation or signing to a time listed in the \"Better times in the next 7 days\" section.",
   trapHead: "{dir} ({parts}), score {score}",
@@ -265,7 +280,7 @@ const en: BriefTextTable = {
   marks: { punish: "Punishment mark", pressed: "Gate pressed", void: "Void" },
   markFix: {
     punish: "This palace is under punishment, which brings friction and infighting. Double-check anything that happens on that side.",
-    pressed: "The gate is held down by its palace, so effort does not carry through. Do not push matters on that side.",
+    pressed: "The gate overcomes its palace (gate pressure): it is forced and cannot deliver. Do not push matters on that side.",
     void: "A void palace: promises there tend to fall through. Confirm in writing whatever is agreed on that side.",
   },
   steps: [
@@ -351,6 +366,8 @@ const ja: BriefTextTable = {
     "相手の席：相手は正面か斜め向かいに座ってもらい、自分はこの盤で最も弱い方位に座らないこと。",
     "切り出し方：{how}",
   ],
+  seatFaceNotTop: "「{face}」を向いて座る：撃刑・門迫・空亡のない方位のうち、最もスコアの高い方位です（{faceParts}）。要点と重要書類はこちら側へ向けてください。",
+  seatBackOpposite: "「{back}」を背にする（向いている方位の反対側）：神の筆頭である値符は正面の「{face}」にあり、支えてくれる人と守りは前にあります。背後は静かに、物を置かずに整えてください。",
   seatNone:
     "この盤には十分にスコアの高い方位がありません。重要な案件を無理に進めないでください。準備と下話にとどめ、正式な交渉や契約は「これから 7 日間のより良い時間」の節に挙げた時間へ移してください。",
   trapHead: "{dir}（{parts}）、スコア {score}",
@@ -359,7 +376,7 @@ const ja: BriefTextTable = {
   marks: { punish: "六儀擊刑", pressed: "門迫", void: "旬空" },
   markFix: {
     punish: "この宮は刑を受けており、内輪もめや摩擦が起きやすくなります。この方位の事柄は念入りに確認し直してください。",
-    pressed: "門が宮に抑えられ、力が通りません。この方位の事柄は無理に押さないこと。",
+    pressed: "門が宮を剋す門迫で、吉門も吉とならず、凶門はいっそう凶となります。この方位の事柄は無理に押さないこと。",
     void: "空亡の宮で、約束が空振りしやすくなります。この方位で決まったことは書面で確認し直してください。",
   },
   steps: [
@@ -437,12 +454,16 @@ const ko: BriefTextTable = {
     "약함: 먼저 준비하고 큰일은 다른 때로 미루십시오",
   ],
   seatGood: [
-    "\"{face}\"을(를) 바라보고 앉으십시오: 이 판에서 점수가 가장 높은 방위입니다({faceParts}). 핵심 발언과 중요한 서류를 그쪽으로 향하게 하십시오.",
-    "\"{back}\"을(를) 등지고 앉으십시오: 신들의 으뜸인 직부(直符)가 있는 곳으로, 도와주는 사람과 보호를 뜻합니다. 등 뒤에 든든한 버팀목이 있어 마음이 안정됩니다.",
+    "\"{face}\" 쪽을 바라보고 앉으십시오: 이 판에서 점수가 가장 높은 방위입니다({faceParts}). 핵심 발언과 중요한 서류를 그쪽으로 향하게 하십시오.",
+    "\"{back}\" 쪽을 등지고 앉으십시오: 신들의 으뜸인 직부(直符)가 있는 곳으로, 도와주는 사람과 보호를 뜻합니다. 등 뒤에 든든한 버팀목이 있어 마음이 안정됩니다.",
     "자리와 서류: 상석에 앉고 계약서, 견적서, 도장은 오른손 쪽이나 바로 앞에 두어 상대의 손이 닿지 않게 하십시오.",
     "상대의 자리: 상대는 맞은편이나 비스듬한 자리에 앉게 하고, 본인은 이 판에서 가장 약한 방위에 앉지 마십시오.",
     "시작하는 방법: {how}",
   ],
+  seatFaceNotTop:
+    "\"{face}\" 쪽을 바라보고 앉으십시오: 격형, 문박, 공망이 없는 방위 가운데 점수가 가장 높습니다({faceParts}). 핵심 발언과 중요한 서류를 그쪽으로 향하게 하십시오.",
+  seatBackOpposite:
+    "\"{back}\" 쪽을 등지고 앉으십시오(바라보는 방향의 반대쪽): 신들의 으뜸인 직부(直符)는 앞쪽 \"{face}\"에 있어 도와주는 사람과 보호가 앞에 있습니다. 등 뒤는 조용하고 깨끗하게 두십시오.",
   seatNone:
     "이 판에는 점수가 충분히 높은 방위가 없으므로 중요한 일을 무리하게 추진하지 마십시오. 준비와 가벼운 대화에 그치고, 정식 협상이나 계약은 \"앞으로 7일 동안 더 좋은 시간\" 절에 나온 시간으로 옮기십시오.",
   trapHead: "{dir} ({parts}), 점수 {score}",
@@ -452,7 +473,7 @@ const ko: BriefTextTable = {
   marks: { punish: "육의격형(六儀擊刑)", pressed: "문박(門迫)", void: "순공(旬空)" },
   markFix: {
     punish: "이 궁은 형을 받아 내부 갈등과 마찰이 생기기 쉽습니다. 그쪽에서 일어나는 일은 한 번 더 확인하십시오.",
-    pressed: "문이 궁에 눌려 힘이 제대로 전달되지 않습니다. 그쪽의 일은 무리하게 밀어붙이지 마십시오.",
+    pressed: "문이 궁을 극하는 문박(門迫)이라 길문도 길하지 않고 흉문은 더 흉해집니다. 그쪽의 일은 무리하게 밀어붙이지 마십시오.",
     void: "공망의 궁으로, 그곳의 약속은 지켜지지 않기 쉽습니다. 그쪽에서 합의한 내용은 서면으로 다시 확인하십시오.",
   },
   steps: [
@@ -480,7 +501,7 @@ const ko: BriefTextTable = {
       ],
     },
   ],
-  sitFace: "\"앉을 방향\" 절대로 앉으십시오: \"{face}\"을(를) 바라보고 \"{back}\"을(를) 등지십시오.",
+  sitFace: "\"앉을 방향\" 항목에 따라 앉으십시오: \"{face}\" 쪽을 바라보고 \"{back}\" 쪽을 등지십시오.",
   sitPlain: "평소처럼 앉고 중요한 결정을 서두르지 마십시오.",
   whenIntro:
     "앞으로 7일 동안 점수가 가장 높은 세 시간대입니다(시각은 기기 시계 기준이며 진태양시에서 환산했습니다). 오늘 이 판이 좋지 않다면 정식 일정을 이 시간으로 옮기십시오.",

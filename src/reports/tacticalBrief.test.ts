@@ -131,12 +131,12 @@ describe("tactical brief structure", () => {
     const r = brief(MAIN);
     const traps = heading(r, "secTraps").bullets ?? [];
     expect(traps.slice(0, 3).map((b) => b.split(" ")[0])).toEqual(["W", "N", "SW"]);
-    expect(traps[0]).toMatch(/, score 30：.+ How to handle it:/);
+    expect(traps[0]).toMatch(/, score 30: .+ How to handle it:/);
     expect(traps.slice(0, 3).every((b) => !b.includes("  "))).toBe(true);
     expect(traps.slice(3)).toEqual([
-      `Punishment mark（N）：${BRIEF_TEXTS.en.markFix.punish}`,
-      `Void（N）：${BRIEF_TEXTS.en.markFix.void}`,
-      `Gate pressed（W）：${BRIEF_TEXTS.en.markFix.pressed}`,
+      `Punishment mark (N): ${BRIEF_TEXTS.en.markFix.punish}`,
+      `Void (N): ${BRIEF_TEXTS.en.markFix.void}`,
+      `Gate pressed (W): ${BRIEF_TEXTS.en.markFix.pressed}`,
     ]);
     // Ranked list keeps palace order on equal scores.
     const palacesList = heading(r, "secPalaces").bullets ?? [];
@@ -182,6 +182,57 @@ describe("tactical brief structure", () => {
     expect(line).toContain(lead);
     if (suit) expect(line).toMatch(/Good for: [^.]+\. How to use it: /);
     if (score < 60) expect(line.endsWith(BRIEF_TEXTS.en.fixDefault)).toBe(true);
+  });
+});
+
+describe("where to sit", () => {
+  const LANGS = ["zh", "tc", "en", "ja", "ko"] as const;
+  // 27 December 2026, 08:00 in Beijing (Yang 4): NE scores 79 but carries 击刑; NW scores 77,
+  // unmarked, and holds the Chief deity, so the seat and the Chief's palace coincide.
+  const demo = buildChart(Date.UTC(2026, 11, 27, 0, 0), 120, "Asia/Shanghai");
+  const demoEval = evaluateChart(demo, "general");
+  const seatOf = (lang: string, chart = demo, evaluation = demoEval) => {
+    const r = buildTacticalBrief({ t: textFn(lang), lang, chart, evaluation, now: NOW });
+    const tx = BRIEF_TEXTS[lang as (typeof LANGS)[number]];
+    return { seat: r.sections.find((x) => x.heading === tx.secSeat)?.bullets ?? [], sit: r.sections[5]?.bullets?.[0] ?? "" };
+  };
+
+  it("is the demo chart as described: NE 79 punished, NW 77 with the Chief", () => {
+    expect([demoEval.palaceInterpretations[8].score, demo.board[8].isPunished]).toEqual([79, true]);
+    expect([demoEval.palaceInterpretations[6].score, demo.board[6].deity, demo.board[6].isPunished || demo.board[6].isPressed || demo.board[6].isEmpty]).toEqual([77, "值符", false]);
+  });
+
+  it("faces NW and backs onto SE, its opposite, when the Chief stands in the seat", () => {
+    expect(seatOf("zh").sit).toBe("按「坐向」一节落座：面朝「西北」，背靠「东南」。");
+    expect(seatOf("en").sit).toBe('Sit as in the "Where to sit" section: facing NW, with SE behind you.');
+    expect(seatOf("ko").sit).toBe('"앉을 방향" 항목에 따라 앉으십시오: "북서" 쪽을 바라보고 "남동" 쪽을 등지십시오.');
+    for (const lang of LANGS) {
+      const t = textFn(lang);
+      const [face, back] = seatOf(lang).seat;
+      expect(face, lang).toContain(t("dir_西北"));
+      expect(back, lang).toContain(t("dir_东南"));
+      expect(seatOf(lang).sit, lang).toContain(t("dir_东南"));
+    }
+  });
+
+  it("claims the chart's top score only when no marked palace outscores the seat", () => {
+    // On the demo chart NE (79, punished) outranks the NW seat (77).
+    expect(seatOf("zh").seat[0]).not.toContain("本局评分最高");
+    expect(seatOf("zh").seat[0]).toContain("未受击刑、门迫、空亡的方位中评分最高");
+    expect(seatOf("en").seat[0]).not.toContain("highest-scoring direction in this chart");
+    for (const lang of LANGS) expect(seatOf(lang).seat[0], lang).not.toBe(BRIEF_TEXTS[lang].seatGood[0]?.replace("{face}", textFn(lang)("dir_西北")));
+    // With the seat on top (E 82) the claim stands, and the Chief elsewhere (S) stays behind.
+    const top = fixture(MAIN);
+    expect(seatOf("en", top.chart, top.evaluation).seat[0]).toMatch(/^Face E: it is the highest-scoring direction in this chart/);
+    expect(seatOf("en", top.chart, top.evaluation).seat[1]).toMatch(/^Have S behind you: /);
+  });
+
+  it("never names one direction to face and to have behind", () => {
+    // The Chief on the top palace itself: E is faced, so W (its opposite) is behind.
+    const own = fixture({ ...MAIN, 3: { score: 82, door: "开门", deity: "值符" }, 9: { score: 70, door: "景门" } });
+    expect(seatOf("zh", own.chart, own.evaluation).sit).toBe("按「坐向」一节落座：面朝「东」，背靠「西」。");
+    expect(seatOf("en", own.chart, own.evaluation).sit).toMatch(/facing E, with W behind you\.$/);
+    expect(seatOf("en", own.chart, own.evaluation).seat[1]).toMatch(/^Have W behind you, opposite the way you face: .* sits in E, in front of you/);
   });
 });
 

@@ -3,6 +3,7 @@
 // storage, calls no server and keeps no state.
 import { formatCastTime, type BoardPalace, type ChartEvaluation, type PalaceInterpretation, type QimenChart, type TimingWindow, type UserInfo } from "../engine";
 import type { LanguageCode } from "../languages";
+import { punctuationOf } from "../app/localeText";
 import { DATE_LOCALES, deityNote, doorAdvice, starNote, type DoorAdvice } from "./advice";
 import { BRIEF_TEXTS, fillBrief } from "./briefTexts";
 import type { GridCell, Report, ReportSection } from "./types";
@@ -99,13 +100,27 @@ export function buildTacticalBrief(input: TacticalBriefInput): Report {
   const ranked = [...palaces].sort((a, b) => b.score - a.score);
   const seat = ranked.find((p) => !p.board.isPunished && !p.board.isPressed && !p.board.isEmpty) ?? null;
   const seatOk = seat !== null && seat.score >= SEAT_THRESHOLD;
-  const back = palaces.find((p) => p.board.deity === "值符") ?? seat;
+  // The seat claims the chart's top score only when no marked palace outscores it.
+  const seatIsTop = seat !== null && seat.score >= (ranked[0]?.score ?? 0);
+  // The back is the Chief deity's palace. When the Chief stands in the seat palace
+  // itself, the back is the palace opposite the seat: facing one way puts the
+  // opposite direction behind, never the same one.
+  const chief = palaces.find((p) => p.board.deity === "值符") ?? null;
+  const chiefInSeat = seat !== null && (chief === null || chief.id === seat.id);
+  const backDirection = seat === null ? "" : chiefInSeat ? (boards[10 - seat.id]?.info.direction ?? "") : (chief?.board.info.direction ?? "");
   const traps = [...ranked].reverse().slice(0, 3);
   const seatAdvice: DoorAdvice | null = seat ? doorAdvice(lang, seat.board.door) : null;
   const overall = evaluation.overallScore;
 
+  // Composed lines take the language's own brackets and colon: full width in
+  // Chinese and Japanese, ASCII in English and Korean.
+  const punct = punctuationOf(lang);
+  const aside = (head: string, inner: string) => `${head}${punct.open}${inner}${punct.close}`;
+  const afterAside = punct.open.startsWith(" ") ? " " : "";
+  // Mid-sentence in English the column title "Score" reads "score".
+  const scoreWord = lang === "en" ? text("report_col_score", "评分").toLowerCase() : text("report_col_score", "评分");
   const summary = (p: Palace | undefined) =>
-    p ? `${dirName(p.board.info.direction)}（${partsOf(p.board)}）${text("report_col_score", "评分")} ${p.score}` : "";
+    p ? `${aside(dirName(p.board.info.direction), partsOf(p.board))}${afterAside}${scoreWord} ${p.score}` : "";
 
   const sections: ReportSection[] = [];
 
@@ -169,10 +184,11 @@ export function buildTacticalBrief(input: TacticalBriefInput): Report {
     const values = {
       face: dirName(seat.board.info.direction),
       faceParts: partsOf(seat.board),
-      back: dirName((back ?? seat).board.info.direction),
+      back: dirName(backDirection),
       how,
     };
-    sections.push({ heading: tx.secSeat, bullets: tx.seatGood.map((l) => fillBrief(l, values)) });
+    const lines = tx.seatGood.map((l, i) => (i === 0 && !seatIsTop ? tx.seatFaceNotTop : i === 1 && chiefInSeat ? tx.seatBackOpposite : l));
+    sections.push({ heading: tx.secSeat, bullets: lines.map((l) => fillBrief(l, values)) });
   } else {
     sections.push({ heading: tx.secSeat, paragraphs: [tx.seatNone] });
   }
@@ -183,19 +199,19 @@ export function buildTacticalBrief(input: TacticalBriefInput): Report {
     const what = joinNonEmpty([warn, starNote(lang, p.board.star), deityNote(lang, p.board.deity)], " ");
     const head = fillBrief(tx.trapHead, { dir: dirName(p.board.info.direction), parts: partsOf(p.board), score: p.score });
     // The en and ko templates already put a blank between the two parts: keep one.
-    return `${head}：${fillBrief(tx.trapLine, { what: what ? `${what} ` : "", fix: tx.fixDefault }).replace(/ {2,}/g, " ")}`;
+    return `${head}${punct.colon}${fillBrief(tx.trapLine, { what: what ? `${what} ` : "", fix: tx.fixDefault }).replace(/ {2,}/g, " ")}`;
   });
   for (const p of palaces) {
     const dir = dirName(p.board.info.direction);
-    if (p.board.isPunished) trapBullets.push(`${tx.marks.punish}（${dir}）：${tx.markFix.punish}`);
-    if (p.board.isPressed) trapBullets.push(`${tx.marks.pressed}（${dir}）：${tx.markFix.pressed}`);
-    if (p.board.isEmpty) trapBullets.push(`${tx.marks.void}（${dir}）：${tx.markFix.void}`);
+    if (p.board.isPunished) trapBullets.push(`${aside(tx.marks.punish, dir)}${punct.colon}${tx.markFix.punish}`);
+    if (p.board.isPressed) trapBullets.push(`${aside(tx.marks.pressed, dir)}${punct.colon}${tx.markFix.pressed}`);
+    if (p.board.isEmpty) trapBullets.push(`${aside(tx.marks.void, dir)}${punct.colon}${tx.markFix.void}`);
   }
   sections.push({ heading: tx.secTraps, bullets: trapBullets });
 
   // Steps
   const face = seatOk && seat ? dirName(seat.board.info.direction) : "";
-  const backDir = seatOk && seat ? dirName((back ?? seat).board.info.direction) : "";
+  const backDir = seatOk && seat ? dirName(backDirection) : "";
   const stepValues = { face, back: backDir, doorHow: seatAdvice?.how ?? "" };
   const [before, onDay, after] = tx.steps;
   sections.push({ heading: tx.secSteps, paragraphs: [before.title], bullets: before.bullets.map((b) => fillBrief(b, stepValues)) });
