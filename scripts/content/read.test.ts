@@ -16,6 +16,25 @@ describe("content sources", () => {
     expect(headingId("일진과 시주")).toBe("일진과-시주");
   });
 
+  it("closes bold next to CJK punctuation and keeps the standard cases", () => {
+    const cases: Array<[string, string]> = [
+      // The closing stars follow punctuation and precede a letter.
+      ["월주는 기해(己亥)에서 **경자(庚子)**로 바뀝니다", "월주는 기해(己亥)에서 <strong>경자(庚子)</strong>로 바뀝니다"],
+      ["值使为**休门（坎一宫）**时", "值使为<strong>休门（坎一宫）</strong>时"],
+      ["先看**「开门」**的方位", "先看<strong>「开门」</strong>的方位"],
+      ["答えは**吉。**です", "答えは<strong>吉。</strong>です"],
+      // The standard cases stay as they were.
+      ["a **bold** word", "a <strong>bold</strong> word"],
+      ["**bold with *em* inside**", "<strong>bold with <em>em</em> inside</strong>"],
+      ["**[a link](/x/)** here", '<strong><a href="/x/">a link</a></strong> here'],
+      ["`**code**` stays", "<code>**code**</code> stays"],
+      ["2 ** 3 ** 4", "2 ** 3 ** 4"],
+      // An escaped star is a star: no bold begins there.
+      ["\\**not bold**", "*<em>not bold</em>*"],
+    ];
+    for (const [md, want] of cases) expect(renderMarkdown(md).html.trim(), md).toBe(`<p>${want}</p>`);
+  });
+
   it("prints raw HTML of a body as text", () => {
     const { html } = renderMarkdown(`Hello <img src=x onerror=alert(1)>\n\n<script>alert(2)</script>\n`);
     expect(html).not.toMatch(/<img|<script/);

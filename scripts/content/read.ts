@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import matter from "gray-matter";
-import { Marked, type Tokens } from "marked";
+import { Marked, type MarkedExtension, type Token, type Tokens } from "marked";
 import type { BuildConfig } from "../../src/config";
 import type { LanguageCode } from "../../src/languages";
 import { esc } from "../html";
@@ -142,6 +142,32 @@ interface Rendered {
   headings: Heading[];
 }
 
+/**
+ * Bold that closes next to CJK punctuation. CommonMark's flanking rules do not
+ * close `**` that follows punctuation and precedes a letter, as in
+ * `**경자(庚子)**로` or `**「休门」**的`, which is how Chinese, Japanese and
+ * Korean text is written. This reads `**text**` as bold wherever the text
+ * neither starts nor ends with a space and holds no `*`; anything else (nested
+ * emphasis, stars with spaces around them) is left to the standard rules.
+ */
+const CJK_STRONG: MarkedExtension = {
+  extensions: [
+    {
+      name: "cjkStrong",
+      level: "inline",
+      start(src: string) {
+        const i = src.indexOf("**");
+        return i < 0 ? undefined : i;
+      },
+      tokenizer(this: { lexer: { inlineTokens(src: string): Token[] } }, src: string) {
+        const m = /^\*\*(?![\s*])([^*]*?[^\s*])\*\*(?!\*)/.exec(src);
+        if (!m || m[1] === undefined) return undefined;
+        return { type: "strong", raw: m[0], text: m[1], tokens: this.lexer.inlineTokens(m[1]) };
+      },
+    },
+  ],
+};
+
 /** Renders a Markdown body; raw HTML in the source is shown as text. */
 export function renderMarkdown(body: string): Rendered {
   const headings: Heading[] = [];
@@ -158,6 +184,7 @@ export function renderMarkdown(body: string): Rendered {
     return id;
   };
   const md = new Marked({ gfm: true, async: false });
+  md.use(CJK_STRONG);
   md.use({
     renderer: {
       heading(this: { parser: { parseInline(tokens: Tokens.Generic[]): string } }, token: Tokens.Heading): string {
@@ -186,6 +213,7 @@ export function renderMarkdown(body: string): Rendered {
 
 function renderInline(text: string): string {
   const md = new Marked({ gfm: true, async: false });
+  md.use(CJK_STRONG);
   md.use({ renderer: { html: (token: Tokens.HTML | Tokens.Tag) => esc(token.text) } });
   return md.parseInline(text) as string;
 }
