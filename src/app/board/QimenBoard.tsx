@@ -2,7 +2,7 @@
 // best and worst cards, the Lo Shu grid of palace buttons and the legends.
 // It holds no state; every value comes from the chart, its evaluation and the
 // profile through the board's view model.
-import { useEffect, type ReactNode } from "react";
+import { Fragment, useEffect, type ReactNode } from "react";
 import {
   chartDayAffinity,
   findNatalPalace,
@@ -84,6 +84,35 @@ function ActionButton({ label, title, onClick, children }: { label: string; titl
   );
 }
 
+/**
+ * The texts a palace cell shows, in the order they appear, one space apart.
+ * The cell's accessible name ends with them, so what a visitor reads on the
+ * button is part of what a screen reader or voice control calls it.
+ */
+export function cellShownText(cell: CellModel, t: Translate): string {
+  const pieces = [
+    cell.deity,
+    cell.tag ? cell.tagText : "",
+    cell.direction,
+    cell.star,
+    `${cell.door}${cell.doorMark ? `(${cell.doorMark})` : ""}`,
+    cell.useWord,
+    cell.gua,
+    cell.tianPan,
+    cell.tianPan2,
+    "/",
+    cell.diPan,
+    cell.anGan ? `${t("board_angan_short")}${cell.anGan}` : "",
+    cell.isFocus ? t("board_focus_badge") : "",
+    cell.isVoid ? t("board_void") : "",
+    ...cell.marks.map((m) => t(`board_${m}`)),
+    cell.score !== null ? String(cell.score) : "",
+  ];
+  return pieces.filter((p) => p !== "").join(" ");
+}
+
+// The spaces between the cell's pieces ({" "}) take no room in its flex rows;
+// they keep the pieces apart in the text the button shows.
 function PalaceCell({ cell, t, onPress }: { cell: CellModel; t: Translate; onPress?: (id: OuterPalaceId) => void }) {
   const classes = [
     "qb-cell",
@@ -100,56 +129,58 @@ function PalaceCell({ cell, t, onPress }: { cell: CellModel; t: Translate; onPre
     <button
       type="button"
       className={classes}
-      aria-label={cell.aria}
+      aria-label={`${cell.aria} · ${cellShownText(cell, t)}`}
       aria-pressed={cell.isActive}
       data-palace={cell.id}
       onClick={() => onPress?.(cell.id)}
     >
       <span className="qb-row qb-row-top" aria-hidden="true">
-        <span className={cell.deityLucky ? "qb-deity is-lucky" : "qb-deity"}>{cell.deity}</span>
-        {cell.tag ? <span className={`qb-tag qb-tag-${cell.tag}`}>{cell.tagText}</span> : null}
+        <span className={cell.deityLucky ? "qb-deity is-lucky" : "qb-deity"}>{cell.deity}</span>{" "}
+        {cell.tag ? <span className={`qb-tag qb-tag-${cell.tag}`}>{cell.tagText}</span> : null}{" "}
         <span className="qb-dir">{cell.direction}</span>
-      </span>
+      </span>{" "}
       <span className="qb-row qb-row-mid" aria-hidden="true">
-        <span className={cell.starLucky ? "qb-star is-lucky" : "qb-star"}>{cell.star}</span>
+        <span className={cell.starLucky ? "qb-star is-lucky" : "qb-star"}>{cell.star}</span>{" "}
         <span className={`qb-door is-${cell.doorTone}`}>
           {cell.door}
           {cell.doorMark ? <small className="qb-door-mark">({cell.doorMark})</small> : null}
         </span>
-      </span>
+      </span>{" "}
       {cell.useWord ? (
         <span className="qb-use" aria-hidden="true">
           {cell.useWord}
         </span>
-      ) : null}
+      ) : null}{" "}
       <span className="qb-row qb-row-stems" aria-hidden="true">
-        <span className="qb-gua">{cell.gua}</span>
+        <span className="qb-gua">{cell.gua}</span>{" "}
         <span className={cell.isSelf ? "qb-stem qb-tian is-self" : "qb-stem qb-tian"} title={cell.isSelf ? t("board_self_aria") : undefined}>
           {cell.tianPan}
-        </span>
+        </span>{" "}
         {cell.tianPan2 ? (
           <span className="qb-stem qb-tian2" title={t("board_tian2_tip")}>
             {cell.tianPan2}
           </span>
-        ) : null}
-        <span className="qb-slash">/</span>
-        <span className="qb-stem qb-di">{cell.diPan}</span>
+        ) : null}{" "}
+        <span className="qb-slash">/</span>{" "}
+        <span className="qb-stem qb-di">{cell.diPan}</span>{" "}
         {cell.anGan ? (
           <span className="qb-an" title={t("board_angan_tip")}>
             {t("board_angan_short")}
             {cell.anGan}
           </span>
         ) : null}
-      </span>
+      </span>{" "}
       <span className="qb-row qb-row-foot" aria-hidden="true">
-        {cell.isFocus ? <span className="qb-badge qb-focus-badge">{t("board_focus_badge")}</span> : null}
-        {cell.isVoid ? <span className="qb-badge qb-void">{t("board_void")}</span> : null}
+        {cell.isFocus ? <span className="qb-badge qb-focus-badge">{t("board_focus_badge")}</span> : null}{" "}
+        {cell.isVoid ? <span className="qb-badge qb-void">{t("board_void")}</span> : null}{" "}
         {cell.marks.map((m) => (
-          <span key={m} className={`qb-badge qb-mark-${m}`} title={t(`board_${m}_tip`)}>
-            {t(`board_${m}`)}
-          </span>
+          <Fragment key={m}>
+            <span className={`qb-badge qb-mark-${m}`} title={t(`board_${m}_tip`)}>
+              {t(`board_${m}`)}
+            </span>{" "}
+          </Fragment>
         ))}
-      </span>
+      </span>{" "}
       {cell.score !== null ? (
         <span className="qb-meter" aria-hidden="true">
           <span className="qb-meter-fill" style={{ width: `${scoreBarWidth(cell.score)}%` }} />
