@@ -43,10 +43,38 @@ const PRIVACY_STYLE =
   "max-width:min(520px,calc(100vw - 24px));width:max-content;padding:6px 6px 6px 16px;border-radius:999px;background:#241a4d;color:#f1ecff;" +
   "border:1px solid #3b2f6e;box-shadow:0 4px 16px rgba(0,0,0,.45);font:14px/1.4 Outfit,system-ui,sans-serif;white-space:nowrap}" +
   "#privacy-notice[hidden]{display:none}#privacy-notice-text{flex:1 1 auto;min-width:0;overflow:hidden;text-overflow:ellipsis}" +
+  // Where even the smallest readable size does not fit one line, the text wraps to a second.
+  "#privacy-notice.pn-wrap{border-radius:18px;white-space:normal}#privacy-notice.pn-wrap #privacy-notice-text{overflow:visible}" +
+  // An open dialog or overlay is never covered: the notice steps aside until it closes.
+  'body:has([aria-modal="true"]:not([hidden]),dialog[open]) #privacy-notice{visibility:hidden}' +
   "#privacy-notice-link{flex:none;color:#ffd98a}#privacy-notice-ok{flex:none;min-height:32px;padding:4px 14px;border-radius:999px;border:0;" +
   "background:#f2c96b;color:#140b2e;font:600 14px/1 Outfit,system-ui,sans-serif;cursor:pointer}" +
-  // On a narrow screen the pill reaches under the back-to-top button: lift the button clear of it.
-  "body:has(#privacy-notice:not([hidden])) #selvane-top{bottom:calc(68px + env(safe-area-inset-bottom,0px))}";
+  // On a narrow screen the pill reaches under the back-to-top button: lift the button clear of it, one line or two.
+  "body:has(#privacy-notice:not([hidden])) #selvane-top{bottom:calc(var(--privacy-notice-h,44px) + 24px + env(safe-area-inset-bottom,0px))}";
+
+/** The smallest type the notice shrinks to before it wraps instead. */
+export const PRIVACY_MIN_FONT_PX = 12;
+
+/**
+ * Fits the notice's text on one line, shrinking the type down to
+ * PRIVACY_MIN_FONT_PX at most; where that is not enough the text wraps. Records
+ * the notice's height for the back-to-top button's place above it.
+ */
+export function fitPrivacy(doc: Document): void {
+  const box = doc.getElementById("privacy-notice");
+  const text = doc.getElementById("privacy-notice-text");
+  if (!box || !text || box.hidden) return;
+  box.classList.remove("pn-wrap");
+  text.style.fontSize = "";
+  const overflows = () => text.scrollWidth > text.clientWidth + 0.5;
+  const base = Number.parseFloat(doc.defaultView?.getComputedStyle(text).fontSize ?? "") || 14;
+  for (let size = base - 0.5; overflows() && size >= PRIVACY_MIN_FONT_PX; size -= 0.5) text.style.fontSize = `${size}px`;
+  if (overflows()) {
+    text.style.fontSize = "";
+    box.classList.add("pn-wrap");
+  }
+  doc.documentElement.style.setProperty("--privacy-notice-h", `${Math.ceil(box.getBoundingClientRect().height)}px`);
+}
 
 function privacyLang(doc: Document): string {
   return docLang(doc) || readStore(STORAGE_KEYS.language) || "zh";
@@ -104,15 +132,26 @@ export function runPrivacyNotice(win: Window = window): void {
       writeStore(STORAGE_KEYS.privacyAck, "1");
       doc.getElementById("privacy-notice")?.remove();
     });
+    const fit = () => {
+      try {
+        fitPrivacy(doc);
+      } catch {
+        // the notice keeps its last fit
+      }
+    };
     win.addEventListener(WINDOW_EVENTS.langChanged, () => {
       try {
         if (doc.getElementById("privacy-notice")) renderPrivacy(doc);
       } catch {
         // the texts stay as they were
       }
+      fit();
     });
+    win.addEventListener("resize", fit, { passive: true });
     box.setAttribute("data-on", "1");
     box.hidden = false;
+    fit();
+    void doc.fonts?.ready.then(fit, () => undefined);
   } catch {
     // no notice when storage cannot be read
   }

@@ -22,6 +22,8 @@ const TOP_STYLE =
   "border:1px solid #f2c96b;background:#241a4d;color:#f2c96b;font:22px/1 system-ui,sans-serif;cursor:pointer;z-index:2147483000;" +
   "display:none;align-items:center;justify-content:center;padding:0;box-shadow:0 4px 14px rgba(0,0,0,.45)}" +
   "#selvane-top.on{display:flex}#selvane-top:focus-visible{outline:2px solid #f2c96b;outline-offset:2px}" +
+  // It never floats over an open dialog or overlay: it steps aside until that closes.
+  'body:has([aria-modal="true"]:not([hidden]),dialog[open]) #selvane-top{visibility:hidden}' +
   "@media print{#selvane-top{display:none!important}}";
 
 /** Installs the back-to-top button once per page; returns false for a second copy. */
