@@ -1,7 +1,7 @@
 // The page families of the site and their templates. Each family function
 // returns its pages; sitePages() in ../pages.ts lists them all.
 import type { BuildConfig } from "../../src/config";
-import { LANGUAGE_CODES, htmlLangOf, localizedPath, type LanguageCode } from "../../src/languages";
+import { LANGUAGE_CODES, hreflangOf, htmlLangOf, localizedPath, type LanguageCode } from "../../src/languages";
 import { contentFaq, contentList, contentText, readSource, type ContentSource, type FaqItem } from "../content/read";
 import { esc } from "../html";
 import type { Alternates, PageEntry } from "../pages";
@@ -13,6 +13,7 @@ import { OPEN_DATA_FILES } from "./openData";
 import { BRAND, LANG_LINK_LABELS, NAV_TEXTS, PAGE_TEXTS, fill, type Texts } from "./texts";
 import { langSpans } from "../layout";
 import { landingMain } from "./landing";
+import { HOME_DESCRIPTIONS, HOME_TITLES } from "../../src/site/page/switchers";
 
 const LANGS = LANGUAGE_CODES;
 
@@ -83,7 +84,7 @@ function t(texts: Texts, lang: LanguageCode): string {
 function languageLinks(lang: LanguageCode, alternates: Alternates): string {
   const items = LANGS.map((l) => {
     const cur = l === lang;
-    return `<a href="${esc(alternates[l])}" hreflang="${esc(htmlLangOf(l))}" lang="${esc(htmlLangOf(l))}"${cur ? ' class="current" aria-current="page"' : ""}>${esc(LANG_LINK_LABELS[l])}</a>`;
+    return `<a href="${esc(alternates[l])}" hreflang="${esc(hreflangOf(l))}" lang="${esc(htmlLangOf(l))}"${cur ? ' class="current" aria-current="page"' : ""}>${esc(LANG_LINK_LABELS[l])}</a>`;
   }).join("");
   return `<div class="lang-links" role="group" aria-label="${t(NAV_TEXTS.languages, lang)}">${items}</div>`;
 }
@@ -221,7 +222,7 @@ function homePanels(content: SiteContent, lang: LanguageCode, data: HomeData): s
 function homeLanguageNav(current: LanguageCode, lang: LanguageCode): string {
   return `<nav class="home-langs" aria-label="${t(PAGE_TEXTS.homeLanguages, lang)}"><ul>${LANGS.map(
     (l) =>
-      `<li><a href="${esc(l === "zh" ? "/zh/" : `/${l}/`)}" hreflang="${esc(htmlLangOf(l))}" lang="${esc(htmlLangOf(l))}"${l === current ? ' aria-current="page"' : ""}>${esc(
+      `<li><a href="${esc(l === "zh" ? "/zh/" : `/${l}/`)}" hreflang="${esc(hreflangOf(l))}" lang="${esc(htmlLangOf(l))}"${l === current ? ' aria-current="page"' : ""}>${esc(
         LANG_LINK_LABELS[l] === "EN" ? "English" : LANG_LINK_LABELS[l],
       )}</a></li>`,
   ).join("")}</ul></nav>`;
@@ -236,7 +237,9 @@ function homePage(content: SiteContent, path: string, lang: LanguageCode, isRoot
     ? `${curtainMarkup(subtitles)}\n      ${curtainScript}`
     : "";
   const island = `<div id="app-slot" class="app-slot" translate="no">${moduleScriptMarker("src/site/islandLoader.ts")}<div class="island" data-island="AppIsland"></div></div>`;
-  const block = (l: LanguageCode, d: HomeData) => `<div class="lang-${l}" lang="${esc(htmlLangOf(l))}">${homePanels(content, l, d)}</div>`;
+  // Each language block opens with the page's one level-one heading in its language.
+  const block = (l: LanguageCode, d: HomeData) =>
+    `<div class="lang-${l}" lang="${esc(htmlLangOf(l))}"><h1 class="visually-hidden">${esc(d.src.title)}</h1>${homePanels(content, l, d)}</div>`;
   let panels = block(lang, data);
   if (isRoot)
     panels += LANGS.filter((l) => l !== "en")
@@ -258,8 +261,9 @@ function homePage(content: SiteContent, path: string, lang: LanguageCode, isRoot
     family: "home",
     path,
     lang,
-    title: data.src.title,
-    description: data.src.description,
+    // The title and description the page script keeps in the active language, so it changes nothing at load.
+    title: HOME_TITLES[lang] ?? data.src.title,
+    description: HOME_DESCRIPTIONS[lang] ?? data.src.description,
     keywords: data.src.keywords,
     main: `${curtain}
       ${island}
@@ -496,7 +500,7 @@ export function helpMain(src: ContentSource, lang: LanguageCode, config: BuildCo
         PAGE_TEXTS.helpSearchHint[lang],
       )}" autocomplete="off" /></div>
       <p id="help-none" hidden>${t(PAGE_TEXTS.helpNone, lang)}</p>
-      <nav class="help-toc" aria-label="${t(PAGE_TEXTS.helpToc, lang)}"><h2>${t(PAGE_TEXTS.helpToc, lang)}</h2><ol>${toc.join("")}</ol></nav>
+      <nav class="help-toc" aria-label="${t(PAGE_TEXTS.helpToc, lang)}"><h2>${t(PAGE_TEXTS.helpToc, lang)}</h2><ul class="help-toc-list">${toc.join("")}</ul></nav>
       ${groups.join("\n      ")}${search ? `\n      ${search}` : ""}`,
   };
 }

@@ -79,7 +79,8 @@ export function headerRules(config: BuildConfig, hashes: readonly string[]): Hea
     { path: "/delete-account/*", headers: [["Referrer-Policy", "no-referrer"]] },
     { path: "/admin-stats/*", headers: [["X-Robots-Tag", "noindex, nofollow"]] },
     { path: "/assets/*", headers: [["Cache-Control", "public, max-age=31536000, immutable"]] },
-    { path: "/fonts/*", headers: [["Cache-Control", "public, max-age=31536000, immutable"]] },
+    // The font files keep their names from release to release: cached for a week, never as immutable.
+    { path: "/fonts/*", headers: [["Cache-Control", "public, max-age=604800"]] },
   ];
 }
 

@@ -26,9 +26,11 @@ export interface SideFile {
 
 const xml = (s: string) => esc(s);
 
-/** Pages that search engines may index: the frame's own, not noindex. */
+/** Pages that search engines may index: the frame's own, not noindex, and their own canonical address. */
 export function indexablePages(pages: readonly PageEntry[]): PageEntry[] {
-  return pages.filter((p) => !p.noindex && !p.robots && p.layout !== "bare" && p.family !== "demo" && p.family !== "404");
+  return pages.filter(
+    (p) => !p.noindex && !p.robots && p.layout !== "bare" && p.family !== "demo" && p.family !== "404" && (p.canonical ?? p.path) === p.path,
+  );
 }
 
 export function sitemapXml(pages: readonly PageEntry[], config: BuildConfig): string {
