@@ -47,6 +47,9 @@ export default defineConfig({
   // The repository's public/ files and the site's side files, written by gen-pages.
   publicDir: PUBLIC_DIR,
   define: buildDefines(),
+  // `npm start` asks for warnings and errors only (SELVANE_BUILD_LOG=warn): it
+  // prints its own short summary in place of the listing of every file.
+  logLevel: process.env.SELVANE_BUILD_LOG === "warn" ? "warn" : "info",
   plugins: [deploymentTexts(), react()],
   server: { fs: { allow: [ROOT] } },
   build: {
