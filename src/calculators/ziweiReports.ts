@@ -97,9 +97,30 @@ export function ziweiChartKey(birth: KeyBirth): string {
   } catch {
     return "";
   }
-  if (![at.year, at.month, at.day, at.timeIndex].every(Number.isFinite)) return "";
-  const date = `${pad(at.year, 4)}-${pad(at.month)}-${pad(at.day)}`;
-  return `ziwei:${date}:${at.timeIndex}:${birth.gender === "female" ? "female" : "male"}:${SETTINGS_TAG}`;
+  return chartKeyOf(at.year, at.month, at.day, at.timeIndex, birth.gender);
+}
+
+/** The chart identity of a chart date and time index (the empty text when they are not whole numbers in range). */
+function chartKeyOf(year: number, month: number, day: number, timeIndex: number, gender: unknown): string {
+  const whole = [year, month, day, timeIndex].every(Number.isInteger);
+  if (!whole || month < 1 || month > 12 || day < 1 || day > 31 || timeIndex < 0 || timeIndex > 11) return "";
+  const date = `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
+  return `ziwei:${date}:${timeIndex}:${gender === "female" ? "female" : "male"}:${SETTINGS_TAG}`;
+}
+
+/**
+ * The chart identity a chart record sent in a report request stands for,
+ * from its own chart date (`solar.chartDate`, year-month-day without leading
+ * zeros) and time index, with the gender sent beside it: what a server checks
+ * `chartKey` against. The empty text for a record without them.
+ */
+export function chartKeyOfRecord(chart: unknown, gender: unknown): string {
+  if (!isRecord(chart) || !isRecord(chart.solar)) return "";
+  const { chartDate, timeIndex } = chart.solar;
+  if (typeof chartDate !== "string" || typeof timeIndex !== "number") return "";
+  const parts = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/.exec(chartDate);
+  if (!parts) return "";
+  return chartKeyOf(Number(parts[1]), Number(parts[2]), Number(parts[3]), timeIndex, gender);
 }
 
 /** What a card looks for in the saved list. */

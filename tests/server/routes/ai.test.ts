@@ -1,6 +1,9 @@
 // The stand-in's AI routes: a deterministic short reading for a consult,
 // kinds and size caps, the failures tests can queue, and answer feedback.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import * as lib from "../../../src/ziwei/ziwei";
+import { buildZiweiPrompt, soulPalaceStars } from "../../../src/calculators/ziweiReading";
+import { starLabel } from "../../../src/calculators/ziweiTerms";
 import { addUser, startStandIn, type StandIn } from "../standIn";
 import { MAX_HISTORY_MESSAGES, MAX_SYSTEM_PROMPT_CHARS, aiStore, releaseStalledConsults } from "./ai";
 
@@ -60,6 +63,26 @@ describe("AI routes of the stand-in", () => {
     expect(first.reply).toBe(again.reply);
     expect(first.reply.startsWith("## 命格总览\n")).toBe(true);
     expect(first.reply).toContain("**命宫主星**：紫微(庙)、天府(旺)。现在虚岁约 37 岁");
+  });
+
+  // A Han character anywhere means an English or Korean page would show Chinese text.
+  const HAN = /\p{Script=Han}/u;
+  it.each([
+    ["zh", "## 命格总览\n", (r: string) => r.includes("**命宫主星**：")],
+    ["tc", "## 命格總覽\n", (r: string) => r.includes("**命宮主星**：")],
+    ["en", "## Chart overview\n", (r: string) => !HAN.test(r) && r.includes("**Life Palace stars**: ")],
+    ["ja", "## 命盤の概観\n", (r: string) => /\p{Script=Hiragana}/u.test(r)],
+    ["ko", "## 명반 개관\n", (r: string) => !HAN.test(r) && r.includes("**명궁 주성**: ")],
+  ] as const)("answers the Zi Wei reading of a %s page in that language", async (lang, heading, inLanguage) => {
+    const birth = { year: 1990, month: 5, day: 17, hour: 14, minute: 30, gender: "female", timeZone: "Asia/Shanghai", longitude: 116.4, lang } as const;
+    const chart = { ...lib.computeZiwei(birth), birth };
+    const systemPrompt = buildZiweiPrompt(chart, { gender: "female", lang, lib, now: new Date(2026, 5, 1) });
+    const res = await consult({ kind: "ziwei", chatHistory: [{ sender: "user", text: "Full AI reading" }], systemPrompt });
+    const { reply } = (await res.json()) as { reply: string };
+    expect([reply.startsWith(heading), inLanguage(reply)]).toEqual([true, true]);
+    // the Life Palace's first major star, as the chart (zh, tc, ja) or the page (en, ko) names it
+    const star = soulPalaceStars(chart).stars[0]?.name ?? "";
+    expect(reply).toContain(starLabel(star, lang));
   });
 
   it("takes kind ziwei, refuses an unknown kind, a guest and malformed bodies", async () => {

@@ -12,6 +12,8 @@
 //
 // Both logs are bounded (CONSULT_LOG, FEEDBACK_LOG: the latest entries, within
 // a count and a size) and keep only the fields the server knows.
+import { ZIWEI_PROMPT_LANGUAGE } from "../../../src/calculators/ziweiReading";
+import { starLabel, ziweiTerms } from "../../../src/calculators/ziweiTerms";
 import { appendBounded, areaState, requireUser, type LogBounds, type Route, type StandInReply, type StandInState } from "../kit";
 
 /** The consult kinds the server knows; a request without `kind` is the Qi Men chat. */
@@ -126,22 +128,68 @@ const shorten = (text: string, max: number): string => {
   return flat.length > max ? `${flat.slice(0, max)}…` : flat;
 };
 
+/** The language a Zi Wei instruction asks for: its last line is the language rule of one of the five. */
+function ziweiAnswerLanguage(systemPrompt: string): AnswerLanguage {
+  const last = (systemPrompt.trimEnd().split("\n").at(-1) ?? "").replace(/^\d+\.\s*/, "");
+  return (Object.keys(ZIWEI_PROMPT_LANGUAGE) as AnswerLanguage[]).find((l) => ZIWEI_PROMPT_LANGUAGE[l] === last) ?? "zh";
+}
+
+const ZIWEI_READING_WORDS: Readonly<Record<AnswerLanguage, { heading: string; none: string; sep: string; body: (stars: string, age: string) => string; note: string }>> = {
+  zh: {
+    heading: "命格总览",
+    none: "无",
+    sep: "、",
+    body: (stars, age) => `**命宫主星**：${stars}。现在虚岁约 ${age} 岁，这是本地演示服务给出的简短紫微解读。`,
+    note: "这是本地演示服务的固定回答，正式解读由应用服务器的 AI 写出。",
+  },
+  tc: {
+    heading: "命格總覽",
+    none: "無",
+    sep: "、",
+    body: (stars, age) => `**命宮主星**：${stars}。現在虛歲約 ${age} 歲，這是本機示範服務提供的簡短紫微解讀。`,
+    note: "這是本機示範服務的固定回答，正式解讀由應用程式伺服器的 AI 撰寫。",
+  },
+  en: {
+    heading: "Chart overview",
+    none: "none",
+    sep: ", ",
+    body: (stars, age) => `**Life Palace stars**: ${stars}. Nominal age about ${age}; this is a short Zi Wei reading from the local demo server.`,
+    note: "This is a fixed answer of the local demo server; the app's server has the AI write the real readings.",
+  },
+  ja: {
+    heading: "命盤の概観",
+    none: "なし",
+    sep: "、",
+    body: (stars, age) => `**命宮の主星**：${stars}。現在の数え年はおよそ ${age} 歳です。これはローカルのデモサーバーによる短い紫微斗数の鑑定です。`,
+    note: "これはローカルのデモサーバーの固定の回答です。本番の鑑定はアプリのサーバーの AI が書きます。",
+  },
+  ko: {
+    heading: "명반 개관",
+    none: "없음",
+    sep: "·",
+    body: (stars, age) => `**명궁 주성**: ${stars}. 현재 세는나이는 약 ${age}세입니다. 로컬 데모 서버가 드리는 짧은 자미두수 풀이입니다.`,
+    note: "이것은 로컬 데모 서버의 고정 답변입니다. 실제 풀이는 앱 서버의 AI가 작성합니다.",
+  },
+};
+
 /**
- * The stand-in's Zi Wei reading: a heading, the Life Palace stars read from the
- * instruction's chart block, and a note. Written with heading and bold marks,
+ * The stand-in's Zi Wei reading, in the language the instruction asks for: a
+ * heading, the Life Palace stars read from the instruction's chart block, the
+ * age and a note. English and Korean name the stars in their own words (the
+ * chart block writes them in Chinese). Written with heading and bold marks,
  * as a model's answer would be, so the client's cleaning shows.
  */
 export function standInZiweiReading(systemPrompt: string): string {
+  const lang = ziweiAnswerLanguage(systemPrompt);
+  const words = ZIWEI_READING_WORDS[lang];
   const line = (prefix: string): string => (systemPrompt.split("\n").find((l) => l.startsWith(prefix)) ?? "").slice(prefix.length).trim();
-  const stars = shorten(line("- 命宫主星：") || "无", 80);
-  const age = shorten(line("- 现在虚岁约 ").replace(/，.*$/, "") || "—", 20);
-  return [
-    "## 命格总览",
-    "",
-    `**命宫主星**：${stars}。现在虚岁约 ${age}，这是本地演示服务给出的简短紫微解读。`,
-    "",
-    "这是本地演示服务的固定回答，正式解读由应用服务器的 AI 写出。",
-  ].join("\n");
+  const listed = line("- 命宫主星：").replace(/（命宫无主星，借对宫主星）$/, "");
+  const labels = listed === "" || listed === "无" ? [] : listed.split("、");
+  // Without a term table the labels stay as the chart wrote them, brightness and transformation included.
+  const names = ziweiTerms(lang) ? labels.map((l) => starLabel(/^[^(化]+/.exec(l)?.[0] ?? l, lang)) : labels;
+  const stars = shorten(names.length > 0 ? names.join(words.sep) : words.none, 80);
+  const age = shorten(/^(\d+)/.exec(line("- 现在虚岁约 "))?.[1] ?? "—", 20);
+  return [`## ${words.heading}`, "", words.body(stars, age), "", words.note].join("\n");
 }
 
 /** The stand-in's reading: an opening line, a one-paragraph conclusion and a note, in the asked language. */

@@ -48,6 +48,22 @@ describe("Zi Wei reports in the stand-in", () => {
     expect((await post(token, { ...body("match"), chartKey2: undefined })).status).toBe(400);
   });
 
+  it.each([
+    ["empty chart records and a made-up key", () => ({ kind: "full", lang: "en", gender: "male", chart: {}, chartKey: "x" })],
+    ["a real chart under a made-up key", () => ({ ...body("full"), chartKey: "x" })],
+    ["a real chart under another birth's key", () => ({ ...body("full"), chartKey: ziweiChartKey(other) })],
+    ["a key for the other gender", () => ({ ...body("full"), gender: "male" })],
+    ["a chart without its chart date", () => ({ ...body("full"), chart: { ...body("full").chart, solar: {} } })],
+    ["a match whose second key names the first person", () => ({ ...body("match"), chartKey2: ziweiChartKey(me) })],
+    ["a match with empty records for the other person", () => ({ ...body("match"), chart2: {} })],
+  ])("refuses %s, writing nothing and spending nothing", async (_name, make) => {
+    const { token } = addUser(standIn.state);
+    const store = ziweiReportStore(standIn.state);
+    const before = [store.reports.length, store.requests.length];
+    expect((await post(token, make())).status).toBe(400);
+    expect([store.reports.length, store.requests.length]).toEqual(before);
+  });
+
   it("writes each kind in its language with that language's headings, and year reports carry the year's facts", async () => {
     const { token } = addUser(standIn.state);
     for (const [kind, lang] of [["full", "en"], ["year", "zh"], ["month", "ja"], ["match", "ko"]] as const) {

@@ -5,7 +5,13 @@
 // identity and (per kind) year, month key or other chart and relation agree;
 // asking again returns the stored one and costs nothing of the daily limit.
 // The label is stored for display only: many births share one.
+//
+// The chart identity is checked, not taken on trust: a request whose chart
+// records cannot be read, or whose `chartKey` (`chartKey2`) is not the one its
+// chart record (the other person's) stands for, is refused with 400 before
+// anything is written or counted.
 import { LUNAR_MONTH_NAMES, MATCH_RELATIONS, REPORT_HEADINGS, chartLabel, matchLabel, normalizeZiweiChart } from "../../../src/calculators/reportLabels";
+import { chartKeyOfRecord } from "../../../src/calculators/ziweiReports";
 import { appendBounded, areaState, requireUser, type Route, type StandInState } from "../kit";
 
 export type StandInReportKind = "full" | "year" | "month" | "match";
@@ -107,7 +113,9 @@ function parseRequest(body: unknown): Parsed {
   if (!chartKey) return { ok: false, error: "Missing chart identity" };
   if (!isRecord(body.chart)) return { ok: false, error: "Missing chart" };
   const user = normalizeZiweiChart(body.chart, genderOf(body.gender));
-  const label = user ? chartLabel(user) : "";
+  if (!user) return { ok: false, error: "Unreadable chart" };
+  if (chartKeyOfRecord(body.chart, genderOf(body.gender)) !== chartKey) return { ok: false, error: "chartKey does not match the chart" };
+  const label = chartLabel(user);
   if (kind === "full") return { ok: true, kind, lang, chartKey, label };
   if (kind === "year") {
     const periods = isRecord(body.periods) ? body.periods : null;
@@ -121,13 +129,15 @@ function parseRequest(body: unknown): Parsed {
     const month = isRecord(body.month) ? body.month : null;
     const monthKey = month ? whole(month.key) : null;
     if (!month || monthKey === null) return { ok: false, error: "Missing month" };
-    return { ok: true, kind, lang, chartKey, year: monthKey, label: label ? monthLabelPrefix(month) + label : "" };
+    return { ok: true, kind, lang, chartKey, year: monthKey, label: monthLabelPrefix(month) + label };
   }
   const chartKey2 = key(body.chartKey2);
   const relation = MATCH_RELATIONS.find((r) => r === body.relation);
   if (!chartKey2 || !relation || !isRecord(body.chart2)) return { ok: false, error: "Missing the other person" };
   const other = normalizeZiweiChart(body.chart2, genderOf(body.gender2));
-  return { ok: true, kind, lang, chartKey, chartKey2, relation, label: user && other ? matchLabel(user, other, relation) : "" };
+  if (!other) return { ok: false, error: "Unreadable chart of the other person" };
+  if (chartKeyOfRecord(body.chart2, genderOf(body.gender2)) !== chartKey2) return { ok: false, error: "chartKey2 does not match the other chart" };
+  return { ok: true, kind, lang, chartKey, chartKey2, relation, label: matchLabel(user, other, relation) };
 }
 
 const utcDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
