@@ -124,13 +124,13 @@ function PlanDialog({ onClose, userInfo }: DatePickModalProps) {
   const picks = built?.scans.get(topic)?.windows ?? [];
   const building = canPlan && built === null;
 
-  const onPdf = async () => {
+  const onPdf = async (button: HTMLElement) => {
     if (printingRef.current || !built) return;
     printingRef.current = true;
     setPrinting(true);
     try {
       const doc = await issueDocument("datepick30", lang, API_BASE_URL, getToken() ?? "");
-      printReport({ ...built.report, theme: loadPdfTheme(), doc });
+      printReport({ ...built.report, theme: loadPdfTheme(), doc }, button);
     } finally {
       printingRef.current = false;
       setPrinting(false);
@@ -201,7 +201,7 @@ function PlanDialog({ onClose, userInfo }: DatePickModalProps) {
           <>
             <p className="tb-note">{includes}</p>
             <PdfOptionsPicker />
-            <button type="button" className="tb-btn tb-pdf" onClick={() => void onPdf()} disabled={printing} aria-busy={printing}>
+            <button type="button" className="tb-btn tb-pdf" onClick={(e) => void onPdf(e.currentTarget)} disabled={printing} aria-busy={printing}>
               <FileDownIcon size={16} aria-hidden="true" />
               <span>{printing ? t("report_making") : t("report_pdf_btn")}</span>
             </button>

@@ -79,9 +79,9 @@ function BriefDialog({ onClose, chart, evaluation, userInfo }: TacticalBriefModa
   };
 
   // Every press asks for a new number and prints again: no busy state.
-  const onPdf = async () => {
+  const onPdf = async (button: HTMLElement) => {
     const doc = await issueDocument("brief099", lang, API_BASE_URL, getToken() ?? "");
-    printReport({ ...report, theme: loadPdfTheme(), doc });
+    printReport({ ...report, theme: loadPdfTheme(), doc }, button);
   };
 
   const onCopy = async () => {
@@ -126,7 +126,7 @@ function BriefDialog({ onClose, chart, evaluation, userInfo }: TacticalBriefModa
         </div>
         <p className="tb-note">{includes}</p>
         <PdfOptionsPicker />
-        <button type="button" className="tb-btn tb-pdf" onClick={() => void onPdf()}>
+        <button type="button" className="tb-btn tb-pdf" onClick={(e) => void onPdf(e.currentTarget)}>
           <FileDownIcon size={16} aria-hidden="true" />
           <span>{t("report_pdf_btn")}</span>
         </button>

@@ -33,8 +33,8 @@ afterEach(() => {
 });
 
 /** Prints and hands back the frame with its print call replaced by a spy. */
-function printAndCatch(report: Report = REPORT) {
-  const started = printReport(report);
+function printAndCatch(report: Report = REPORT, returnFocusTo: HTMLElement | null = null) {
+  const started = printReport(report, returnFocusTo);
   const frame = frames().at(-1);
   const win = frame?.contentWindow;
   if (!frame || !win) throw new Error("no print frame");
@@ -133,6 +133,48 @@ describe("printing in a browser", () => {
     vi.advanceTimersByTime(250);
     expect(frame.isConnected).toBe(false);
     expect(String(reported.mock.calls[0]?.[1])).toContain("printing is disabled");
+  });
+});
+
+describe("focus after a browser print", () => {
+  /** A dialog with the button that starts the print and another field the user may move to. */
+  function dialog() {
+    const box = document.createElement("div");
+    box.setAttribute("role", "dialog");
+    box.innerHTML = '<button type="button">Download PDF</button><input aria-label="other">';
+    document.body.appendChild(box);
+    return { box, button: box.querySelector("button")!, other: box.querySelector("input")! };
+  }
+  afterEach(() => {
+    for (const d of Array.from(document.querySelectorAll("[role=dialog]"))) d.remove();
+  });
+
+  type Where = "frame" | "body" | "other";
+  const moveFocus = (where: Where, frame: HTMLIFrameElement, other: HTMLElement) => {
+    if (where === "frame") frame.focus();
+    else if (where === "other") other.focus();
+    else (document.activeElement as HTMLElement | null)?.blur();
+  };
+
+  it.each<[string, Where, "button" | "other", boolean]>([
+    ["the print frame holds it while the dialog is open", "frame", "button", false],
+    ["it fell to the page body", "body", "button", false],
+    ["the user moved it to another field", "other", "other", false],
+    ["the button was disabled and unfocused when the print began", "frame", "button", true],
+  ])("goes back to the button that started it when %s", (_label, where, expected, passButton) => {
+    const { button, other } = dialog();
+    if (passButton) (document.activeElement as HTMLElement | null)?.blur();
+    else button.focus();
+    const { frame, win, print } = printAndCatch(REPORT, passButton ? button : null);
+    print.mockImplementation(() => moveFocus(where, frame, other));
+    vi.advanceTimersByTime(250);
+    expect(document.activeElement).toBe(expected === "button" ? button : other);
+    // and once more when the frame goes after printing
+    moveFocus(where, frame, other);
+    win.dispatchEvent(new Event("afterprint"));
+    vi.advanceTimersByTime(1_000);
+    expect(frame.isConnected).toBe(false);
+    expect(document.activeElement).toBe(expected === "button" ? button : other);
   });
 });
 

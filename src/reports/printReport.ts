@@ -62,10 +62,20 @@ function logPrintFailure(what: string, err?: unknown): void {
   reportClientError("error", detail ? `print failed: ${what}: ${detail}` : `print failed: ${what}`, err instanceof Error ? err.stack : "", PRINT_SOURCE);
 }
 
-function printInBrowser(html: string, title: string): boolean {
+function printInBrowser(html: string, title: string, returnFocusTo: HTMLElement | null): boolean {
   let frame: HTMLIFrameElement | null = null;
+  // The print frame takes the focus for its dialog; the control that started
+  // the print gets it back, so an open dialog keeps the keyboard (Escape, Tab).
+  const active = typeof document === "undefined" ? null : document.activeElement;
+  const startedBy = returnFocusTo ?? (active instanceof HTMLElement && active !== document.body ? active : null);
+  const giveFocusBack = () => {
+    if (!startedBy?.isConnected) return;
+    const now = document.activeElement;
+    if (now === null || now === document.body || now === frame) startedBy.focus();
+  };
   const remove = () => {
     frame?.remove();
+    giveFocusBack();
   };
   try {
     const body = typeof document === "undefined" ? null : document.body;
@@ -87,6 +97,7 @@ function printInBrowser(html: string, title: string): boolean {
       try {
         win.focus();
         win.print();
+        giveFocusBack();
       } catch (err) {
         logPrintFailure("the print dialog did not open", err);
         remove();
@@ -104,9 +115,11 @@ function printInBrowser(html: string, title: string): boolean {
 /**
  * Prints a report; true when the print was started, false when the browser
  * path failed before the print dialog. A missing theme or paper takes the
- * stored one.
+ * stored one. In a browser the focus goes back to `returnFocusTo` (by default
+ * the element focused at the call) once the print dialog closes or the print
+ * frame goes, unless the user has moved it elsewhere meanwhile.
  */
-export function printReport(report: Report): boolean {
+export function printReport(report: Report, returnFocusTo: HTMLElement | null = null): boolean {
   const theme = report.theme === undefined ? loadPdfTheme() : normalizeTheme(report.theme);
   const paper = normalizePaper(report.paper) ?? loadPdfPaper();
   let html: string;
@@ -126,7 +139,7 @@ export function printReport(report: Report): boolean {
     );
     return true;
   }
-  return printInBrowser(html, title);
+  return printInBrowser(html, title, returnFocusTo);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
