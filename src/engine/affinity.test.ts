@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  AFFINITY_DATE_TEXTS,
   AFFINITY_TEXTS,
   affinityKind,
   affinityPoints,
@@ -121,21 +122,41 @@ describe("chartDayAffinity", () => {
   });
 });
 
+/** The texts of a relation as a given date reads them. */
+const dated = (kind: AffinityKind, lang: "zh" | "tc" | "en" | "ja" | "ko") => ({ label: AFFINITY_TEXTS[kind][lang].label, desc: AFFINITY_DATE_TEXTS[kind][lang] });
+
 describe("dateAffinity", () => {
+  it.each([
+    ["zh", /当日日干/u, /今日|今天/u],
+    ["tc", /當日日干/u, /今日|今天/u],
+    ["en", /[Tt]hat day's day stem/u, /today/iu],
+    ["ja", /その日の日干/u, /本日|今日/u],
+    ["ko", /그날 일진의 천간/u, /오늘/u],
+  ] as const)("tells of that day, not of today, in %s", (lang, names, today) => {
+    // A 甲 (wood) birth against days of each element, a plan's picks weeks ahead.
+    const days = { same: "2024-02-10", supported: "2024-02-18", drained: "2024-02-12", pressed: "2024-02-16", effort: "2024-02-14" } as const;
+    for (const [kind, day] of Object.entries(days)) {
+      const text = dateAffinity(bornOn("甲"), day, lang);
+      expect(text?.label, kind).toBe(AFFINITY_TEXTS[kind as AffinityKind][lang].label);
+      expect(text?.desc, kind).toMatch(names);
+      expect(text?.desc, kind).not.toMatch(today);
+    }
+  });
+
   it("reads the birth date's own stem, unlike the natal pillars, for a birth at 23:00", () => {
     // Born on an 乙 (wood) day at 23:00, whose natal day is already 丙 (fire).
     // 2024-02-14 is a 戊 (earth) day: wood overcomes earth, fire feeds it.
     const user = bornOn("乙", 23);
     const chart = buildChart(Date.UTC(2024, 1, 14, 4, 0, 0), "116.4");
     expect(chart.pillars.day.charAt(0)).toBe("戊");
-    expect(dateAffinity(user, "2024-02-14", "en")).toEqual(AFFINITY_TEXTS.effort.en);
+    expect(dateAffinity(user, "2024-02-14", "en")).toEqual(dated("effort", "en"));
     expect(chartDayAffinity(user, chart, "en")?.key).toBe("drained");
   });
 
   it.each([
-    ["ja", AFFINITY_TEXTS.pressed.ja],
-    ["ko", AFFINITY_TEXTS.pressed.ko],
-    ["de", AFFINITY_TEXTS.pressed.zh],
+    ["ja", dated("pressed", "ja")],
+    ["ko", dated("pressed", "ko")],
+    ["de", dated("pressed", "zh")],
   ])("gives the texts in %s", (lang, text) => {
     // A 甲 birth against the 庚 day 2024-02-16: metal overcomes wood.
     expect(dateAffinity(bornOn("甲"), "2024-02-16", lang)).toEqual(text);
@@ -143,8 +164,8 @@ describe("dateAffinity", () => {
 
   it("reads an absent birth date as 1995-01-01", () => {
     // 1995-01-01 is a 壬 (water) day: 2024-02-18 (壬) is the same, 2024-02-12 (丙, fire) is overcome by it.
-    expect(dateAffinity({}, "2024-02-18", "zh")).toEqual(AFFINITY_TEXTS.same.zh);
-    expect(dateAffinity({ birthDate: "" }, "2024-02-12", "zh")).toEqual(AFFINITY_TEXTS.effort.zh);
+    expect(dateAffinity({}, "2024-02-18", "zh")).toEqual(dated("same", "zh"));
+    expect(dateAffinity({ birthDate: "" }, "2024-02-12", "zh")).toEqual(dated("effort", "zh"));
   });
 
   it.each([["2024-13-01"], ["2023-02-29"], ["2024-04-31"], ["2024-02-00"], ["10 Feb 2024"], [""], [null], [20240210]])(
@@ -156,7 +177,7 @@ describe("dateAffinity", () => {
 
   it("accepts a leap day and a date with a time after it", () => {
     expect(dateAffinity(bornOn("甲"), "2024-02-29", "en")).not.toBeNull();
-    expect(dateAffinity(bornOn("甲"), "2024-02-16T09:00", "en")).toEqual(AFFINITY_TEXTS.pressed.en);
+    expect(dateAffinity(bornOn("甲"), "2024-02-16T09:00", "en")).toEqual(dated("pressed", "en"));
   });
 });
 

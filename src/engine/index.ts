@@ -102,7 +102,7 @@ export { isQimenChart, parseStoredChart } from "./validateChart.ts";
 // calculators import it there, so the home page loads it with the cast form
 // instead of before the first chart.
 
-export { AFFINITY_TEXTS, chartDayAffinity, dateAffinity, findNatalPalace, type AffinityKind, type AffinityText, type DayAffinity } from "./affinity.ts";
+export { AFFINITY_DATE_TEXTS, AFFINITY_TEXTS, chartDayAffinity, dateAffinity, findNatalPalace, type AffinityKind, type AffinityText, type DayAffinity } from "./affinity.ts";
 
 export {
   buildPersonalForecast,

@@ -85,8 +85,8 @@ describe("date plan report", () => {
     expect(bullets.length).toBeLessThanOrEqual(13);
     const firstPick = topicScan("general", all).windows[0];
     expect(bullets[0]).toBe(`Lucky direction: SE (${en("door_开门")})   Score: ${firstPick?.score ?? -1}`);
-    expect(bullets.slice(-4).map((b) => b.split("：")[0])).toEqual(["Prepare", "In the window", "Avoid", "Afterwards"]);
-    expect(bullets.slice(-4)[0]).toBe(`Prepare：${TOPIC_PLANS.en.general.prepare}`);
+    expect(bullets.slice(-4).map((b) => b.split(": ")[0])).toEqual(["Prepare", "In the window", "Avoid", "Afterwards"]);
+    expect(bullets.slice(-4)[0]).toBe(`Prepare: ${TOPIC_PLANS.en.general.prepare}`);
   });
 
   it("counts night slots in the rank, floors the difference at 0 and leaves out missing pieces", () => {
@@ -110,14 +110,20 @@ describe("date plan report", () => {
     expect(r.sections[0]?.bullets?.[4]).toContain("(—)");
   });
 
-  it("writes backups with full-width brackets and the ideographic comma, and the timing line a quarter inside", () => {
+  it("writes backups with the language's brackets and list separator, and the timing line a quarter inside", () => {
     const w = win(0, 4, 80, { dirs: [{ direction: "东南", door: "开门" }, { direction: "北", door: "休门" }, { direction: "西", door: "生门" }] });
     w.clockStart = new Date(2026, 11, 19, 6, 52).getTime();
     w.clockEnd = new Date(2026, 11, 19, 8, 52).getTime();
     const r = buildDatePlanReport({ t: en, lang: "en", userInfo: {}, plans: [{ focus: "general", windows: [w], all: [w] }], now: NOW });
     const b = r.sections.find((s) => s.paragraphs?.[0]?.startsWith("Pick 1"))?.bullets ?? [];
-    expect(b).toContain(`Backup directions: N（${en("door_休门")}）、W（${en("door_生门")}） (use them if the main direction is not practical).`);
+    expect(b).toContain(`Backup directions: N (${en("door_休门")}), W (${en("door_生门")}) (use them if the main direction is not practical).`);
     expect(b.find((x) => x.startsWith("Timing:"))).toContain("between 07:07 and 08:37");
+    const plan = (lang: string) => buildDatePlanReport({ t: textFn(lang), lang, userInfo: {}, plans: [{ focus: "general", windows: [w], all: [w] }], now: NOW });
+    const bulletsOf = (r: ReturnType<typeof plan>) => r.sections.filter((s) => s.focus && s.bullets).flatMap((s) => s.bullets ?? []);
+    expect(bulletsOf(plan("zh")).join("\n")).toContain("北（休门）、西（生门）");
+    const ko = bulletsOf(plan("ko")).join("\n");
+    expect(ko).toContain("북 (휴문), 서 (생문)");
+    expect(ko).not.toMatch(/[（）：、]/u);
   });
 
   it("keeps an empty topic's heading, intro and empty table without picks or avoid list", () => {

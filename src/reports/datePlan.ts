@@ -2,6 +2,7 @@
 // into one report. Pure: it casts no chart, reads no storage.
 import { dateAffinity, type TimingWindow, type UserInfo } from "../engine";
 import type { LanguageCode } from "../languages";
+import { punctuationOf } from "../app/localeText";
 import { DATE_LOCALES, byLanguage, deityNote, doorAdvice, starNote } from "./advice";
 import { fillBrief as fill } from "./briefTexts";
 import { PLAN_TEXTS, TOPIC_PLANS, solarOffsetText } from "./planTexts";
@@ -161,13 +162,15 @@ export function buildDatePlanReport(input: DatePlanInput): Report {
       const bullets = tx.pickLines.map((l) => fill(l, values));
       const affinity = dateAffinity(profile, w.iso, lang);
       if (affinity) bullets.push(fill(tx.pickMore[0], { label: affinity.label, desc: affinity.desc }));
-      const backups = w.dirs.filter((d) => d.direction !== w.dir).map((d) => `${named("dir_", d.direction)}（${named("door_", d.door)}）`);
-      if (backups.length > 0) bullets.push(fill(tx.pickMore[1], { backups: backups.join("、") }));
+      // The language's own brackets, list separator and colon: full width in Chinese and Japanese only.
+      const punct = punctuationOf(lang);
+      const backups = w.dirs.filter((d) => d.direction !== w.dir).map((d) => `${named("dir_", d.direction)}${punct.open}${named("door_", d.door)}${punct.close}`);
+      if (backups.length > 0) bullets.push(fill(tx.pickMore[1], { backups: backups.join(punct.listSep) }));
       bullets.push(
         fill(tx.pickMore[2], { arrange: fill(tx.arrange, { start: timeOf(w.clockStart + 15 * 60_000), end: timeOf(w.clockStart + 105 * 60_000) }) }),
       );
       const lines = [plan.prepare, plan.doNow, plan.avoid, plan.after];
-      tx.focusLabels.forEach((l, k) => bullets.push(`${l}：${lines[k] ?? ""}`));
+      tx.focusLabels.forEach((l, k) => bullets.push(`${l}${punct.colon}${lines[k] ?? ""}`));
       sections.push({ focus, paragraphs: [fill(tx.pickHead, { n: i + 1, date: dateOf(w.clockStart), clock: clockOf(w), branch: branchOf(w) })], bullets });
     });
 

@@ -20,12 +20,12 @@ describe("document numbers", () => {
   const cases: Array<{ lang: string; doc: IssuedDocument; file: string; number: string; check: string }> = [
     { lang: "zh", doc: doc123, file: "档案号：QX-QM-2026-000123", number: "〔2026〕青玄字第 000123 号", check: "2026-000123" },
     { lang: "tc", doc: doc123, file: "檔案號：QX-QM-2026-000123", number: "〔2026〕青玄字第 000123 號", check: "2026-000123" },
-    { lang: "en", doc: doc123, file: "File no.：QX-QM-2026-000123", number: "No. 2026-000123", check: "2026-000123" },
+    { lang: "en", doc: doc123, file: "File no.: QX-QM-2026-000123", number: "No. 2026-000123", check: "2026-000123" },
     { lang: "ja", doc: doc123, file: "文書番号：QX-QM-2026-000123", number: "〔2026〕青玄字第000123号", check: "2026-000123" },
-    { lang: "ko", doc: doc123, file: "문서 번호：QX-QM-2026-000123", number: "〔2026〕청현자 제000123호", check: "2026-000123" },
+    { lang: "ko", doc: doc123, file: "문서 번호: QX-QM-2026-000123", number: "〔2026〕청현자 제000123호", check: "2026-000123" },
     // Seven digits are printed as they are, unpadded and uncut.
     { lang: "zh", doc: { ...doc123, seq: 1234567 }, file: "档案号：QX-QM-2026-1234567", number: "〔2026〕青玄字第 1234567 号", check: "2026-1234567" },
-    { lang: "en", doc: { ...doc123, seq: 1234567 }, file: "File no.：QX-QM-2026-1234567", number: "No. 2026-1234567", check: "2026-1234567" },
+    { lang: "en", doc: { ...doc123, seq: 1234567 }, file: "File no.: QX-QM-2026-1234567", number: "No. 2026-1234567", check: "2026-1234567" },
   ];
   it.each(cases)("$lang $doc.seq: $number", ({ lang, doc, file, number, check }) => {
     const d = parse(buildReportHtml(report({ lang, doc })));

@@ -5,6 +5,7 @@
 // and its security policy allows only inline styles and data-address images.
 import { BUILD_CONFIG } from "../config";
 import { htmlLangOf, normalizeLanguage, type LanguageCode } from "../languages";
+import { colonOf } from "../app/localeText";
 import { readInstant, formatDocDate, formatDocDateTime } from "./docDates";
 import { DISCLAIMER, DOCUMENT_TEXTS, PDF_THEME_PALETTES, SEAL_CAPTIONS, numberOf, type PdfPalette } from "./documentTexts";
 import { normalizePaper, normalizeTheme } from "./pdfSettings";
@@ -221,7 +222,7 @@ export function buildReportHtml(input: ReportHtmlInput): string {
 
   const body =
     `<div class="top"><div class="top-left"><img class="logo-sm" src="${escapeHtml(REPORT_LOGO)}" alt="">` +
-    `<span class="tag">${escapeHtml(texts.file)}：${escapeHtml(fileNo)}</span><span class="level">${escapeHtml(texts.level)}</span></div>` +
+    `<span class="tag">${escapeHtml(texts.file)}${escapeHtml(colonOf(lang))}${escapeHtml(fileNo)}</span><span class="level">${escapeHtml(texts.level)}</span></div>` +
     `<span class="calib">${escapeHtml(texts.calib)}</span></div>` +
     `<h1>${escapeHtml(input.title)}</h1>` +
     `<p class="subtitle">${escapeHtml(texts.subtitle)}</p>` +
