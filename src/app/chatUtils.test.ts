@@ -14,6 +14,7 @@ import {
   solarOffsetMinutes,
   splitAnswer,
 } from "./chatUtils";
+import { standInReading } from "../../tests/server/routes/ai";
 
 function memoryStorage(initial: Record<string, string> = {}): Storage {
   const map = new Map(Object.entries(initial));
@@ -243,8 +244,20 @@ describe("splitAnswer", () => {
     expect(splitAnswer(`  ${conclusion}\n   \n\n\n${rest[0]}  `)).toEqual({ lead: "", conclusion, rest: rest[0] });
   });
 
+  it.each([
+    ["zh", "重要：请用简体中文回答。"],
+    ["tc", "重要：請用繁體中文回答。"],
+    ["en", "重要：请用英文回答。"],
+    ["ja", "重要：日本語で回答してください。"],
+    ["ko", "重要：한국어로 답하십시오."],
+  ])("the stand-in server's %s answer opens with its lead, never shown as the conclusion", (_lang, languageLine) => {
+    const answer = standInReading("qimen", `宫位6(西北, 属金):开门，评分90\n${languageLine}`, [{ sender: "user", text: "今天去哪里？" }]);
+    const [opening, second] = answer.split("\n\n");
+    expect(splitAnswer(answer)).toMatchObject({ lead: opening, conclusion: second });
+  });
+
   it("recognises the sage's opening in every language", () => {
-    for (const opening of ["守一子觀此盤。", "守一子察之。", "수일자가 이 판을 봅니다.", "shou yi zi VIEWS the chart.", "Shou Yi Zi looks at this chart.", "奇门遁甲分析：", "奇門遁甲分析"]) {
+    for (const opening of ["守一子觀此盤。", "守一子察之。", "守一子がこの盤を観ます。", "守一子は次のように見ます。", "수일자가 이 판을 봅니다.", "shou yi zi VIEWS the chart.", "Shou Yi Zi looks at this chart.", "奇门遁甲分析：", "奇門遁甲分析"]) {
       expect(splitAnswer([opening, conclusion, "rest"].join("\n\n"))?.lead).toBe(opening);
     }
     // not an opening: the first paragraph is then the conclusion candidate

@@ -275,7 +275,7 @@ export interface AnswerSplit {
   rest: string;
 }
 
-const LEAD_OPENING = /^(?:守一子[观觀察]|수일자|shou yi zi (?:views|observes|sees|looks)|奇门遁甲分析|奇門遁甲分析)/i;
+const LEAD_OPENING = /^(?:守一子[观觀察がは]|수일자|shou yi zi (?:views|observes|sees|looks)|奇门遁甲分析|奇門遁甲分析)/i;
 
 const LIST_OPENING =
   /^(?:[#>*\-•·]|[0-9]+[.、)）]|[一二三四五六七八九十]+[、.．]|第[一二三四五六七八九十]+|First,|(?:첫째|둘째|셋째|넷째|다섯째|하나|둘|셋)[,，、.]|【)/;
