@@ -76,6 +76,7 @@ export function App() {
   const handleSignedIn = useCallback(
     (token: string, user: CurrentUser) => {
       signIn.acceptSignIn(token, user);
+      session.returnWaitingQuestion();
       setTimeout(() => void session.loadHistory({ adopt: true }), 50);
     },
     [session, signIn],

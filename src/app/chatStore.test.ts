@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { archiveChatIn, autoReadDay, clearPrivateChatData, parseArchive, storeCurrentChat, takeLastVisitChat, type ChatMessage } from "./chatStore";
+import { archiveChatIn, autoReadDay, clearPrivateChatData, invitesAfterReading, parseArchive, storeCurrentChat, takeLastVisitChat, type ChatMessage } from "./chatStore";
 import { memoryStore } from "./testing/memoryStore";
 
 const greeting: ChatMessage = { sender: "ai", text: "Welcome" };
@@ -77,4 +77,18 @@ it("sign-out removes the chat, its archive, the reading day and the Zi Wei page'
   const store = memoryStore(Object.fromEntries([...keys, "selvan_i18n_lang"].map((k) => [k, "1"])));
   clearPrivateChatData(store);
   expect([...store.data.keys()]).toEqual(["selvan_i18n_lang"]);
+});
+
+describe("invitesAfterReading", () => {
+  const greeting: ChatMessage = { sender: "ai", text: "Welcome" };
+  const question: ChatMessage = { sender: "user", text: "Where to?" };
+  it.each<[string, ChatMessage[], boolean]>([
+    ["an empty chat", [], false],
+    ["the greeting", [greeting], true],
+    ["a good answer", [greeting, question, { sender: "ai", text: "East." }], true],
+    ["a failed answer", [greeting, question, { sender: "ai", text: "The service failed.", isError: true }], false],
+    ["a question asked again after a failure", [greeting, question, { sender: "ai", text: "Failed", isError: true }, question], true],
+  ])("%s: %s", (_label, chat, expected) => {
+    expect(invitesAfterReading(chat)).toBe(expected);
+  });
 });

@@ -35,6 +35,11 @@ export function hasQuestion(chat: readonly ChatMessage[]): boolean {
   return chat.some((m) => m.sender === "user");
 }
 
+/** True when the chat holds messages and does not end in a failure line: an invitation that presumes a good reading may follow it. */
+export function invitesAfterReading(chat: readonly ChatMessage[]): boolean {
+  return chat.length > 0 && chat[chat.length - 1]?.isError !== true;
+}
+
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }

@@ -159,6 +159,36 @@ describe("chart runs and the chat", () => {
     if (!signsOut) expect(events).toContainEqual({ event: "ai_client_fail", props: { reason: "http_502" } });
   });
 
+  it.each<[string, "guest" | "ok" | "fails" | "refused" | "auto", string | null]>([
+    ["a guest's question waits in the input once the sign-in it started is done", "guest", "Will my trip go well?"],
+    ["a failed answer puts the question back in the input", "fails", "Will my trip go well?"],
+    ["an answer refused for an expired sign-in brings the question back after the new sign-in", "refused", "Will my trip go well?"],
+    ["an answered question leaves the input empty", "ok", null],
+    ["the automatic reading's own question never lands in the input", "auto", null],
+  ])("%s", async (_label, path, expected) => {
+    const x = setup({ signedIn: path !== "guest" });
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    let run!: ReturnType<typeof x.s.runChart>;
+    act(() => {
+      run = x.s.runChart(x.s.userInfo, true);
+    });
+    if (path === "ok") ask.mockResolvedValue({ text: "Yes." });
+    else if (path === "refused") ask.mockRejectedValue(Object.assign(new Error("LOGIN_REQUIRED"), { code: "LOGIN_REQUIRED", reason: "" }));
+    else ask.mockRejectedValue(Object.assign(new Error("UNAVAILABLE"), { code: "UNAVAILABLE", reason: "http_500" }));
+    act(() => void (path === "auto" ? x.s.sendMessage("auto question", run) : x.s.sendMessage("Will my trip go well?")));
+    await waitFor(() => expect(x.s.isSending).toBe(false));
+    if (path === "guest" || path === "refused") {
+      // nothing comes back before the sign-in
+      expect(x.s.draft).toBeNull();
+      setToken("tok-2");
+      act(() => x.hook.result.current.signIn.setCurrentUser({ id: 1, email: "a@b.test", username: "ann" }));
+      act(() => x.s.returnWaitingQuestion());
+    }
+    expect(x.s.draft?.text ?? null).toBe(expected);
+    // waiting is not sending: nothing more went to the AI
+    expect(ask).toHaveBeenCalledTimes(path === "guest" ? 0 : 1);
+  });
+
   it("a new cast archives a chat that held a question, texts cut to 6,000 characters, while the stored open chat keeps them whole", async () => {
     const x = setup({ signedIn: true });
     act(() => void x.s.runChart(x.s.userInfo, true));

@@ -41,6 +41,12 @@ import {
   type UserInfo,
 } from "./userProfile";
 
+/** A question handed to the chat input (not sent): a new key each time, so the same text can come back twice. */
+export interface InputDraft {
+  text: string;
+  key: number;
+}
+
 /** A chart run's result: the chart, its evaluation and the new chat. */
 export interface RunResult {
   chart: ChartState["chart"];
@@ -76,6 +82,7 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
   const [focusPalaceId, setFocusPalaceId] = useState<number | null>(null);
   const [hasOwn, setHasOwn] = useState(() => hasOwnUserInfo(deviceStore));
   const [editing, setEditing] = useState(false);
+  const [draft, setDraftState] = useState<InputDraft | null>(null);
 
   const userRef = useRef(userInfo);
   const chartRef = useRef(chartState);
@@ -85,6 +92,9 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
   const focusRef = useRef(focusPalaceId);
   // Counts sign-outs: an answer asked for before one is not shown after it.
   const signOutsRef = useRef(0);
+  // The question that needed a sign-in: it waits in the input once the user is in.
+  const waitingRef = useRef<string | null>(null);
+  const draftKeyRef = useRef(0);
   const textRef = useRef({ t, lang });
   textRef.current = { t, lang };
   focusRef.current = focusPalaceId;
@@ -97,6 +107,11 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
     const value = typeof next === "function" ? next(chatRef.current) : next;
     chatRef.current = value;
     setChatState(value);
+  }, []);
+  /** Puts a question into the chat input without sending it. */
+  const setDraft = useCallback((text: string) => {
+    draftKeyRef.current += 1;
+    setDraftState({ text, key: draftKeyRef.current });
   }, []);
   const setArchive = useCallback((a: ChatArchiveEntry[]) => {
     archiveRef.current = a;
@@ -148,9 +163,11 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
       if (typeof text !== "string" || text.trim() === "" || sendingRef.current) return false;
       if (!signIn.currentUserRef.current) {
         setChat((prev) => [...prev, { sender: "user", text }, { sender: "ai", text: tr("ai_login_required") }]);
+        waitingRef.current = text;
         openAuth();
         return false;
       }
+      waitingRef.current = null;
       const history: ChatMessage[] = [...(run ? run.history : chatRef.current), { sender: "user", text }];
       setChat(history);
       sendingRef.current = true;
@@ -173,11 +190,14 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
           const tr2 = textRef.current.t;
           if (code === "LOGIN_REQUIRED") {
             setChat((prev) => [...prev, { sender: "ai", text: tr2("ai_login_required") }]);
+            if (!run) waitingRef.current = text;
             signIn.setCurrentUser(null);
             openAuth();
           } else {
             trackEvent("ai_client_fail", { reason: reason || "other" });
             setChat((prev) => [...prev, { sender: "ai", text: tr2("ai_error"), isError: true }]);
+            // the user's own question comes back to the input, so one press asks again
+            if (!run && signOutsRef.current === signOuts) setDraft(text);
           }
         } finally {
           sendingRef.current = false;
@@ -186,8 +206,15 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
       })();
       return true;
     },
-    [openAuth, setChat, signIn],
+    [openAuth, setChat, setDraft, signIn],
   );
+
+  /** After a sign-in: a question that asked for it waits in the input (it is not sent on its own). */
+  const returnWaitingQuestion = useCallback(() => {
+    const text = waitingRef.current;
+    waitingRef.current = null;
+    if (text !== null) setDraft(text);
+  }, [setDraft]);
 
   const autoReadToday = useCallback(
     (run: RunResult) => {
@@ -298,6 +325,7 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
   const clearForSignOut = useCallback(
     (keepUserInfo: boolean) => {
       signOutsRef.current += 1;
+      waitingRef.current = null;
       clearPrivateChatData(deviceStore);
       setArchive([]);
       setChat((prev) => (prev[0]?.sender === "ai" ? [prev[0]] : []));
@@ -344,6 +372,9 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
     chatHistory,
     chatArchive,
     isSending,
+    draft,
+    setDraft,
+    returnWaitingQuestion,
     historyList,
     activePalaceId,
     setActivePalaceId,

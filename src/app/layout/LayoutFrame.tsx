@@ -2,18 +2,18 @@
 // dialog (while a reset token is held), the app update notice, the e-mail
 // verification banner, the layout, then the palace detail and the dialogs and
 // the starfield. The App renders the one notice host itself.
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import { isNativeApp, trackEvent } from "../clientCore";
 import type { DialogName } from "../useDialogs";
 import { loadAccountBanners, loadAppDialogs, loadAppShellLayout, loadStarfield, loadUpdateNotice, useLazyPart } from "./lazyParts";
-import type { ChatDraft, LayoutProps, LayoutShared } from "./types";
+import type { LayoutProps, LayoutShared } from "./types";
 import { WebLayout } from "./WebLayout";
 import "./layout.css";
 
 export function LayoutFrame(props: LayoutProps) {
   const { dialogs, currentUser, shell } = props;
   const signedIn = currentUser !== null;
-  const [draft, setDraftState] = useState<ChatDraft | null>(null);
+  const { draft, setDraft } = props.session;
 
   const openAuth = useCallback(() => dialogs.open("auth"), [dialogs]);
   const openDialog = useCallback(
@@ -31,7 +31,6 @@ export function LayoutFrame(props: LayoutProps) {
     },
     [dialogs, signedIn],
   );
-  const setDraft = useCallback((text: string) => setDraftState({ text, key: Date.now() }), []);
 
   const s: LayoutShared = useMemo(
     () => ({ ...props, signedIn, openAuth, openDialog, openProfiles, draft, setDraft }),

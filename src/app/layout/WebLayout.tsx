@@ -3,6 +3,7 @@
 // whether the visitor has a profile of their own or is editing it.
 import { useEffect, useState } from "react";
 import { SmartphoneIcon } from "./layoutIcons";
+import { invitesAfterReading } from "../chatStore";
 import { isNativeApp, trackEvent } from "../clientCore";
 import { Board, CastForm, Chat, Forecast } from "./ChartViews";
 import { loadAccountBanners, loadHomePanels, loadNewsStrip, useLazyPart } from "./lazyParts";
@@ -72,7 +73,7 @@ function HomePanels({ s }: { s: LayoutShared }) {
 
 function Push({ s }: { s: LayoutShared }) {
   const Banners = useLazyPart(loadAccountBanners, "PushPrompt", s.signedIn, true);
-  return Banners ? <Banners t={s.t} currentUser={s.currentUser} hasMessages={s.session.chatHistory.length > 0} /> : null;
+  return Banners ? <Banners t={s.t} currentUser={s.currentUser} hasMessages={invitesAfterReading(s.session.chatHistory)} /> : null;
 }
 
 export function WebLayout({ s }: { s: LayoutShared }) {
