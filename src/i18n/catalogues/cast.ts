@@ -301,9 +301,9 @@ export default {
   "board_punish_tip": {
     zh: "六仪击刑：天盘六仪落在其旬首地支所刑之宫，主阻滞、官非、受牵制",
     tc: "六儀擊刑：天盤六儀落在其旬首地支所刑之宮，主阻滯、官非、受牽制",
-    en: "Liu Yi Ji Xing: a Heaven Plate instrument stem lands in the palace of the branch that the branch it hides under punishes; signals obstruction, legal trouble, being held back",
+    en: "Liu Yi Ji Xing: a Heaven Plate instrument stem sits in the palace that its hidden Jia's branch punishes (Wu, hiding Jia-Zi, in Zhen: Zi punishes Mao); signals obstruction, legal trouble, being held back",
     ja: "六儀撃刑：天盤の六儀が、その旬首の地支が刑する地支の宮に落ちること。停滞、訴訟沙汰、足止めを表します",
-    ko: "육의격형(六儀擊刑): 천반의 육의가 자신이 숨은 순수(旬首)의 지지가 형하는 지지의 궁에 떨어진 것으로, 막힘, 송사, 발이 묶임을 뜻합니다",
+    ko: "육의격형(六儀擊刑): 천반의 육의가, 그 아래 숨은 갑(순수)의 지지가 형하는 지지의 궁에 떨어진 것으로, 막힘, 송사, 발이 묶임을 뜻합니다",
   },
   "board_pressed_tip": {
     zh: "门迫：门的五行克所落宫位的五行，门的吉凶之力受到压制",
@@ -321,11 +321,11 @@ export default {
   },
   "board_angan_short": { zh: "暗", tc: "暗", en: "Hid ", ja: "暗", ko: "암간 " },
   "board_angan_tip": {
-    zh: "暗干：以时干起于值使门所落之宫，依次排布九宫。代表看不见的因素，以及暗中相助或阻挠的人",
-    tc: "暗干：以時干起於值使門所落之宮，依次排布九宮。代表看不見的因素，以及暗中相助或阻撓的人",
-    en: "Hidden stem (An Gan): the hour stem is placed on the palace where the Chief Door lands and the stems follow in order through all nine palaces. It points to factors that are not visible, and people helping or obstructing behind the scenes",
-    ja: "暗干：時干を値使門の落ちた宮に置き、そこから順に九宮へ配します。表に見えない要因や、陰で助ける人・妨げる人を表します",
-    ko: "암간(暗干): 시간(時干)을 직사문이 떨어진 궁에 놓고 차례로 아홉 궁에 배치합니다. 드러나지 않는 요인과 뒤에서 돕거나 방해하는 사람을 가리킵니다",
+    zh: "暗干：以时干起于值使门所落之宫（甲时起于中宫），依次排布九宫；暗干排法各派不一，本站用的是其中一种。代表看不见的因素，以及暗中相助或阻挠的人",
+    tc: "暗干：以時干起於值使門所落之宮（甲時起於中宮），依次排布九宮；暗干排法各派不一，本站用的是其中一種。代表看不見的因素，以及暗中相助或阻撓的人",
+    en: "Hidden stem (An Gan): the hour stem is placed on the palace where the Envoy (Zhishi) lands (the centre on a Jia hour) and the stems follow in order through all nine palaces; schools lay out hidden stems in several ways, and this is one of them. It points to factors that are not visible, and people helping or obstructing behind the scenes",
+    ja: "暗干：時干を値使門の落ちた宮（甲の時は中宮）に置き、そこから順に九宮へ配します。配し方は流派によっていくつかあり、これはその一つです。表に見えない要因や、陰で助ける人・妨げる人を表します",
+    ko: "암간(暗干): 시간(時干)을 직사문이 떨어진 궁(갑시에는 중궁)에 놓고 차례로 아홉 궁에 배치합니다. 배치하는 법은 유파마다 여러 가지이며 이것은 그중 하나입니다. 드러나지 않는 요인과 뒤에서 돕거나 방해하는 사람을 가리킵니다",
   },
   "board_tian2_tip": {
     zh: "天禽星寄于天芮星，并带来中宫的地盘干，因此本宫有两个天盘干。",
