@@ -9,7 +9,7 @@ import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { confirmDialog, showToast } from "../i18n/notify";
 import { translationHook } from "../i18n/bootstrap";
 import { dateLocaleOf, normalizeLanguage } from "../languages";
-import { API_BASE_URL, APP_BUILD, SITE_VERSION, getToken, setToken } from "../app/clientCore";
+import { API_BASE_URL, APP_BUILD, SITE_VERSION, getToken, serverFetch, setToken } from "../app/clientCore";
 import { isNativeApp } from "../app/nativeShell";
 import { PasswordInput } from "../app/PasswordInput";
 import { LogOutIcon, UsersIcon } from "../app/icons";
@@ -69,7 +69,7 @@ async function readJson(res: Response): Promise<Record<string, unknown>> {
 }
 
 async function postAccount(path: string, body: unknown): Promise<{ status: number; data: Record<string, unknown> }> {
-  const res = await fetch(`${API_BASE_URL}${path}`, { method: "POST", headers: authHeaders(), body: JSON.stringify(body) });
+  const res = await serverFetch(`${API_BASE_URL}${path}`, { method: "POST", headers: authHeaders(), body: JSON.stringify(body) });
   return { status: res.status, data: await readJson(res) };
 }
 
@@ -117,7 +117,7 @@ export function AccountModal({ isOpen, onClose, currentUser, onOpenProfiles, onL
     setLoadFailed(false);
     (async () => {
       try {
-        const res = await fetch(`${API_BASE_URL}/api/account/summary`, { headers: authHeaders() });
+        const res = await serverFetch(`${API_BASE_URL}/api/account/summary`, { headers: authHeaders() });
         if (!res.ok) throw new Error(String(res.status));
         const v: unknown = await res.json();
         if (typeof v !== "object" || v === null || Array.isArray(v)) throw new Error("not a record");

@@ -4,7 +4,7 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from "react";
 import { translationHook } from "../i18n/bootstrap";
 import { normalizeLanguage } from "../languages";
-import { API_BASE_URL, getToken, trackEvent } from "../app/clientCore";
+import { API_BASE_URL, answerJson, getToken, serverFetch, trackEvent } from "../app/clientCore";
 import { MessageCircleIcon } from "../app/icons";
 import { SearchSelect } from "../app/SearchSelect";
 import { FEEDBACK_CATEGORIES, FEEDBACK_MAX, canSendFeedback, feedbackOutcome, type FeedbackCategory } from "./accountRules";
@@ -52,12 +52,12 @@ export function FeedbackModal({ isOpen, onClose, loggedIn, onOpenAuth }: Feedbac
     const sentCategory = category;
     let outcome: Status;
     try {
-      const res = await fetch(`${API_BASE_URL}/api/feedback`, {
+      const res = await serverFetch(`${API_BASE_URL}/api/feedback`, {
         method: "POST",
         headers: { "Content-Type": "application/json", Authorization: `Bearer ${getToken() ?? ""}` },
         body: JSON.stringify({ source: "general", category: sentCategory, comment, lang }),
       });
-      outcome = feedbackOutcome(res.status);
+      outcome = feedbackOutcome(res.status, await answerJson(res));
     } catch {
       outcome = "error";
     }

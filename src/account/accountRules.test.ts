@@ -215,15 +215,20 @@ describe("feedback", () => {
     expect(canSendFeedback(" ab ")).toBe(true);
   });
 
-  it.each([
-    [200, "sent"],
-    [204, "sent"],
-    [429, "limited"],
-    [400, "error"],
-    [500, "error"],
-    [0, "error"],
-  ])("status %i means %s", (status, outcome) => {
-    expect(feedbackOutcome(status)).toBe(outcome);
+  it.each<[number, unknown, string]>([
+    [200, { ok: true }, "sent"],
+    [201, { ok: true, id: 4 }, "sent"],
+    [200, undefined, "error"],
+    [200, {}, "error"],
+    [200, { ok: "true" }, "error"],
+    [200, [{ ok: true }], "error"],
+    [204, undefined, "error"],
+    [429, { message: "Daily limit reached" }, "limited"],
+    [400, { ok: true }, "error"],
+    [500, {}, "error"],
+    [0, undefined, "error"],
+  ])("status %i with the body %j means %s", (status, body, outcome) => {
+    expect(feedbackOutcome(status, body)).toBe(outcome);
   });
 });
 

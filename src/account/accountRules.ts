@@ -4,6 +4,7 @@
 // Everything here is free of React and of the network so it can be tested
 // with plain tables.
 import { PLACES, type Place } from "../engine/places.ts";
+import { isOkAnswer } from "../app/serverRequest";
 
 // ── Server times ──────────────────────────────────────────────────────────
 
@@ -252,10 +253,15 @@ export const canSendFeedback = (message: string): boolean => message.trim().leng
 
 export type FeedbackOutcome = "sent" | "limited" | "error";
 
-/** What an answer's status means for the form. */
-export function feedbackOutcome(status: number): FeedbackOutcome {
+/**
+ * What an answer means for the form: 429 is the limit; a 2xx answer whose
+ * body is the JSON record {ok: true} is sent; anything else (another status,
+ * a page from a proxy or a misrouted host, JSON without `ok: true`) is a
+ * failure, so the message is kept.
+ */
+export function feedbackOutcome(status: number, body: unknown): FeedbackOutcome {
   if (status === 429) return "limited";
-  return status >= 200 && status < 300 ? "sent" : "error";
+  return status >= 200 && status < 300 && isOkAnswer(body) ? "sent" : "error";
 }
 
 // ── App download ──────────────────────────────────────────────────────────

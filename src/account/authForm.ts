@@ -1,7 +1,7 @@
 // The rules of the sign-in dialog that need no screen: the sign-up sources,
 // the server calls of the e-mail forms, how a sign-in answer is read, and how
 // failures, the welcome and the sign-up notice are worded.
-import { API_BASE_URL } from "../app/clientCore";
+import { API_BASE_URL, serverFetch } from "../app/clientCore";
 import { readCurrentUser, type CurrentUser } from "../app/useSignIn";
 import { authErrorKey } from "../i18n/authErrors";
 
@@ -40,10 +40,11 @@ export interface AuthAnswer {
 /**
  * A JSON POST of the e-mail forms. A status outside 2xx rejects with the
  * answer's `message` or the fallback; an answer that is not JSON rejects
- * with the fallback; a lost connection rejects with the browser's error.
+ * with the fallback; a lost connection rejects with the browser's error, and
+ * no answer by the request deadline with a network failure of the same kind.
  */
 export async function postAuth(path: string, body: Record<string, unknown>, fallback: string, fetchImpl: typeof fetch = fetch): Promise<AuthAnswer> {
-  const res = await fetchImpl(`${API_BASE_URL}${path}`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  const res = await serverFetch(`${API_BASE_URL}${path}`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }, { fetchImpl });
   let parsed: unknown;
   try {
     parsed = await res.json();

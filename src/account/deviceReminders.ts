@@ -9,6 +9,7 @@ import type { TimingWindow, UserInfo, YearReportFacts } from "../engine";
 import { deviceTimeZone, termReportYear, upcomingTerms } from "../engine";
 import { termReminderText } from "../engine/termReminder.ts";
 import { isNativeApp } from "../app/nativeShell";
+import { serverFetch } from "../app/serverRequest";
 import { PERIODS_TEXTS } from "../calculators/periodsTexts";
 import { deviceStore } from "../utils/storage";
 import { STORAGE_KEYS } from "../utils/storageKeys";
@@ -355,7 +356,7 @@ export function factsFromReports(body: unknown, ownChartKey?: string | null): Ma
 /** The chart key of the account's "self" profile, or null when there is none or the profiles cannot be read. */
 async function fetchOwnChartKey(base: string, token: string): Promise<string | null> {
   try {
-    const res = await fetch(`${base}/api/profiles`, { headers: { Authorization: `Bearer ${token}` } });
+    const res = await serverFetch(`${base}/api/profiles`, { headers: { Authorization: `Bearer ${token}` } });
     if (!res.ok) return null;
     const profiles = ((await res.json()) as { profiles?: unknown } | null)?.profiles;
     if (!Array.isArray(profiles)) return null;
@@ -369,7 +370,7 @@ async function fetchOwnChartKey(base: string, token: string): Promise<string | n
 async function fetchYearFacts(base: string, token: string): Promise<Map<number, YearReportFacts>> {
   const own = fetchOwnChartKey(base, token);
   try {
-    const res = await fetch(`${base}/api/ziwei/reports`, { headers: { Authorization: `Bearer ${token}` } });
+    const res = await serverFetch(`${base}/api/ziwei/reports`, { headers: { Authorization: `Bearer ${token}` } });
     if (!res.ok) return new Map();
     const body: unknown = await res.json();
     return factsFromReports(body, await own);

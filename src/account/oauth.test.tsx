@@ -124,7 +124,7 @@ describe("fetchProviders", () => {
     expect(await mod.fetchProviders()).toEqual({ google: "g-id", apple: null });
     expect(await mod.fetchProviders()).toEqual({ google: "g-id", apple: null });
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(String(fetchMock.mock.calls[0])).toMatch(/\/api\/auth\/providers$/);
+    expect(String(fetchMock.mock.calls[0]?.[0])).toMatch(/\/api\/auth\/providers$/);
 
     for (const failure of [() => json(503, { google: "g" }), () => Promise.reject(new TypeError("Failed to fetch")), () => json(200, "not json")]) {
       const failing = vi.fn(failure);
@@ -405,7 +405,7 @@ describe("the server calls", () => {
     expect(link?.[1].headers).toEqual({ "Content-Type": "application/json", Authorization: "Bearer tok-9" });
     expect(JSON.parse(String(link?.[1].body))).toEqual({ idToken: "id-1", nonce: token.nonce });
     expect(unlink?.[0]).toMatch(/\/api\/auth\/oauth\/apple$/);
-    expect(unlink?.[1]).toEqual({ method: "DELETE", headers: { Authorization: "Bearer tok-9" } });
+    expect(unlink?.[1]).toEqual({ method: "DELETE", headers: { Authorization: "Bearer tok-9" }, signal: expect.any(AbortSignal) });
     localStorage.clear();
   });
 

@@ -4,7 +4,7 @@
 // provider's identity token into a sign-in, a link or an unlink. Every attempt
 // carries its own random nonce, sent to the provider and, beside the token,
 // to the server.
-import { API_BASE_URL, getToken, lazyImport } from "../app/clientCore";
+import { API_BASE_URL, getToken, lazyImport, serverFetch } from "../app/clientCore";
 import { hreflangOf, ogLocaleOf } from "../languages";
 import type { SocialProvider, SocialSignInPlugin, SocialSignInResult, SocialSignInSetup } from "./socialSignInPlugin";
 
@@ -88,7 +88,7 @@ export function fetchProviders(): Promise<ProviderIds> {
   if (!providersOnce) {
     providersOnce = (async () => {
       try {
-        const res = await fetch(`${API_BASE_URL}/api/auth/providers`);
+        const res = await serverFetch(`${API_BASE_URL}/api/auth/providers`);
         if (!res.ok) return NO_PROVIDERS;
         return normalizeProviders(await res.json());
       } catch {
@@ -324,7 +324,7 @@ async function oauthCall(method: "POST" | "DELETE", path: string, body: Record<s
   const headers: Record<string, string> = {};
   if (body) headers["Content-Type"] = "application/json";
   if (bearer) headers.Authorization = `Bearer ${getToken()}`;
-  const res = await fetch(`${API_BASE_URL}${path}`, { method, headers, ...(body ? { body: JSON.stringify(body) } : {}) });
+  const res = await serverFetch(`${API_BASE_URL}${path}`, { method, headers, ...(body ? { body: JSON.stringify(body) } : {}) });
   let data: OAuthAnswer = {};
   try {
     const parsed: unknown = await res.json();

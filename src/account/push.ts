@@ -8,7 +8,7 @@ import { deviceTimeZone } from "../engine";
 import { deviceStore } from "../utils/storage";
 import { STORAGE_KEYS } from "../utils/storageKeys";
 import { isPushSupported } from "../app/chatUtils";
-import { API_BASE_URL, getToken } from "../app/clientCore";
+import { API_BASE_URL, getToken, serverFetch } from "../app/clientCore";
 
 export { isPushSupported };
 
@@ -149,7 +149,7 @@ async function askPermission(): Promise<NotificationPermission> {
 }
 
 async function fetchServerKey(): Promise<Uint8Array<ArrayBuffer>> {
-  const res = await fetch(`${API_BASE_URL}/api/push/vapid-public-key`);
+  const res = await serverFetch(`${API_BASE_URL}/api/push/vapid-public-key`);
   if (!res.ok) throw new PushError("unconfigured");
   let key: unknown;
   try {
@@ -166,7 +166,7 @@ async function fetchServerKey(): Promise<Uint8Array<ArrayBuffer>> {
 }
 
 function tellServerGone(endpoint: string | null): Promise<void> {
-  return fetch(`${API_BASE_URL}/api/push/unsubscribe`, { method: "DELETE", headers: pushHeaders(), body: JSON.stringify({ endpoint }) }).then(
+  return serverFetch(`${API_BASE_URL}/api/push/unsubscribe`, { method: "DELETE", headers: pushHeaders(), body: JSON.stringify({ endpoint }) }).then(
     () => undefined,
     () => undefined,
   );
@@ -194,7 +194,7 @@ export async function subscribePush(prefs?: PushPrefs): Promise<PushSubscription
     }
   }
   if (!sub) sub = await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
-  const res = await fetch(`${API_BASE_URL}/api/push/subscribe`, {
+  const res = await serverFetch(`${API_BASE_URL}/api/push/subscribe`, {
     method: "POST",
     headers: pushHeaders(),
     body: JSON.stringify(subscriptionRecord(sub, prefs)),
@@ -256,7 +256,7 @@ export async function loadPushPrefs(): Promise<PushPrefs | null> {
   const token = getToken();
   if (!token) return null;
   try {
-    const res = await fetch(`${API_BASE_URL}/api/push/prefs`, { headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` } });
+    const res = await serverFetch(`${API_BASE_URL}/api/push/prefs`, { headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` } });
     return res.ok ? readPushPrefs(await res.json()) : null;
   } catch {
     return null;
@@ -268,7 +268,7 @@ export async function savePushPrefs(prefs: PushPrefs): Promise<boolean> {
   const token = getToken();
   if (!token) return false;
   try {
-    const res = await fetch(`${API_BASE_URL}/api/push/prefs`, {
+    const res = await serverFetch(`${API_BASE_URL}/api/push/prefs`, {
       method: "PUT",
       headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
       body: JSON.stringify({ daily: prefs.daily, terms: prefs.terms, monthly: prefs.monthly }),

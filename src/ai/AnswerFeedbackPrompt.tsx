@@ -6,7 +6,7 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from "react";
 import { ThumbsDown, ThumbsUp } from "lucide-react";
 import { feedbackGivenRecently, markFeedbackGiven } from "../app/chatUtils";
-import { API_BASE_URL, getToken, trackEvent } from "../app/clientCore";
+import { API_BASE_URL, answerJson, getToken, isOkAnswer, serverFetch, trackEvent } from "../app/clientCore";
 import { translationHook } from "../i18n/bootstrap";
 import { normalizeLanguage } from "../languages/index.ts";
 
@@ -34,12 +34,13 @@ function readToken(): string {
 
 async function postFeedback(token: string, body: Record<string, unknown>): Promise<boolean> {
   try {
-    const response = await fetch(`${API_BASE_URL}${FEEDBACK_PATH}`, {
+    const response = await serverFetch(`${API_BASE_URL}${FEEDBACK_PATH}`, {
       method: "POST",
       headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
       body: JSON.stringify(body),
     });
-    return response.ok;
+    // Only the endpoint's own JSON answer counts: a page from a proxy is no sign that the feedback arrived.
+    return response.ok && isOkAnswer(await answerJson(response));
   } catch {
     return false;
   }

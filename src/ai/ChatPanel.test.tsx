@@ -34,7 +34,7 @@ beforeEach(() => {
   localStorage.clear();
   tracked.length = 0;
   setToken("token-1");
-  vi.stubGlobal("fetch", vi.fn(async () => new Response("{}", { status: 200 })));
+  vi.stubGlobal("fetch", vi.fn(async () => new Response('{"ok":true}', { status: 200 })));
 });
 afterEach(() => {
   cleanup();
@@ -320,7 +320,7 @@ describe("AnswerFeedbackPrompt under the latest answer", () => {
     expect(screen.queryByText("Thank you for your feedback!")).toBeNull();
     expect((screen.getByLabelText(/What fell short/) as HTMLTextAreaElement).value).toBe("Too vague");
     expect(localStorage.getItem("selvan_feedback_last")).toBeNull();
-    fetchMock().mockImplementation(async () => new Response("{}", { status: 200 }));
+    fetchMock().mockImplementation(async () => new Response('{"ok":true}', { status: 200 }));
     await act(async () => void fireEvent.click(feedbackSend()));
     expect(screen.getByRole("status").textContent).toBe("Thank you for your feedback!");
   });

@@ -7,7 +7,7 @@
 // a deadline, so a stalled connection never leaves the chat waiting for good;
 // an answer without a text reply is a failure, not an empty answer.
 import { loadAnswerLength, type AnswerLength } from "../app/chatUtils";
-import { API_BASE_URL, clearToken, getToken } from "../app/clientCore";
+import { AI_READING_DEADLINE_MS, API_BASE_URL, clearToken, getToken, serverFetch } from "../app/clientCore";
 import { i18n } from "../i18n/bootstrap";
 import { LANGUAGE_CODES } from "../languages/index.ts";
 import type { QimenChart } from "../engine/index.ts";
@@ -60,7 +60,7 @@ export const RETRY_WINDOW_MS = 4_000;
 /** ...after this pause. */
 export const RETRY_DELAY_MS = 1_200;
 /** The whole call, both attempts and the answer's body included, ends by then. */
-export const CONSULT_DEADLINE_MS = 90_000;
+export const CONSULT_DEADLINE_MS = AI_READING_DEADLINE_MS;
 
 /** The language the interface shows now (not merely the stored choice). */
 export function activeInterfaceLanguage(): string {
@@ -87,12 +87,11 @@ function readToken(): string {
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function post(body: string, token: string, signal: AbortSignal): Promise<Response> {
-  return fetch(`${API_BASE_URL}${CONSULT_PATH}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
-    body,
-    signal,
-  });
+  return serverFetch(
+    `${API_BASE_URL}${CONSULT_PATH}`,
+    { method: "POST", headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` }, body, signal },
+    { deadlineMs: CONSULT_DEADLINE_MS },
+  );
 }
 
 async function consult(body: string, token: string, signal: AbortSignal): Promise<{ text: string }> {

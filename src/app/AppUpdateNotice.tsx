@@ -8,12 +8,12 @@ import { translationHook } from "../i18n";
 import { tabStore } from "../utils/storage";
 import { STORAGE_KEYS } from "../utils/storageKeys";
 import { isIosBuild, isPlayBuild } from "./buildInfo";
-import { API_BASE_URL, APP_BUILD, isNativeApp, trackEvent } from "./clientCore";
+import { API_BASE_URL, APP_BUILD, isNativeApp, serverFetch, trackEvent } from "./clientCore";
 import { decideUpdate, type UpdateDecision } from "./layout/appUpdate";
 import "./layout/layout.css";
 
 async function fetchVersion(): Promise<unknown> {
-  const res = await fetch(`${API_BASE_URL}/api/app/version`, { headers: { Accept: "application/json" } });
+  const res = await serverFetch(`${API_BASE_URL}/api/app/version`, { headers: { Accept: "application/json" } });
   if (!res.ok) return null;
   return res.json();
 }

@@ -1,9 +1,10 @@
 // The client core: what every island, dialog and page script imports for the
-// server address, the sign-in token, usage events, the Android-shell test and
-// lazy loading, and it catches the browser's app-install offer as the page
+// server address, server requests with their deadline, the sign-in token,
+// usage events, the Android-shell test and lazy loading, and it catches the browser's app-install offer as the page
 // starts. The pieces live in their own small modules; the device
 // reminders load ./apiConfigModule and ./sessionTokenStore on their own.
 export { API_BASE_URL } from "./apiConfigModule";
+export { serverFetch, answerJson, isOkAnswer, REQUEST_DEADLINE_MS, AI_READING_DEADLINE_MS, RequestTimeoutError, type ServerRequestOptions } from "./serverRequest";
 export { clearToken, getToken, setToken } from "./sessionTokenStore";
 export { trackEvent, type EventProps, type UsageEvent } from "./usageEvents";
 export {

@@ -1,7 +1,7 @@
 // The signed-in user: the stored sign-in check at start (with one retry),
 // refreshing the user record, and taking over a fresh sign-in.
 import { useCallback, useRef, useState } from "react";
-import { API_BASE_URL, clearToken, getToken, setToken } from "./clientCore";
+import { API_BASE_URL, clearToken, getToken, serverFetch, setToken } from "./clientCore";
 
 /** The signed-in user as the server sends it; further fields stay as sent. */
 export interface CurrentUser {
@@ -34,7 +34,7 @@ type ProfileAnswer = { kind: "ok"; user: CurrentUser; token: string | null } | {
 export async function fetchProfile(token: string, fetchImpl: typeof fetch = fetch): Promise<ProfileAnswer> {
   let res: Response;
   try {
-    res = await fetchImpl(`${API_BASE_URL}/api/auth/profile`, { headers: { Authorization: `Bearer ${token}` } });
+    res = await serverFetch(`${API_BASE_URL}/api/auth/profile`, { headers: { Authorization: `Bearer ${token}` } }, { fetchImpl });
   } catch (error) {
     return { kind: "failed", error };
   }

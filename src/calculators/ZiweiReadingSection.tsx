@@ -4,6 +4,7 @@
 // shown as plain text.
 import { useState, useSyncExternalStore } from "react";
 import { API_BASE_URL } from "../app/apiConfigModule";
+import { AI_READING_DEADLINE_MS, serverFetch } from "../app/serverRequest";
 import { clearToken, getToken, subscribeToken } from "../app/sessionTokenStore";
 import { trackEvent } from "../app/usageEvents";
 import { CONSULT_PATH } from "../ai/aiConsult";
@@ -39,11 +40,15 @@ export async function requestZiweiReading(chart: ZiweiResult, gender: string, la
   try {
     const lib = await loadZiweiModule();
     prompt = buildZiweiPrompt(chart, { gender, lang, lib });
-    res = await fetch(`${API_BASE_URL}${CONSULT_PATH}`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ kind: "ziwei", systemPrompt: prompt, chatHistory: [{ sender: "user", text: ziweiReadingTexts(lang).aiTitle }] }),
-    });
+    res = await serverFetch(
+      `${API_BASE_URL}${CONSULT_PATH}`,
+      {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ kind: "ziwei", systemPrompt: prompt, chatHistory: [{ sender: "user", text: ziweiReadingTexts(lang).aiTitle }] }),
+      },
+      { deadlineMs: AI_READING_DEADLINE_MS },
+    );
   } catch {
     return { kind: "failed", reason: "network" };
   }

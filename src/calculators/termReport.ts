@@ -3,6 +3,7 @@
 // back, and whether the signed-in user already has a yearly report for the
 // report year of the next solar term. No state, nothing drawn, nothing logged.
 import type { ProfileRecord } from "../app/access";
+import { serverFetch } from "../app/serverRequest";
 import { termReportYear, upcomingTerms } from "../engine";
 import { localizedPath } from "../languages";
 import { OTHER_PLACE, birthFormError, birthParts, effectivePlace } from "./baziModel";
@@ -104,7 +105,7 @@ export async function fetchYearReportStatus(
   const year = nextTermReportYear(now);
   let res: Response;
   try {
-    res = await fetch(`${apiBase}/api/ziwei/reports`, {
+    res = await serverFetch(`${apiBase}/api/ziwei/reports`, {
       method: "GET",
       headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
     });

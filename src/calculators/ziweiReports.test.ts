@@ -163,7 +163,7 @@ describe("the report calls", () => {
       reply(200, {}),
     );
     expect(await fetchSavedReports("tok", "https://api.test")).toEqual([{ id: "7", kind: "year", year: "2026", label: "x", chartKey: "k" }]);
-    expect(fn).toHaveBeenCalledWith("https://api.test/api/ziwei/reports", { headers: { "Content-Type": "application/json", Authorization: "Bearer tok" } });
+    expect(fn).toHaveBeenCalledWith("https://api.test/api/ziwei/reports", expect.objectContaining({ headers: { "Content-Type": "application/json", Authorization: "Bearer tok" } }));
     expect(await fetchSavedReports("tok", "")).toEqual([]);
     expect(await fetchSavedReports("tok", "")).toBeNull();
     expect(await fetchSavedReports("tok", "")).toBeNull();

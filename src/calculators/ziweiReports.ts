@@ -5,6 +5,7 @@
 import { chartDateAndHour } from "../ziwei/chartDate";
 import type { YearReportFacts } from "../engine/solarTerms";
 import { API_BASE_URL } from "../app/apiConfigModule";
+import { serverFetch } from "../app/serverRequest";
 import type { ZiweiBirth, ZiweiChartRecord, ZiweiMonthRecord, ZiweiPeriodsRecord } from "../ziwei/ziwei";
 import type { ZiweiConfig } from "../ziwei/config";
 import type { MatchRelation } from "./periodsTexts";
@@ -201,7 +202,7 @@ const authHeaders = (token: string): Record<string, string> => ({ "Content-Type"
 export async function fetchSavedReports(token: string, base: string = API_BASE_URL): Promise<ZiweiReport[] | null> {
   let res: Response;
   try {
-    res = await fetch(`${base}${REPORTS_PATH}`, { headers: authHeaders(token) });
+    res = await serverFetch(`${base}${REPORTS_PATH}`, { headers: authHeaders(token) });
   } catch {
     return null;
   }
@@ -222,7 +223,7 @@ export async function fetchSavedReports(token: string, base: string = API_BASE_U
 /** One saved report with its text, or null on any failure. */
 export async function fetchSavedReport(id: string, token: string, base: string = API_BASE_URL): Promise<ZiweiReport | null> {
   try {
-    const res = await fetch(`${base}${REPORTS_PATH}/${encodeURIComponent(id)}`, { headers: authHeaders(token) });
+    const res = await serverFetch(`${base}${REPORTS_PATH}/${encodeURIComponent(id)}`, { headers: authHeaders(token) });
     if (!res.ok) return null;
     const body = await readJson(res);
     return isRecord(body) ? readZiweiReport(body.report) : null;
@@ -235,7 +236,7 @@ export async function fetchSavedReport(id: string, token: string, base: string =
 export async function postZiweiReport(body: ZiweiReportRequest, token: string, base: string = API_BASE_URL): Promise<ZiweiReportOutcome> {
   let res: Response;
   try {
-    res = await fetch(`${base}${REPORT_PATH}`, { method: "POST", headers: authHeaders(token), body: JSON.stringify(body) });
+    res = await serverFetch(`${base}${REPORT_PATH}`, { method: "POST", headers: authHeaders(token), body: JSON.stringify(body) });
   } catch {
     return { kind: "failed", reason: "network" };
   }

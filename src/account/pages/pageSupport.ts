@@ -3,6 +3,7 @@
 // without the app, JSON requests to the app's server, and DOM building that
 // only ever puts text in as text nodes.
 import { htmlLangOf, isLanguageCode, languageFromLocale, type LanguageCode } from "../../languages";
+import { serverFetch } from "../../app/serverRequest";
 
 export const LANG_KEY = "selvan_i18n_lang";
 export const LANG_MODE_KEY = "selvan_lang_mode";
@@ -82,9 +83,9 @@ export async function readJson(res: Response): Promise<Record<string, unknown>> 
   return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-/** POSTs a JSON body. A network failure rejects; every status resolves. */
+/** POSTs a JSON body. A network failure, or no answer by the request deadline, rejects; every status resolves. */
 export async function postJson(url: string, body: unknown, headers: Record<string, string> = {}, fetchImpl: typeof fetch = fetch): Promise<JsonReply> {
-  const res = await fetchImpl(url, { method: "POST", headers: { "Content-Type": "application/json", ...headers }, body: JSON.stringify(body), credentials: "omit" });
+  const res = await serverFetch(url, { method: "POST", headers: { "Content-Type": "application/json", ...headers }, body: JSON.stringify(body), credentials: "omit" }, { fetchImpl });
   return { status: res.status, ok: res.ok, data: await readJson(res) };
 }
 

@@ -25,11 +25,30 @@ describe("dates and kinds", () => {
 
   it.each([NaN, Infinity, "1767225599000", null, 8.64e15 + 1, -1e14])("%s gives no date", (v) => expect(utcDateOf(v)).toBeNull());
 
-  it("labels known kinds per language and shows an unknown kind by its value", () => {
+  it("labels known kinds per language", () => {
     expect(kindLabel("brief099", "ko")).toBe("주의점 가이드");
     expect(kindLabel("datepick30", "tc")).toBe("30 天擇日方案");
-    expect(kindLabel("yearbook", "ja")).toBe("yearbook");
-    expect(kindLabel("toString", "en")).toBe("toString");
+  });
+
+  it.each([
+    ["datepick30", "30-day date plan"],
+    ["brief099", "Single-chart tactical briefing"],
+    ['<img src=x onerror="alert(1)">', "document"],
+    ["yearbook", "document"],
+    ["toString", "document"],
+    ["__proto__", "document"],
+    [2026, "document"],
+    [undefined, "document"],
+    [null, "document"],
+  ])("a found number of the kind %j still reads as issued, with the type %j", (kind, type) => {
+    const answer = { found: true, kind, issuedAt: Date.UTC(2026, 0, 10), validTo: Date.UTC(2026, 1, 9) };
+    const result = resultOf(200, answer, "en");
+    expect(result.kind === "found" ? result.lines.slice(0, 2) : result).toEqual(["Verified: issued by Selvane", `Type: ${type}`]);
+  });
+
+  it("gives the generic type in every language, never an empty one", () => {
+    const types = (["zh", "tc", "en", "ja", "ko"] as const).map((lang) => kindLabel("yearbook", lang));
+    expect(types).toEqual(["文件", "文件", "document", "文書", "문서"]);
   });
 });
 
@@ -83,9 +102,9 @@ describe("the document check page", () => {
 
   it("with no and lang=ja fills the field, checks at once at the API base with the number trimmed and encoded, and stores nothing", async () => {
     const page = await open("?no=%20%202026-000123%20&lang=ja", json({ found: true, kind: "<b>odd</b>", issuedAt: 0, validTo: 86_400_000 }), "ko");
-    expect(page.fetchImpl).toHaveBeenCalledWith("https://api.example.test/api/documents/verify?no=2026-000123", { credentials: "omit" });
+    expect(page.fetchImpl).toHaveBeenCalledWith("https://api.example.test/api/documents/verify?no=2026-000123", expect.objectContaining({ credentials: "omit" }));
     expect((document.getElementById("no") as HTMLInputElement).value).toBe("  2026-000123 ");
-    expect(page.out()).toEqual(["確認済み：青玄星局が発行", "種類：<b>odd</b>", "発行日：1970-01-01（UTC）", "有効期限：1970-01-02（UTC）"]);
+    expect(page.out()).toEqual(["確認済み：青玄星局が発行", "種類：文書", "発行日：1970-01-01（UTC）", "有効期限：1970-01-02（UTC）"]);
     expect(page.root.querySelector("b")).toBeNull();
     expect(document.documentElement.lang).toBe("ja");
     expect(document.title).toBe("文書の確認 · Selvane");
@@ -97,7 +116,7 @@ describe("the document check page", () => {
     expect(page.fetchImpl).not.toHaveBeenCalled();
     (document.getElementById("go") as HTMLButtonElement).click();
     await vi.waitFor(() => expect(page.out()).toEqual([VERIFY_TEXTS.en.bad]));
-    expect(page.fetchImpl).toHaveBeenCalledWith("https://api.example.test/api/documents/verify?no=", { credentials: "omit" });
+    expect(page.fetchImpl).toHaveBeenCalledWith("https://api.example.test/api/documents/verify?no=", expect.objectContaining({ credentials: "omit" }));
     expect(document.querySelector("#out p")?.className).toBe("bad");
   });
 

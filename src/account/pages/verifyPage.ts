@@ -5,6 +5,7 @@
 // are shown with the answer for the reader to compare with the paper.
 import { htmlLangOf, type LanguageCode } from "../../languages";
 import { API_BASE_URL } from "../../app/apiConfigModule";
+import { serverFetch } from "../../app/serverRequest";
 import { addStyles, browserLanguage, el, LANG_KEY, pickLanguage, readStored } from "./pageSupport";
 
 export interface VerifyTexts {
@@ -106,11 +107,13 @@ export const DOCUMENT_KIND_LABELS: Readonly<Record<string, Readonly<Record<Langu
   brief099: { zh: "单局深度避坑指南", tc: "單局深度避坑指南", en: "Single-chart tactical briefing", ja: "1局の実践リスク回避・戦略ガイド", ko: "주의점 가이드" },
 };
 
-/** The kind's label in the language, else the kind value itself. */
+/** The type shown for a kind this page has no label for: the server may issue kinds it does not know, but its text is never vouched for. */
+export const GENERIC_KIND_LABEL: Readonly<Record<LanguageCode, string>> = { zh: "文件", tc: "文件", en: "document", ja: "文書", ko: "문서" };
+
+/** The kind's label in the language, else the generic type (never the kind value itself). */
 export function kindLabel(kind: unknown, lang: LanguageCode): string {
-  const k = typeof kind === "string" ? kind : String(kind ?? "");
-  const row = Object.prototype.hasOwnProperty.call(DOCUMENT_KIND_LABELS, k) ? DOCUMENT_KIND_LABELS[k] : undefined;
-  return row ? row[lang] : k;
+  const row = typeof kind === "string" && Object.prototype.hasOwnProperty.call(DOCUMENT_KIND_LABELS, kind) ? DOCUMENT_KIND_LABELS[kind] : undefined;
+  return row ? row[lang] : GENERIC_KIND_LABEL[lang];
 }
 
 /** The UTC calendar date (YYYY-MM-DD) of a time in milliseconds; null when it gives no date. */
@@ -143,7 +146,7 @@ export function resultOf(status: number, data: Record<string, unknown>, lang: La
 /** Looks a number up; never throws. An answer that is not a JSON record is a failure (a 400 still reads as the wrong form). */
 export async function checkNumber(number: string, apiBase: string, lang: LanguageCode, fetchImpl: typeof fetch = fetch): Promise<CheckResult> {
   try {
-    const res = await fetchImpl(`${apiBase}/api/documents/verify?no=${encodeURIComponent(number)}`, { credentials: "omit" });
+    const res = await serverFetch(`${apiBase}/api/documents/verify?no=${encodeURIComponent(number)}`, { credentials: "omit" }, { fetchImpl });
     const text = await res.text();
     if (res.status === 400) return { kind: "error", key: "bad" };
     const data: unknown = JSON.parse(text);

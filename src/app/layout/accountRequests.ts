@@ -1,6 +1,7 @@
 // The App's own account calls: setting a new password with a reset link's
 // token, and sending the verification mail again.
 import { authErrorKey } from "../../i18n/authErrors";
+import { serverFetch } from "../serverRequest";
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -23,7 +24,7 @@ async function readJson(res: Response): Promise<Record<string, unknown>> {
 /** Sets the new password; resolves with null when done, else the message key to show. */
 export async function requestPasswordReset(base: string, token: string, newPassword: string): Promise<string | null> {
   try {
-    const res = await fetch(`${base}/api/auth/reset-password`, {
+    const res = await serverFetch(`${base}/api/auth/reset-password`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ token, newPassword }),
@@ -43,7 +44,7 @@ export type ResendOutcome = { kind: "already" } | { kind: "sent" } | { kind: "re
 export async function requestResendVerification(base: string, bearer: string): Promise<ResendOutcome> {
   let res: Response;
   try {
-    res = await fetch(`${base}/api/auth/resend-verification`, { method: "POST", headers: { Authorization: `Bearer ${bearer}` } });
+    res = await serverFetch(`${base}/api/auth/resend-verification`, { method: "POST", headers: { Authorization: `Bearer ${bearer}` } });
   } catch {
     return { kind: "failed" };
   }

@@ -1,6 +1,7 @@
 // The dashboard page in jsdom with a scripted server: sign-in, session, loads
 // with status 0 and 401, overlapping loads, and a hostile answer in every field.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { REQUEST_DEADLINE_MS } from "../../app/serverRequest";
 import { fullStats, hostileStats } from "../../../tests/server/routes/adminFixture";
 import { startDashboard } from "./dashboard";
 import { SESSION_KEY } from "./session";
@@ -52,21 +53,42 @@ describe("signing in", () => {
     expect(f.calls).toEqual([]);
   });
 
-  it.each([
-    [401, {}, "口令不对 Wrong secret"],
-    [200, { expiresAt: NOW }, "口令不对 Wrong secret"],
-    [429, {}, "尝试太多次，请 10 分钟后再试 Too many tries, wait 10 minutes"],
-  ])("status %s with %j shows the error and keeps the field", async (status, body, msg) => {
-    start(() => json(status, body));
+  const WRONG = "口令不对 Wrong secret";
+  const TOO_MANY = "尝试太多次，请 10 分钟后再试 Too many tries, wait 10 minutes";
+  const UNREACHABLE = "服务器暂时连不上，请稍后再试 Server unreachable, try again later";
+  const html = (status: number) => () => new Response("<html>proxy</html>", { status, headers: { "Content-Type": "text/html" } });
+  it.each<[string, Handler, string]>([
+    ["401", () => json(401, {}), WRONG],
+    ["429", () => json(429, {}), TOO_MANY],
+    ["500 JSON", () => json(500, { message: "boom" }), UNREACHABLE],
+    ["502 HTML", html(502), UNREACHABLE],
+    ["200 HTML", html(200), UNREACHABLE],
+    ["200 JSON without a token", () => json(200, { expiresAt: NOW }), UNREACHABLE],
+    ["a refused connection", () => Promise.reject(new TypeError("Failed to fetch")), UNREACHABLE],
+  ])("an answer of %s shows its line and keeps the field", async (_, handler, msg) => {
+    start(handler);
     await submit("guess");
     expect(error()).toBe(msg);
     expect((root.querySelector("#admin-secret") as HTMLInputElement).value).toBe("guess");
+    expect((root.querySelector("form button[type=submit]") as HTMLButtonElement).disabled).toBe(false);
   });
 
-  it("a failed network is a wrong secret too", async () => {
-    start(() => Promise.reject(new TypeError("offline")));
-    await submit("guess");
-    expect(error()).toBe("口令不对 Wrong secret");
+  it("a session request that never answers ends at the request deadline with the server line, and the button works again", async () => {
+    vi.useFakeTimers();
+    try {
+      const f = start(() => new Promise<Response>(() => undefined));
+      (root.querySelector("#admin-secret") as HTMLInputElement).value = "guess";
+      root.querySelector("form")?.dispatchEvent(new Event("submit", { cancelable: true }));
+      const button = root.querySelector("form button[type=submit]") as HTMLButtonElement;
+      await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
+      expect([error(), button.disabled]).toEqual(["", true]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([error(), button.disabled]).toEqual([UNREACHABLE, false]);
+      expect((root.querySelector("#admin-secret") as HTMLInputElement).value).toBe("guess");
+      expect(f.calls[0]?.init.signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("stores the session, loads and shows the signed-in state; the secret is neither stored nor kept", async () => {

@@ -1,6 +1,7 @@
 // The operators' dashboard page: the frame, the sign-in with the 12-hour
 // session kept in the browser, the loading of the figures for a time range,
 // and the range bar. The session token is never logged or shown.
+import { serverFetch } from "../../app/serverRequest";
 import { organize, renderCards } from "./cards";
 import { sayBox } from "./dialogs";
 import { mailTools } from "./mailTools";
@@ -18,11 +19,11 @@ export interface Reply {
   data: unknown;
 }
 
-/** A request that gets no HTTP answer is status 0. */
+/** A request that gets no HTTP answer, or none by the request deadline, is status 0. */
 export async function requestJson(doFetch: typeof fetch, url: string, init: RequestInit): Promise<Reply> {
   let res: Response;
   try {
-    res = await doFetch(url, init);
+    res = await serverFetch(url, init, { fetchImpl: doFetch });
   } catch {
     return { status: 0, data: null };
   }
@@ -37,6 +38,7 @@ export async function requestJson(doFetch: typeof fetch, url: string, init: Requ
 
 export const MSG = {
   wrong: "口令不对 Wrong secret",
+  unreachable: "服务器暂时连不上，请稍后再试 Server unreachable, try again later",
   tooMany: "尝试太多次，请 10 分钟后再试 Too many tries, wait 10 minutes",
   expired: "登录已失效，请重新输入口令 Signed out: please enter the secret again",
   signedOut: "已退出登录 Signed out",
@@ -62,12 +64,13 @@ export function startDashboard(root: HTMLElement, deps: DashboardDeps): { load: 
   );
   const sidebar = h("nav", { class: "sidebar", "aria-label": "目录 Contents", hidden: "" });
   const field = h("input", { type: "password", id: "admin-secret", autocomplete: "off", name: "secret" });
+  const viewBtn = h("button", { type: "submit", class: "btn" }, "查看 View");
   const errorLine = h("p", { class: "error", role: "alert", id: "admin-error" });
   const form = h(
     "form",
     { class: "signin", id: "admin-form" },
     h("h2", null, h("label", { for: "admin-secret" }, "管理口令 Admin secret")),
-    h("div", { class: "row" }, field, h("button", { type: "submit", class: "btn" }, "查看 View")),
+    h("div", { class: "row" }, field, viewBtn),
     h("p", { class: "muted small" }, "登录后 12 小时内刷新页面不用再输入口令；点“退出登录”立即在本浏览器失效。", h("br", null), "After signing in, refreshing within 12 hours needs no secret; “Sign out” ends it in this browser at once."),
     errorLine,
   );
@@ -178,13 +181,20 @@ export function startDashboard(root: HTMLElement, deps: DashboardDeps): { load: 
   form.addEventListener("submit", (e) => {
     e.preventDefault();
     const secret = field.value.trim();
-    if (!secret) return;
+    if (!secret || viewBtn.disabled) return;
     errorLine.textContent = "";
+    viewBtn.disabled = true;
     void (async () => {
-      const reply = await requestJson(deps.fetch, "/api/admin/session", { method: "POST", headers: { Authorization: `Bearer ${secret}` } });
+      let reply: Reply;
+      try {
+        reply = await requestJson(deps.fetch, "/api/admin/session", { method: "POST", headers: { Authorization: `Bearer ${secret}` } });
+      } finally {
+        viewBtn.disabled = false;
+      }
       const data = rec(reply.data);
       if (reply.status < 200 || reply.status > 299 || typeof data.token !== "string" || data.token === "") {
-        errorLine.textContent = reply.status === 429 ? MSG.tooMany : MSG.wrong;
+        // Only a refusal says the secret is wrong: a failure of the server is no reason to type it again.
+        errorLine.textContent = reply.status === 401 ? MSG.wrong : reply.status === 429 ? MSG.tooMany : MSG.unreachable;
         return;
       }
       field.value = "";

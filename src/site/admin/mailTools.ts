@@ -1,5 +1,6 @@
 // The Actions group's mail tools: the bulk announcement (preview, count, send
 // in batches of 40, resend to failed addresses) and a message to one user.
+import { serverFetch } from "../../app/serverRequest";
 import { askBox, textBox } from "./dialogs";
 import { h, n, rec, text } from "./present";
 
@@ -31,7 +32,7 @@ export function makePost(doFetch: typeof fetch, token: string): Post {
   return async (url, body) => {
     let res: Response;
     try {
-      res = await doFetch(url, { method: "POST", headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" }, body: JSON.stringify(body) });
+      res = await serverFetch(url, { method: "POST", headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" }, body: JSON.stringify(body) }, { fetchImpl: doFetch });
     } catch {
       return null;
     }
