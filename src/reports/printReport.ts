@@ -3,7 +3,7 @@
 // written into a hidden frame whose print dialog opens 250 ms later. A print
 // that fails is logged through the client error reporter; callers keep the
 // answer they rely on (true once the print was started).
-import { isNativeApp } from "../app/clientCore";
+import { isNativeApp, serverFetch } from "../app/clientCore";
 import { printHtmlNative } from "../app/nativeBridge";
 import { reportClientError } from "../utils/errorReport";
 import { buildReportHtml, readIssuedDocument } from "./documentHtml";
@@ -146,19 +146,27 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** How long a document number may take: past it the document prints without one. */
+export const ISSUE_DEADLINE_MS = 10_000;
+
 /**
- * Asks the server for a document number. Null for a failed request, a refusal,
- * an unreadable reply, or a reply without a whole-number year and sequence and
- * readable times; never throws.
+ * Asks the server for a document number. Null for a failed request, one not
+ * answered within `ISSUE_DEADLINE_MS`, a refusal, an unreadable reply, or a
+ * reply without a whole-number year and sequence and readable times; never
+ * throws.
  */
 export async function issueDocument(kind: DocumentKind | string, lang: string, apiBase: string, token: string): Promise<IssuedDocument | null> {
   try {
     const base = typeof apiBase === "string" ? apiBase : "";
-    const res = await fetch(`${base}/api/documents/issue`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json", Authorization: `Bearer ${typeof token === "string" ? token : ""}` },
-      body: JSON.stringify({ kind, lang }),
-    });
+    const res = await serverFetch(
+      `${base}/api/documents/issue`,
+      {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Authorization: `Bearer ${typeof token === "string" ? token : ""}` },
+        body: JSON.stringify({ kind, lang }),
+      },
+      { deadlineMs: ISSUE_DEADLINE_MS },
+    );
     if (!res.ok) return null;
     const body: unknown = await res.json();
     if (!isRecord(body) || body.ok !== true) return null;
