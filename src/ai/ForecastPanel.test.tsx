@@ -69,7 +69,7 @@ describe("daily tab", () => {
 
   it("writes the directive from the first lucky direction, or says none reaches the threshold", () => {
     const { again } = panel();
-    expect(screen.getByTestId("forecast-directive").textContent).toContain("The most auspicious direction is SE.");
+    expect(screen.getByTestId("forecast-directive").textContent).toContain("The most auspicious direction is SE (Open Gate, ");
     const none = { ...forecast, evaluation: { ...forecast.evaluation, luckyDirections: [] } };
     again({ forecast: none });
     expect(screen.getByTestId("forecast-directive").textContent).toBe(

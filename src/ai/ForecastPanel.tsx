@@ -13,6 +13,7 @@ import {
   ELEMENT_COLORS,
   dateLine,
   dayBandKey,
+  directiveSummary,
   dirText,
   doorText,
   guaName,
@@ -89,16 +90,10 @@ function DailyTab({ t, exists, lang, forecast }: Texts & { forecast: ChartForeca
   const patterns = Array.isArray(chart.patterns) ? chart.patterns : [];
   const ratio = chart.elementRatio && typeof chart.elementRatio === "object" ? Object.entries(chart.elementRatio) : [];
   const tips = forecast.luckyTips;
-  const first = Array.isArray(evaluation.luckyDirections) ? evaluation.luckyDirections[0] : undefined;
   const ju = juText(t, chart.ju?.name);
   const hours = Array.isArray(forecast.hourlyForecast) ? forecast.hourlyForecast : [];
   const scores = forecast.scores;
-  const directive =
-    lang === "zh"
-      ? evaluation.summary
-      : first
-        ? t("directive_summary_template", { ju, score: evaluation.overallScore, direction: dirText(t, first.direction) })
-        : t("directive_summary_none", { ju, score: evaluation.overallScore });
+  const directive = directiveSummary(t, lang, evaluation, ju);
   const indicators = scores
     ? ([
         ["career", scores.career],

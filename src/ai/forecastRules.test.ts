@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { DayForecast, WeekForecast } from "../engine";
+import { buildChart, evaluateChart, type DayForecast, type WeekForecast } from "../engine";
 import {
   dateLine,
   dayBandKey,
+  directiveSummary,
   firstFour,
   hourBadge,
   hourDetailLine,
@@ -21,6 +22,36 @@ import { lookupOf } from "./testing/forecastFixture";
 
 const en = lookupOf("en");
 const zh = lookupOf("zh");
+
+describe("directive summary", () => {
+  // 27 December 2026, 08:00 in Beijing: the first lucky direction is NE (79) with 生门, 天心
+  // and 太阴; the Chief (值符) and the Open Gate (开门) stand in NW.
+  const chart = buildChart(Date.UTC(2026, 11, 27, 0, 0), 120, "Asia/Shanghai");
+  const evaluation = evaluateChart(chart, "general");
+
+  it("is the demo chart as described", () => {
+    expect(evaluation.luckyDirections[0]).toMatchObject({ direction: "东北", score: 79, door: "生门" });
+    expect([chart.board[8].star, chart.board[8].deity]).toEqual(["天心", "太阴"]);
+    expect([chart.board[6].door, chart.board[6].deity]).toEqual(["开门", "值符"]);
+  });
+
+  it.each(["tc", "en", "ja", "ko"] as const)("names only what the best palace holds (%s)", (lang) => {
+    const t = lookupOf(lang).t;
+    const text = directiveSummary(t, lang, evaluation, "J");
+    for (const key of ["dir_东北", "door_生门", "star_天心", "deity_太阴"]) expect(text, key).toContain(t(key));
+    for (const key of ["deity_值符", "door_开门"]) expect(text, key).not.toContain(t(key));
+  });
+
+  it("reads in English as a sentence with the palace's own symbols", () => {
+    const second = directiveSummary(en.t, "en", evaluation, "Yang Ju 4").split("\n\n")[1] ?? "";
+    expect(second.startsWith(`The most auspicious direction is NE (Life Gate, ${en.t("star_天心")}, ${en.t("deity_太阴")}). `)).toBe(true);
+  });
+
+  it("is the engine's summary in zh and the no-lucky text without a lucky direction", () => {
+    expect(directiveSummary(zh.t, "zh", evaluation, "J")).toBe(evaluation.summary);
+    expect(directiveSummary(en.t, "en", { ...evaluation, luckyDirections: [] }, "J")).toBe(en.t("directive_summary_none", { ju: "J", score: evaluation.overallScore }));
+  });
+});
 
 describe("score tones and badges", () => {
   it.each([

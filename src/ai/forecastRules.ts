@@ -7,7 +7,7 @@ import { displayGanzhi, usesLocalGanzhi } from "../app/localeText";
 import { gejuText, patternBaseName } from "../app/patterns";
 import { MONTH_SEGMENTS } from "../app/chatUtils";
 import { dateLocaleOf, normalizeLanguage } from "../languages";
-import type { DayForecast, WeekForecast } from "../engine";
+import type { ChartEvaluation, DayForecast, WeekForecast } from "../engine";
 
 /** A text lookup: key and placeholder values in, the text (or "") out. */
 export type Lookup = (key: string, values?: Record<string, unknown>) => string;
@@ -178,6 +178,27 @@ export function dirText(t: Lookup, dir: string): string {
 /** A door's text (the door itself when the dictionary has none). */
 export function doorText(t: Lookup, door: string): string {
   return textOr(t, `door_${door}`, door);
+}
+
+/**
+ * The directive summary. zh shows the engine's own summary; the other
+ * languages name the first lucky direction with the door, star and deity that
+ * its own palace holds, or say that no palace reaches the lucky mark.
+ */
+export function directiveSummary(t: Lookup, lang: unknown, evaluation: ChartEvaluation, ju: string): string {
+  if (normalizeLanguage(lang) === "zh") return evaluation.summary;
+  const score = evaluation.overallScore;
+  const first = Array.isArray(evaluation.luckyDirections) ? evaluation.luckyDirections[0] : undefined;
+  if (!first) return t("directive_summary_none", { ju, score });
+  const palace = Object.values(evaluation.palaceInterpretations ?? {}).find((p) => p?.direction === first.direction);
+  return t("directive_summary_template", {
+    ju,
+    score,
+    direction: dirText(t, first.direction),
+    door: doorText(t, palace?.door ?? first.door),
+    star: palace ? textOr(t, `star_${palace.star}`, palace.star) : "",
+    deity: palace ? textOr(t, `deity_${palace.deity}`, palace.deity) : "",
+  });
 }
 
 /** A date in the language's date locale in the device's zone; `weekday` adds the day's name. "" for an unreadable date. */

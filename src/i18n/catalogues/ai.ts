@@ -276,11 +276,11 @@ export default {
   },
   "report_indicators": { zh: "各项运势指数", tc: "各項運勢指數", en: "Dynamic Aspects Rating", ja: "分野別の運勢評価", ko: "분야별 운세 지수" },
   "directive_summary_template": {
-    zh: "当前局数：{{ju}}。时机评分：{{score}}。\n\n最吉方位：{{direction}}方。面向此方位活动或做决策，可借值符与开门、生门之力，使事业成效最大化。",
-    tc: "當前局數：{{ju}}。時機評分：{{score}}。\n\n最吉方位：{{direction}}方。面向此方位活動或做決策，可借值符與開門、生門之力，使事業成效最大化。",
-    en: "Active Ju is: {{ju}}. Time rating index is: {{score}}.\n\nThe most auspicious direction is {{direction}}. Acting or making decisions while facing this direction draws on the Chief (Zhi Fu) and the Open and Life Gates to make the most of your work.",
-    ja: "現在の局：{{ju}}。時の評価指数：{{score}}。\n\n最も吉となる方位：{{direction}}。この方位を向いて行動や決断をすると、値符や開門・生門の力を得て、仕事の成果を最大限に高められます。",
-    ko: "현재 국: {{ju}}. 시기 평가 지수: {{score}}.\n\n가장 길한 방위: {{direction}}쪽. 이 방위를 향해 활동하거나 결정을 내리면 직부와 개문·생문의 기운을 받아 일의 성과를 극대화할 수 있습니다.",
+    zh: "当前局数：{{ju}}。时机评分：{{score}}。\n\n最吉方位：{{direction}}方（{{door}}、{{star}}、{{deity}}）。面向此方位活动或做决策，可借此宫门、星、神之力，使事业成效最大化。",
+    tc: "當前局數：{{ju}}。時機評分：{{score}}。\n\n最吉方位：{{direction}}方（{{door}}、{{star}}、{{deity}}）。面向此方位活動或做決策，可借此宮門、星、神之力，使事業成效最大化。",
+    en: "Active Ju is: {{ju}}. Time rating index is: {{score}}.\n\nThe most auspicious direction is {{direction}} ({{door}}, {{star}}, {{deity}}). Acting or making decisions while facing this direction draws on the gate, star and deity of that palace to make the most of your work.",
+    ja: "現在の局：{{ju}}。時の評価指数：{{score}}。\n\n最も吉となる方位：{{direction}}（{{door}}・{{star}}・{{deity}}）。この方位を向いて行動や決断をすると、この宮の門・星・神の力を得て、仕事の成果を最大限に高められます。",
+    ko: "현재 국: {{ju}}. 시기 평가 지수: {{score}}.\n\n가장 길한 방위: {{direction}}쪽({{door}}, {{star}}, {{deity}}). 이 방위를 향해 활동하거나 결정을 내리면 이 궁의 문·성·신의 기운을 받아 일의 성과를 극대화할 수 있습니다.",
   },
   "directive_summary_none": {
     zh: "当前局数：{{ju}}。评分：{{score}}。\n\n本时辰没有宫位达到吉利门槛（75 分）。重要的事可以等更好的时辰，或就近处理。",
