@@ -262,6 +262,78 @@ describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
     expect(after).toHaveLength(2);
   });
 
+  it("a guest's question waits in the input after the sign-in it started, with the chat rebuilt from a saved chart, and is not sent", async () => {
+    const { user } = addUser(site.site.standIn.state, { email: "guest-q@example.test", password: "pass-guest-123", username: "guestq" });
+    const store = savedChartStore(site.site.standIn.state);
+    store.lastId += 1;
+    store.records.push({
+      id: store.lastId,
+      userId: user.id,
+      created_at: "2025-01-05 02:00:00",
+      name: "Lin Hao",
+      gender: "男",
+      birth_date: "1987-07-07",
+      birth_hour: 8,
+      longitude: "116.4",
+      focus: "career",
+      chartJson: JSON.parse(JSON.stringify(buildChart(Date.parse("2025-01-05T02:00:00Z"), "116.4"))),
+    });
+    const asked: unknown[] = [];
+    const { page } = await site.open("/", {
+      beforeLoad: async (p) => {
+        await p.route("**/api/divination/consult", async (route) => {
+          asked.push(route.request().postDataJSON());
+          await route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ reply: "The trip reading" }) });
+        });
+      },
+    });
+    await waitForChart(page);
+    const input = page.getByRole("textbox", { name: /Ask specific questions/ });
+    await input.fill("Will my trip next week go well?");
+    await page.getByRole("button", { name: "Send" }).click();
+    const dialog = page.getByTestId("auth-dialog");
+    await dialog.waitFor();
+    await dialog.getByLabel("Email Address").fill("guest-q@example.test");
+    await dialog.getByLabel("Password", { exact: true }).fill("pass-guest-123");
+    await dialog.getByRole("button", { name: "Login", exact: true }).click();
+    await page.locator(".app-username", { hasText: "guestq" }).waitFor();
+    // the sign-in takes over the saved profile and rebuilds the chat
+    await expect.poll(() => page.locator("#app-slot").textContent(), { timeout: 10_000 }).toContain("Welcome, Lin Hao");
+    await page.waitForTimeout(1_000);
+    expect(await input.inputValue()).toBe("Will my trip next week go well?");
+    expect(asked).toEqual([]);
+    await page.getByRole("button", { name: "Send" }).click();
+    await page.getByText("The trip reading").waitFor();
+    expect(asked).toHaveLength(1);
+  });
+
+  it("after a failed answer the question is back in the input and no push invitation follows the error", async () => {
+    const { token } = addUser(site.site.standIn.state, { username: "failq" });
+    let fail = true;
+    const { page } = await site.open("/", {
+      beforeLoad: async (p) => {
+        await withToken(token)(p);
+        await p.route("**/api/divination/consult", async (route) => {
+          if (fail) await route.fulfill({ status: 500, contentType: "application/json", body: JSON.stringify({ error: "down" }) });
+          else await route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ reply: "Second try answered" }) });
+        });
+      },
+    });
+    await waitForChart(page);
+    await page.locator(".app-username", { hasText: "failq" }).waitFor();
+    const input = page.getByRole("textbox", { name: /Ask specific questions/ });
+    await input.fill("Is today good for signing?");
+    await page.getByRole("button", { name: "Send" }).click();
+    await page.locator(".chat-bubble-error").waitFor({ timeout: 10_000 });
+    await expect.poll(() => input.inputValue()).toBe("Is today good for signing?");
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId("push-prompt").count()).toBe(0);
+    fail = false;
+    await page.getByRole("button", { name: "Send" }).click();
+    await page.getByText("Second try answered").waitFor();
+    expect(await input.inputValue()).toBe("");
+  });
+
   it("moves the chat the last visit left to the head of the archive, whole, keeping ten", async () => {
     const long = "q".repeat(7_000);
     const { page } = await site.open("/", {

@@ -90,6 +90,35 @@ describe.skipIf(!HAS_CHROMIUM)("tactical brief dialog", () => {
     expect(await page.getByTestId("brief-modal").count()).toBe(0);
   }, 90_000);
 
+  it.each([
+    ["Tactical Brief", "brief-modal"],
+    ["30-Day Date Plan", "datepick-modal"],
+  ])("%s: after Download PDF the focus is back on the button in the open dialog, and Escape closes it", async (button, testId) => {
+    const { page } = await site.open("/en/", {
+      timezoneId: "Asia/Shanghai",
+      beforeLoad: async (p) => {
+        await p.addInitScript(catchPrintFrames);
+      },
+    });
+    await page.getByTestId("qimen-board").waitFor({ timeout: 20_000 });
+    await page.getByRole("button", { name: button }).first().click();
+    const modal = page.getByTestId(testId);
+    const pdf = modal.getByRole("button", { name: "Download PDF" });
+    await pdf.waitFor({ timeout: 30_000 });
+    await pdf.focus();
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() => ((window as TestWindow).__printed?.length ?? 0) > 0, undefined, { timeout: 20_000 });
+    // the print frame goes a second after printing ends
+    await page.waitForFunction(() => document.querySelector("iframe[aria-hidden=true]") === null, undefined, { timeout: 10_000 });
+    const focused = await page.evaluate((id) => {
+      const el = document.activeElement;
+      return { inDialog: !!el?.closest(`[data-testid=${id}]`), text: el instanceof HTMLButtonElement ? el.textContent : "", tag: el?.tagName ?? "" };
+    }, testId);
+    expect(focused).toEqual({ inDialog: true, text: "Download PDF", tag: "BUTTON" });
+    await page.keyboard.press("Escape");
+    expect(await page.getByTestId(testId).count()).toBe(0);
+  }, 90_000);
+
   it("fits a 360 px phone without sideways scrolling", async () => {
     const page = await openBrief(site);
     await page.setViewportSize({ width: 360, height: 740 });
@@ -144,5 +173,38 @@ describe.skipIf(!HAS_CHROMIUM)("date plan dialog", () => {
     expect(html).toContain("(unnumbered)");
     expect(html).not.toMatch(/<script/i);
   }, 120_000);
+
+  it("fits 360, 375 and 414 px phones, its windows table scrolling sideways inside its own box", async () => {
+    const { page } = await site.open("/en/", {
+      timezoneId: "Asia/Shanghai",
+      beforeLoad: async (p) => {
+        await p.addInitScript(storeProfile, JSON.stringify(PROFILE));
+      },
+    });
+    await page.getByTestId("qimen-board").waitFor({ timeout: 20_000 });
+    await page.getByRole("button", { name: "30-Day Date Plan" }).first().click();
+    const modal = page.getByTestId("datepick-modal");
+    await modal.locator(".report-table").first().waitFor({ timeout: 30_000 });
+    const widths: Record<number, { dialog: number; box: number; boxRight: number; dialogRight: number }> = {};
+    for (const width of [360, 375, 414]) {
+      await page.setViewportSize({ width, height: 780 });
+      widths[width] = await modal.evaluate((el) => {
+        const box = el.querySelector(".report-table") as HTMLElement;
+        return {
+          dialog: el.scrollWidth - el.clientWidth,
+          box: box.scrollWidth - box.clientWidth,
+          boxRight: Math.round(box.getBoundingClientRect().right),
+          dialogRight: Math.round(el.getBoundingClientRect().right),
+        };
+      });
+    }
+    for (const width of [360, 375, 414]) {
+      const m = widths[width]!;
+      expect(m.dialog, `dialog at ${width} px`).toBeLessThanOrEqual(1);
+      expect(m.boxRight, `table box at ${width} px`).toBeLessThanOrEqual(m.dialogRight);
+    }
+    // the table is wider than a 360 px phone: it scrolls in its box, not the dialog
+    expect(widths[360]!.box).toBeGreaterThan(0);
+  }, 90_000);
 });
 
