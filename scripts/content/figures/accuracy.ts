@@ -1,11 +1,15 @@
 // Measured accuracy of the engine, for the how-we-calculate page: the figures
 // are computed when the site is built, by comparing the engine's own tables
-// with independent references that only the build uses:
+// with references that only the build uses. Two of the checks are
+// self-consistency checks (a table against the source it was made from), one
+// is independent (a calendar that computes its terms its own way):
 //   - the solar-term table against the full VSOP87 theory of astronomia
-//     (apparent longitude, nutation and aberration, its Delta-T model);
-//   - the four pillars against tyme4ts's sexagenary calendar, 1901-2099;
+//     (apparent longitude, nutation and aberration, its Delta-T model), the
+//     theory the table was generated from: self-consistency;
+//   - the four pillars against tyme4ts's sexagenary calendar, 1901-2099:
+//     independent;
 //   - the Zi Wei library's lunisolar calendar against tyme4ts, every day of
-//     1901-2099.
+//     1901-2099, the library the table was drawn from: self-consistency.
 // Each measurement takes its inputs as parameters (the term list, the lunar
 // conversion), so a test can hand it a damaged table and see the figure move.
 // With the engine's own inputs each runs once per build.
@@ -219,17 +223,20 @@ const pct = (lang: LanguageCode, part: number, whole: number) =>
 
 const TABLE_TEXTS = {
   head: {
-    zh: ["核对项目", "参照", "核对数量", "结果"],
-    tc: ["核對項目", "參照", "核對數量", "結果"],
-    en: ["What is checked", "Reference", "Compared", "Result"],
-    ja: ["検証の対象", "参照", "比較した数", "結果"],
-    ko: ["검증 대상", "기준", "비교한 수", "결과"],
+    zh: ["核对项目", "参照", "核对性质", "核对数量", "结果"],
+    tc: ["核對項目", "參照", "核對性質", "核對數量", "結果"],
+    en: ["What is checked", "Reference", "Kind of check", "Compared", "Result"],
+    ja: ["検証の対象", "参照", "検証の種類", "比較した数", "結果"],
+    ko: ["검증 대상", "기준", "검사의 종류", "비교한 수", "결과"],
   },
   terms: { zh: "节气时刻表", tc: "節氣時刻表", en: "Solar-term table", ja: "節気の時刻表", ko: "절기 시각표" },
   termsRef: { zh: "VSOP87 星历（astronomia）", tc: "VSOP87 星曆（astronomia）", en: "VSOP87 ephemeris (astronomia)", ja: "VSOP87 暦（astronomia）", ko: "VSOP87 천체력(astronomia)" },
   pillars: { zh: "四柱（年、月、日、时）", tc: "四柱（年、月、日、時）", en: "Four pillars (year, month, day, hour)", ja: "四柱（年・月・日・時）", ko: "사주(연·월·일·시)" },
   pillarsRef: { zh: "tyme4ts 干支历", tc: "tyme4ts 干支曆", en: "tyme4ts sexagenary calendar", ja: "tyme4ts 干支暦", ko: "tyme4ts 간지력" },
   lunar: { zh: "紫微斗数用农历", tc: "紫微斗數用農曆", en: "Zi Wei lunar calendar", ja: "紫微斗数の旧暦", ko: "자미두수 음력" },
+  /** The kind of each check: a table against its own source, or a reference that computes its own way. */
+  selfCheck: { zh: "自洽核对（对照表的来源）", tc: "自洽核對（對照表的來源）", en: "Self-consistency (against the table's own source)", ja: "自己整合性の確認（表の作成元と照合）", ko: "자체 일관성 검사(표의 원천과 대조)" },
+  independentCheck: { zh: "独立核对", tc: "獨立核對", en: "Independent", ja: "独立した検証", ko: "독립 검증" },
   lunarRef: { zh: "tyme4ts 农历", tc: "tyme4ts 農曆", en: "tyme4ts lunar calendar", ja: "tyme4ts 旧暦", ko: "tyme4ts 음력" },
 } as const;
 
@@ -254,7 +261,7 @@ function termsResult(lang: LanguageCode, a: TermAccuracy): string {
 function matchResult(lang: LanguageCode, matching: number, compared: number): string {
   const w = pct(lang, matching, compared);
   const miss = num(lang, compared - matching);
-  return { zh: `${w} 一致（不一致 ${miss}）`, tc: `${w} 一致（不一致 ${miss}）`, en: `${w} identical (${miss} differ)`, ja: `${w} が一致（不一致 ${miss}）`, ko: `${w} 일치(불일치 ${miss})` }[lang];
+  return { zh: `${w} 一致（不一致 ${miss}）`, tc: `${w} 一致（不一致 ${miss}）`, en: `${w} match (${miss} differ)`, ja: `${w} が一致（不一致 ${miss}）`, ko: `${w} 일치(불일치 ${miss})` }[lang];
 }
 
 function pillarsCount(lang: LanguageCode, a: PillarAccuracy): string {
@@ -287,9 +294,9 @@ export function accuracyFigures(sources: AccuracySources): FigureTable {
       const p = pillars();
       const l = lunar();
       const rows: string[][] = [
-        [TABLE_TEXTS.terms[lang], TABLE_TEXTS.termsRef[lang], termsCount(lang, t), termsResult(lang, t)],
-        [TABLE_TEXTS.pillars[lang], TABLE_TEXTS.pillarsRef[lang], pillarsCount(lang, p), matchResult(lang, p.matching, p.compared)],
-        [TABLE_TEXTS.lunar[lang], TABLE_TEXTS.lunarRef[lang], lunarCount(lang, l), matchResult(lang, l.matching, l.days)],
+        [TABLE_TEXTS.terms[lang], TABLE_TEXTS.termsRef[lang], TABLE_TEXTS.selfCheck[lang], termsCount(lang, t), termsResult(lang, t)],
+        [TABLE_TEXTS.pillars[lang], TABLE_TEXTS.pillarsRef[lang], TABLE_TEXTS.independentCheck[lang], pillarsCount(lang, p), matchResult(lang, p.matching, p.compared)],
+        [TABLE_TEXTS.lunar[lang], TABLE_TEXTS.lunarRef[lang], TABLE_TEXTS.selfCheck[lang], lunarCount(lang, l), matchResult(lang, l.matching, l.days)],
       ];
       return {
         html: `<table class="accuracy-table"><thead><tr>${TABLE_TEXTS.head[lang].map((h) => `<th scope="col">${esc(h)}</th>`).join("")}</tr></thead><tbody>${rows
