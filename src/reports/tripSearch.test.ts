@@ -2,7 +2,8 @@
 // are held to published figures and to cases plain geometry settles (along
 // the equator, along a meridian); the search is checked with a stubbed reader
 // whose period changes lie at chosen minutes, and with the real engine.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { scanTimingWindows } from "../engine/forecast.ts";
 import { PLACES } from "../engine/places.ts";
 import {
   cityBearing,
@@ -147,6 +148,33 @@ describe("slots and their boundaries", () => {
     // Periods last two hours (the first one cut at `from`).
     for (const slot of search.slots.slice(1, -1)) expect(Math.abs(slot.end - slot.start - 2 * HOUR)).toBeLessThanOrEqual(2 * MIN);
   });
+
+  it(
+    "finds the same period edges, to the minute, as the good-hour scan two weeks ahead",
+    () => {
+      // The two find their edges apart: the trip search by the chart's hour pillar, the scan from
+      // the solar clock of each day. Late December the equation of time moves some 30 s a day.
+      const from = Date.UTC(2026, 11, 27, 2, 0);
+      vi.useFakeTimers({ toFake: ["Date"], now: from });
+      let windows: ReturnType<typeof scanTimingWindows>;
+      try {
+        windows = scanTimingWindows({ birthDate: "1996-05-18", birthHour: 9, longitude: 120 }, 14, 400);
+      } finally {
+        vi.useRealTimers();
+      }
+      const search = findDepartureTimes({ longitude: 120, direction: "东", from, days: 14, daytimeOnly: false, zone: "Asia/Shanghai" });
+      const startsBy = new Map(search.slots.slice(1).map((slot) => [`${slot.branch}@${Math.round(slot.start / HOUR)}`, slot.start]));
+      let compared = 0;
+      for (const w of windows) {
+        const start = startsBy.get(`${w.hourBranch}@${Math.round(w.clockStart / HOUR)}`);
+        if (start === undefined) continue;
+        compared++;
+        expect(Math.abs(w.clockStart - start), `${w.iso} ${w.hourBranch}`).toBeLessThanOrEqual(MIN);
+      }
+      expect(compared).toBeGreaterThan(150);
+    },
+    20_000,
+  );
 
   it("the cheap period key is the chart's own day and hour pillar, 23:00 true solar time included", () => {
     for (const lon of [116.4, 0, -74, "121.47"]) {
