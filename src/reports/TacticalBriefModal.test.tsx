@@ -89,6 +89,10 @@ describe("TacticalBriefModal", () => {
     const pdf = screen.getByRole("button", { name: "Download PDF" });
     await act(async () => {
       fireEvent.click(pdf);
+      // a second press while the number is asked for is no second print
+      fireEvent.click(pdf);
+    });
+    await act(async () => {
       fireEvent.click(pdf);
     });
     expect(pdf).toHaveProperty("disabled", false);

@@ -78,10 +78,21 @@ function BriefDialog({ onClose, chart, evaluation, userInfo }: TacticalBriefModa
     keepTabInside(e);
   };
 
-  // Every press asks for a new number and prints again: no busy state.
+  // Every press asks for a new number and prints again; while a number is
+  // asked for, the button shows that it works and takes no second press.
+  const [printing, setPrinting] = useState(false);
+  const printingRef = useRef(false);
   const onPdf = async (button: HTMLElement) => {
-    const doc = await issueDocument("brief099", lang, API_BASE_URL, getToken() ?? "");
-    printReport({ ...report, theme: loadPdfTheme(), doc }, button);
+    if (printingRef.current) return;
+    printingRef.current = true;
+    setPrinting(true);
+    try {
+      const doc = await issueDocument("brief099", lang, API_BASE_URL, getToken() ?? "");
+      printReport({ ...report, theme: loadPdfTheme(), doc }, button);
+    } finally {
+      printingRef.current = false;
+      setPrinting(false);
+    }
   };
 
   const onCopy = async () => {
@@ -126,9 +137,9 @@ function BriefDialog({ onClose, chart, evaluation, userInfo }: TacticalBriefModa
         </div>
         <p className="tb-note">{includes}</p>
         <PdfOptionsPicker />
-        <button type="button" className="tb-btn tb-pdf" onClick={(e) => void onPdf(e.currentTarget)}>
+        <button type="button" className="tb-btn tb-pdf" onClick={(e) => void onPdf(e.currentTarget)} disabled={printing} aria-busy={printing}>
           <FileDownIcon size={16} aria-hidden="true" />
-          <span>{t("report_pdf_btn")}</span>
+          <span>{printing ? t("report_pdf_making") : t("report_pdf_btn")}</span>
         </button>
         <p className="tb-note">{isNativeApp() ? t("report_app_pdf_hint") : t("report_pdf_hint")}</p>
         <button type="button" className="tb-btn tb-copy" onClick={() => void onCopy()} aria-live="polite">

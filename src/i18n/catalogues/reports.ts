@@ -8,6 +8,13 @@ import type { Catalogue } from "./types";
 export default {
   // Shared by both dialogs
   "report_pdf_btn": { zh: "下载 PDF", tc: "下載 PDF", en: "Download PDF", ja: "PDFをダウンロード", ko: "PDF 다운로드" },
+  "report_pdf_making": {
+    zh: "正在生成 PDF，请稍候……",
+    tc: "正在產生 PDF，請稍候……",
+    en: "Preparing the PDF...",
+    ja: "PDFを作成しています。少々お待ちください…",
+    ko: "PDF를 준비하고 있습니다. 잠시만 기다려 주십시오...",
+  },
   "report_making": {
     zh: "正在生成你的计划，请稍候几秒……",
     tc: "正在產生你的計畫，請稍候幾秒……",
