@@ -71,6 +71,38 @@ describe("palace detail for a signed-in user", () => {
     expect(screen.getByText(EVALUATION.palaceInterpretations[1].combinationDesc)).toBeTruthy();
   });
 
+  describe("on the demo chart (27 December 2026, 08:00 in Beijing)", () => {
+    const demo = buildChart(Date.UTC(2026, 11, 27, 0, 0), "120", "Asia/Shanghai");
+    const demoEval = evaluateChart(demo, "general");
+    const strategy = () => screen.getByTestId("palace-direction-strategy").textContent ?? "";
+
+    it("sends the user towards a palace only when it is lucky", async () => {
+      // NE 79 (good), SW 35 with 死门 and void (careful), N 65 (plain).
+      expect([8, 2, 1].map((id) => demoEval.palaceInterpretations[id as 8 | 2 | 1].score)).toEqual([79, 35, 65]);
+      await act(() => switchLanguage("zh"));
+      for (const [id, sets, line] of [
+        [8, true, ""],
+        [2, false, "此方位宜避开，重要的事改从吉方出发。"],
+        [1, false, "此方位可用，但不是本局的吉方；重要的事优先从吉方出发。"],
+      ] as const) {
+        open({ palaceId: id, chart: demo, evaluation: demoEval });
+        expect(strategy().includes("出发前往"), `palace ${id}`).toBe(sets);
+        if (line) expect(strategy()).toContain(line);
+        cleanup();
+      }
+    });
+
+    it("names 戊 over 丙 in the SW as 青龙返首, the pattern the daily report names", async () => {
+      expect(demo.patterns.map((p) => p.name)).toContain("青龙返首 (在坤宫)");
+      open({ palaceId: 2, chart: demo, evaluation: demoEval });
+      expect(screen.getByTestId("palace-pattern").textContent).toMatch(/\(Green Dragon Returns Head/);
+      cleanup();
+      await act(() => switchLanguage("zh"));
+      open({ palaceId: 2, chart: demo, evaluation: demoEval });
+      expect(screen.getByTestId("palace-pattern").textContent).toMatch(/^本宫格局 \(青龙返首/);
+    });
+  });
+
   it("toggles the focus: clears it on the focus palace, moves it elsewhere", () => {
     const onSetFocus = vi.fn();
     const { rerender } = open({ onSetFocus, focusPalaceId: 4 });

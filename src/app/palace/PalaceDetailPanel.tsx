@@ -243,10 +243,19 @@ export default function PalaceDetailPanel(props: PalaceDetailPanelProps) {
       <section className="pd-section" aria-labelledby={`${labelId}-dir`}>
         <h3 id={`${labelId}-dir`}>{text("palace_directive")}</h3>
         <p>{advice}</p>
-        <p>
+        <p data-testid="palace-direction-strategy">
           <strong>{text("palace_directive_strategy")}</strong>
           {colon}
-          {text("palace_direction_stay")} <strong>{direction}</strong> {text("palace_direction_stay_end")}
+          {/* Only a lucky palace (75 or more) is a direction to set out towards; a careful one (45 or less) is to be avoided. */}
+          {reading.tag === "good" ? (
+            <>
+              {text("palace_direction_stay")} <strong>{direction}</strong> {text("palace_direction_stay_end")}
+            </>
+          ) : reading.tag === "careful" ? (
+            text("palace_direction_avoid")
+          ) : (
+            text("palace_direction_plain")
+          )}
         </p>
         <p className="pd-desc">
           {text("dirnav_no_standard")}{" "}

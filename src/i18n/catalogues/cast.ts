@@ -369,7 +369,7 @@ export default {
   "palace_number": { zh: "洛书数", tc: "洛書數", en: "Luo Shu Num", ja: "洛書数", ko: "낙서수" },
   "palace_gua": { zh: "卦象", tc: "卦象", en: "Trigram", ja: "卦", ko: "괘" },
   "palace_strength": { zh: "旺衰", tc: "旺衰", en: "Season State", ja: "旺衰", ko: "왕쇠" },
-  "share_modal_score": { zh: "时机评分", tc: "時機評分", en: "Time Score", ja: "時機スコア", ko: "시기 점수" },
+  "share_modal_score": { zh: "时机评分", tc: "時機評分", en: "Time Score", ja: "スコア", ko: "점수" },
   "palace_why_title": { zh: "分数是这样算的", tc: "分數是這樣算的", en: "How the score is made", ja: "スコアの内訳", ko: "점수 구성" },
   "palace_why_base": { zh: "基础分", tc: "基礎分", en: "Base", ja: "基本点", ko: "기본 점수" },
   "palace_why_strength": { zh: "旺衰", tc: "旺衰", en: "Season", ja: "旺衰", ko: "왕쇠" },
@@ -426,6 +426,20 @@ export default {
     en: "direction relative to your current coordinates to maximize the beneficial cosmic forces in this palace.",
     ja: "の方角へ出発して商談に向かうか、またはオフィス内で机をその方角に向けることで、この宮のエネルギーを最大限に取り入れることができます。",
     ko: "쪽으로 출발하시거나 책상을 그 방향으로 두시면 이 궁의 좋은 기운을 가장 잘 받을 수 있습니다.",
+  },
+  "palace_direction_avoid": {
+    zh: "此方位宜避开，重要的事改从吉方出发。",
+    tc: "此方位宜避開，重要的事改從吉方出發。",
+    en: "Better to avoid this direction; for anything important, head out in a lucky direction instead.",
+    ja: "この方位は避けたほうがよいでしょう。大事な用件は吉方位へ向けて出発してください。",
+    ko: "이 방위는 피하는 것이 좋습니다. 중요한 일은 길한 방위로 출발하십시오.",
+  },
+  "palace_direction_plain": {
+    zh: "此方位可用，但不是本局的吉方；重要的事优先从吉方出发。",
+    tc: "此方位可用，但不是本局的吉方；重要的事優先從吉方出發。",
+    en: "This direction is usable, but it is not a lucky direction of this chart; for anything important, head out in a lucky direction first.",
+    ja: "この方位は使えますが、この盤の吉方位ではありません。大事な用件はまず吉方位へ向けて出発してください。",
+    ko: "이 방위는 쓸 수 있지만 이 기문반의 길한 방위는 아닙니다. 중요한 일은 길한 방위로 먼저 출발하십시오.",
   },
 
   // ── Shared with the forecast panel ───────────────────────────────────────
