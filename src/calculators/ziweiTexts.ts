@@ -103,7 +103,7 @@ const zh: ZiweiPageTexts = {
   limitsTitle: "使用须知",
   limits: [
     "真太阳时若离时辰交界只有几分钟，出生时间的一点误差就可能排出完全不同的命盘；相差在10分钟以内时，页面会提醒你。",
-    "紫微斗数各派在细节上有分歧，例如23:00还是午夜换日、闰月如何处理、辅星取哪些；本页始终采用同一套古法规则。",
+    "紫微斗数各派在细节上有分歧，例如23:00还是午夜换日、闰月如何处理、辅星取哪些；本页始终采用同一套古法规则。四化采用多数流派的表（庚：太阳化禄、武曲化权、太阴化科、天同化忌；壬：天梁化禄、紫微化权、左辅化科、武曲化忌），天魁、天钺按“甲戊庚牛羊”安于丑未，这几处各派说法不一。",
     "本页排出的是本命盘；相关解读只描述倾向，不对健康或寿命作任何论断。",
     "性别决定大限顺行还是逆行，排盘前请确认。",
     "紫微斗数是一种传统文化，命盘仅供自我参照和文化了解，不应作为医疗、法律或财务决定的依据。",
@@ -171,7 +171,7 @@ const tc: ZiweiPageTexts = {
   limitsTitle: "使用須知",
   limits: [
     "真太陽時若離時辰交界只有幾分鐘，出生時間的一點誤差就可能排出完全不同的命盤；相差在10分鐘以內時，頁面會提醒你。",
-    "紫微斗數各派在細節上有分歧，例如23:00還是午夜換日、閏月如何處理、輔星取哪些；本頁始終採用同一套古法規則。",
+    "紫微斗數各派在細節上有分歧，例如23:00還是午夜換日、閏月如何處理、輔星取哪些；本頁始終採用同一套古法規則。四化採用多數流派的表（庚：太陽化祿、武曲化權、太陰化科、天同化忌；壬：天梁化祿、紫微化權、左輔化科、武曲化忌），天魁、天鉞依「甲戊庚牛羊」安於丑未，這幾處各派說法不一。",
     "本頁排出的是本命盤；相關解讀只描述傾向，不對健康或壽命做任何論斷。",
     "性別決定大限順行或逆行，排盤前請先確認。",
     "紫微斗數是一種傳統文化，命盤僅供自我參照與文化了解，不應作為醫療、法律或財務決定的依據。",
@@ -241,7 +241,7 @@ const en: ZiweiPageTexts = {
   limitsTitle: "Limits to know",
   limits: [
     "When the true solar time lies within a few minutes of a double-hour boundary, a small error in the birth time can give a completely different chart; the page warns you when it is 10 minutes or less.",
-    "Schools of Zi Wei Dou Shu differ in details — the day change at 23:00 or at midnight, the handling of leap months, the set of minor stars; this page follows one consistent set of classical rules.",
+    "Schools of Zi Wei Dou Shu differ in details — the day change at 23:00 or at midnight, the handling of leap months, the set of minor stars; this page follows one consistent set of classical rules. For the four transformations it uses the majority table (Geng: Taiyang Lu, Wuqu Quan, Taiyin Ke, Tiantong Ji; Ren: Tianliang Lu, Ziwei Quan, Zuofu Ke, Wuqu Ji) and places Tiankui and Tianyue by 甲戊庚牛羊 (for Geng in Chou and Wei); schools differ on these points.",
     "The page draws the natal chart; its readings describe tendencies and make no claims about health or lifespan.",
     "Gender sets the direction in which the ten-year periods run, so check it before you draw the chart.",
     "Zi Wei Dou Shu is a cultural tradition: use the chart for reflection and cultural reference, not as the basis for medical, legal or financial decisions.",
@@ -309,7 +309,7 @@ const ja: ZiweiPageTexts = {
   limitsTitle: "ご利用上の注意",
   limits: [
     "真太陽時が時辰の境目から数分しか離れていない場合、出生時刻のわずかな誤差でまったく別の命盤になることがあります。10分以内のときはページが注意を表示します。",
-    "紫微斗数は流派によって細部が異なります（23:00と午前0時のどちらで日を改めるか、閏月の扱い、どの副星を用いるかなど）。このページは一貫して同じ古典の規則に従います。",
+    "紫微斗数は流派によって細部が異なります（23:00と午前0時のどちらで日を改めるか、閏月の扱い、どの副星を用いるかなど）。このページは一貫して同じ古典の規則に従います。四化は多数派の表（庚：太陽化禄・武曲化権・太陰化科・天同化忌、壬：天梁化禄・紫微化権・左輔化科・武曲化忌）を用い、天魁・天鉞は「甲戊庚牛羊」で丑・未に置きますが、この点は流派によって異なります。",
     "このページが出すのは本命盤です。解説は傾向を述べるもので、健康や寿命について断定することはありません。",
     "性別によって大限の進む向きが決まるため、作成前にご確認ください。",
     "紫微斗数は伝統文化の一つです。命盤は自分を見つめる手がかりや文化的な参考としてお使いいただき、医療・法律・お金に関する判断の根拠にはしないでください。",
@@ -378,7 +378,7 @@ const ko: ZiweiPageTexts = {
   limitsTitle: "알아 두실 점",
   limits: [
     "진태양시가 시진의 경계에서 몇 분밖에 떨어져 있지 않으면 출생 시각의 작은 오차로도 전혀 다른 명반이 나올 수 있습니다. 10분 이내일 때는 페이지가 알려 드립니다.",
-    "자미두수는 유파마다 세부가 다릅니다(23:00과 자정 중 언제 날을 바꾸는지, 윤달을 어떻게 다루는지, 어떤 보조성을 쓰는지 등). 이 페이지는 한 가지 고전 규칙을 일관되게 따릅니다.",
+    "자미두수는 유파마다 세부가 다릅니다(23:00과 자정 중 언제 날을 바꾸는지, 윤달을 어떻게 다루는지, 어떤 보조성을 쓰는지 등). 이 페이지는 한 가지 고전 규칙을 일관되게 따릅니다. 사화는 다수 유파의 표(경: 태양 화록·무곡 화권·태음 화과·천동 화기, 임: 천량 화록·자미 화권·좌보 화과·무곡 화기)를 쓰고, 천괴·천월은 '갑무경우양(甲戊庚牛羊)'에 따라 축·미에 두는데, 이 부분은 유파마다 다릅니다.",
     "이 페이지는 본명반을 그립니다. 풀이는 경향을 설명할 뿐 건강이나 수명에 대해 단정하지 않습니다.",
     "성별에 따라 대한이 나아가는 방향이 정해지므로 명반을 뽑기 전에 확인하십시오.",
     "자미두수는 전통문화의 하나입니다. 명반은 자기 성찰과 문화적 참고로만 쓰시고 의료, 법률, 재정에 관한 결정의 근거로 삼지 마십시오.",
