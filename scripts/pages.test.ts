@@ -1,5 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { readBuildConfig } from "../src/config";
+import { REPO_ROOT } from "./buildDirs";
 import { esc } from "./html";
 import { pageFile, renderPage, sitePages, type PageEntry } from "./pages";
 
@@ -31,11 +34,35 @@ describe("page generation", () => {
     expect(html.indexOf("var LANG_DATA")).toBeLessThan(html.indexOf("<title>"));
   });
 
+});
+
+describe("the site's page list", () => {
+  // Building the list reads every content file and runs the build-time
+  // accuracy measurements (about 2.5 s on an idle machine): it is built once
+  // for the cases below, with room for a busy machine.
+  let pages: PageEntry[] = [];
+  beforeAll(() => {
+    pages = sitePages();
+  }, 60_000);
+
   it("lists each address once, with the root home page in English", () => {
-    const pages = sitePages();
     const paths = pages.map((p) => p.path);
     expect(new Set(paths).size).toBe(paths.length);
     expect(pages.find((p) => p.path === "/")?.lang).toBe("en");
+  });
+
+  it("has the size the README states", () => {
+    // The page generator writes one entry per listed page and prints their count ("Generated N pages").
+    const readme = readFileSync(join(REPO_ROOT, "README.md"), "utf8");
+    const site = /the site of (\d+) pages \((\d+) of them demo pages/.exec(readme);
+    expect(site, "README: the site of N pages (M of them demo pages ...)").not.toBeNull();
+    expect(Number(site?.[1])).toBe(pages.length);
+    expect(Number(site?.[2])).toBe(pages.filter((p) => p.family === "demo").length);
+    // Every article is written in each language: no article page is a placeholder (those are noindex).
+    const articles = /all (\d+) knowledge-base articles are written in the five languages/.exec(readme);
+    const articlePages = pages.filter((p) => p.family === "wiki");
+    expect(Number(articles?.[1]) * 5).toBe(articlePages.length);
+    expect(articlePages.filter((p) => p.noindex).map((p) => p.path)).toEqual([]);
   });
 });
 
