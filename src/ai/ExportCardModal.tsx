@@ -7,6 +7,7 @@ import type { ChartEvaluation, QimenChart } from "../engine";
 import type { ChartForecast } from "../app/chartRun";
 import { CompassIcon, ShareIcon } from "../app/icons";
 import { displayGanzhi } from "../app/localeText";
+import { normalizeLanguage, type LanguageCode } from "../languages";
 import { DISCLAIMER } from "../reports/documentTexts";
 import { CardDialog, QrFrame } from "./CardDialog";
 import { dateLine, dirText, doorText, firstFour, juText, pillarShortTitle, textOr } from "./forecastRules";
@@ -25,8 +26,14 @@ export interface ExportCardModalProps {
 
 const QR_TEXT = publicSourceUrl("card");
 
-/** The fixed label over the card, the same in every language. */
-export const CARD_LABEL = "SELVAN AI ORACLE CARD";
+/** The label over the card, with the product's name as each language writes it. */
+export const CARD_LABEL: Readonly<Record<LanguageCode, string>> = Object.freeze({
+  zh: "青玄星局 AI 卡片",
+  tc: "青玄星局 AI 卡片",
+  en: "SELVANE AI CARD",
+  ja: "青玄星局 AI カード",
+  ko: "Selvane AI 카드",
+});
 
 function ShareCard({ onClose, chart, evaluation, userDay, userInfo }: Omit<ExportCardModalProps, "isOpen" | "forecast" | "chart" | "evaluation"> & { chart: QimenChart; evaluation: ChartEvaluation; userDay: string }) {
   const { t, lang } = useAiText();
@@ -48,7 +55,7 @@ function ShareCard({ onClose, chart, evaluation, userDay, userInfo }: Omit<Expor
     >
       <div className="sc-card">
         <div className="sc-card-head">
-          <p className="sc-caps">{CARD_LABEL}</p>
+          <p className="sc-caps">{CARD_LABEL[normalizeLanguage(lang)]}</p>
           <p className="sc-sub">{t("share_modal_sub")}</p>
           <p className="sc-date" data-testid="card-date">
             {dateLine(chart.date, lang, true)}
@@ -57,7 +64,7 @@ function ShareCard({ onClose, chart, evaluation, userDay, userInfo }: Omit<Expor
         <div className="sc-seeker-row">
           <div>
             <div className="sc-small" data-testid="card-owner">
-              {t("share_modal_owner")} {textOr(t, `stem_${dayMaster}`, dayMaster)})
+              {t("share_modal_owner", { stem: textOr(t, `stem_${dayMaster}`, dayMaster) })}
             </div>
             <strong data-testid="card-name">
               {name} ({gender})

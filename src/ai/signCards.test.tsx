@@ -125,10 +125,10 @@ describe("share card", () => {
   it("lays out the seeker, the ju, the pillars, the score, the best direction with its door and the quote", async () => {
     vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-12-19T10:00:00+08:00") });
     card();
-    screen.getByText("SELVAN AI ORACLE CARD");
+    screen.getByText("SELVANE AI CARD");
     // the date of the chart, not of the device clock
     expect(screen.getByTestId("card-date").textContent).toBe("Saturday, February 10, 2024");
-    expect(screen.getByTestId("card-owner").textContent).toBe("Client (Day stem Yi)");
+    expect(screen.getByTestId("card-owner").textContent).toBe("Day Master: Yi");
     expect(screen.getByTestId("card-name").textContent).toBe("Lin (M)");
     expect(screen.getByTestId("card-ju").textContent).toBe("Yang Ju 2");
     expect(screen.getByTestId("card-pillars").textContent).toBe("YearJia-ChenMonthBing-YinDayJia-ChenHourGeng-Wu");
@@ -153,13 +153,18 @@ describe("share card", () => {
     expect(screen.getByTestId("card-quote").textContent).toBe(`“${en("export_wisdom_quote_none")}”`);
   });
 
-  it("closes the owner line with ) where the dictionary opens a full-width bracket, and cuts the caption to four characters", async () => {
-    await act(() => switchLanguage("ja"));
+  it.each([
+    ["ja", "命主（日干：乙）", "スコア", "青玄星局 AI カード"],
+    ["ko", "명주 (일간 을)", "점수", "Selvane AI 카드"],
+    ["zh", "命主（日干：乙）", "时机评分", "青玄星局 AI 卡片"],
+  ])("writes the owner line, the whole score caption and the card label in %s", async (lang, owner, caption, label) => {
+    await act(() => switchLanguage(lang));
     card();
-    const ja = lookupOf("ja").t;
-    expect(screen.getByTestId("card-owner").textContent).toBe(`${ja("share_modal_owner")} ${ja("stem_乙")})`);
-    expect(screen.getByTestId("card-score-caption").textContent).toBe([...ja("share_modal_score")].slice(0, 4).join(""));
-    expect(screen.getByTestId("card-pillars").textContent).toContain(ja("report_pillars_year"));
+    expect(screen.getByTestId("card-owner").textContent).toBe(owner);
+    // The caption keeps four characters at most, and the label fits them whole.
+    expect(screen.getByTestId("card-score-caption").textContent).toBe(caption);
+    screen.getByText(label);
+    expect(screen.getByTestId("card-pillars").textContent).toContain(lookupOf(lang).t("report_pillars_year").split(" ")[0] ?? "");
   });
 
   it("asks for a new QR image at each opening", async () => {

@@ -97,8 +97,15 @@ describe("AI reading and forecast texts", () => {
     expect(LANGS.map((l) => (ai.hour_unit_suffix?.[l] ?? ""))).toEqual(["时", "時", " Hour", "時", "시"]);
   });
 
-  it("leave the share card's owner label open for the card to close", () => {
-    for (const l of LANGS) expect((ai.share_modal_owner?.[l] ?? ""), l).not.toMatch(/[)）]$/);
+  it("give the share card's owner line its Day Master inside, with brackets that match", () => {
+    for (const l of LANGS) {
+      const owner = ai.share_modal_owner?.[l] ?? "";
+      expect(owner.split("{{stem}}").length, l).toBe(2);
+      // A full-width bracket closes full width, an ASCII one ASCII; no 属 (for elements and signs, not stems).
+      expect(owner.split("（").length, l).toBe(owner.split("）").length);
+      expect(owner.split("(").length, l).toBe(owner.split(")").length);
+      expect(owner, l).not.toMatch(/[属屬]|Client/u);
+    }
   });
 
   it("use the right product name and Chinese script throughout", () => {

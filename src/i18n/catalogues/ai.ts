@@ -12,7 +12,7 @@
 // Chinese and Japanese and in [] followed by a blank in English and Korean;
 // every `ai_chips_*` holds three questions joined by "|"; the directive
 // summaries are two paragraphs (blank line between), the weekly and monthly
-// summaries two lines; `share_modal_owner` ends open for the card to close.
+// summaries two lines; `share_modal_owner` holds the Day Master as {{stem}}.
 import type { Catalogue } from "./types";
 
 export default {
@@ -465,7 +465,7 @@ export default {
   // Share card
   "share_modal_title": { zh: "分享神谕卡", tc: "分享神諭卡", en: "Share Oracle Card", ja: "オラクルカードをシェア", ko: "오라클 카드 공유" },
   "share_modal_sub": { zh: "奇门时空运势报告", tc: "奇門時空運勢報告", en: "Qimen Cosmic Fortune Report", ja: "奇門 時空運勢レポート", ko: "기문 시공 운세 보고서" },
-  "share_modal_owner": { zh: "命主 (日干属", tc: "命主 (日干屬", en: "Client (Day stem", ja: "命主（日干属性：", ko: "명주 (일간" },
+  "share_modal_owner": { zh: "命主（日干：{{stem}}）", tc: "命主（日干：{{stem}}）", en: "Day Master: {{stem}}", ja: "命主（日干：{{stem}}）", ko: "명주 (일간 {{stem}})" },
   "default_seeker_name": { zh: "问卜者", tc: "問卜者", en: "Seeker", ja: "相談者", ko: "의뢰인" },
   "share_modal_ju": { zh: "当前局", tc: "當前局", en: "Active Ju", ja: "現在の局", ko: "현재 국" },
   "share_modal_lucky_dir": { zh: "吉利方位", tc: "吉利方位", en: "Auspicious Direction", ja: "吉方位", ko: "길한 방위" },
