@@ -84,10 +84,10 @@ describe("daily tab", () => {
     expect(screen.getByTestId("forecast-tips").textContent).toContain(forecast.luckyTips.thing);
   });
 
-  it("shows a located pattern by its localised name with the Chinese suffix kept, and no block without patterns", () => {
+  it("shows a located pattern by its localised name and the palace in English, and no block without patterns", () => {
     const chart = { ...forecast.chart, patterns: [{ name: "青龙返首 (在坎宫)", type: "good" as const, desc: "吉" }] };
     const { again } = panel({ forecast: { ...forecast, chart } });
-    expect(screen.getByText(`${lookupOf("en").t("geju_青龙返首")} (在坎宫)`)).toBeTruthy();
+    expect(screen.getByText(`${lookupOf("en").t("geju_青龙返首")} (Kan Palace)`)).toBeTruthy();
     again({ forecast: { ...forecast, chart: { ...chart, patterns: [] } } });
     expect(screen.queryByText(lookupOf("en").t("report_geju_detected"))).toBeNull();
   });

@@ -109,10 +109,20 @@ describe("hour labels", () => {
 });
 
 describe("pattern names", () => {
-  it("keeps the Chinese location suffix after the localised name", () => {
-    expect(patternName(en.t, en.exists, "en", "青龙返首 (在坎宫)")).toBe(`${en.t("geju_青龙返首")} (在坎宫)`);
+  it.each([
+    ["zh", "青龙返首 (在坤宫)"],
+    ["tc", "青龍返首（在坤宮）"],
+    ["ja", "青竜返首（坤宮）"],
+    ["ko", `${lookupOf("ko").t("geju_青龙返首")}(곤궁)`],
+    ["en", `${lookupOf("en").t("geju_青龙返首")} (Kun Palace)`],
+  ])("puts the location in the language's own words after the localised name (%s)", (lang, shown) => {
+    const { t, exists } = lookupOf(lang);
+    // The stored name keeps its " (在坤宫)"; only what is shown changes.
+    expect(patternName(t, exists, lang, "青龙返首 (在坤宫)")).toBe(shown);
+  });
+
+  it("shows a name without a location note alone", () => {
     expect(patternName(en.t, en.exists, "en", "五不遇时")).toBe("Five Unmet Hours (Wu Bu Yu Shi)");
-    expect(patternName(zh.t, zh.exists, "zh", "青龙返首 (在坎宫)")).toBe(`${zh.t("geju_青龙返首")} (在坎宫)`);
   });
 
   it("falls back from the dictionary to the pattern table, then to the engine's own text", () => {

@@ -4,7 +4,7 @@
 // summaries, and the day's date line. Every function takes the text lookup
 // it needs, so the screens stay thin.
 import { displayGanzhi, usesLocalGanzhi } from "../app/localeText";
-import { gejuText, patternBaseName } from "../app/patterns";
+import { gejuText, patternBaseName, withLocationNote } from "../app/patterns";
 import { MONTH_SEGMENTS } from "../app/chatUtils";
 import { dateLocaleOf, normalizeLanguage } from "../languages";
 import type { ChartEvaluation, DayForecast, WeekForecast } from "../engine";
@@ -52,13 +52,12 @@ export function textOr(t: Lookup, key: string, fallback: string): string {
 /**
  * The shown name of a chart pattern: the dictionary's name of its base when
  * the dictionary has one, else the pattern table's (none in zh), else the base
- * itself; a located name keeps its Chinese location suffix after the
- * localised base.
+ * itself; a located name is followed by its palace in the language's words.
  */
 export function patternName(t: Lookup, exists: (key: string) => boolean, lang: unknown, name: string): string {
   const base = patternBaseName(name);
   const local = exists(`geju_${base}`) ? t(`geju_${base}`) || base : (gejuText(base, lang)?.[0] ?? base);
-  return name.includes(" (在") && base ? local + name.slice(base.length) : local;
+  return base ? withLocationNote(local, name, lang, (palace) => t(`gua_${palace}`)) : local;
 }
 
 /** The reading of a chart pattern: the dictionary's, else the pattern table's, else the engine's Chinese reading. */

@@ -353,6 +353,35 @@ export function gejuText(name: string, lang: unknown): PatternText | null {
   return stemPairPatternText(name, code);
 }
 
+const LOCATION_NOTE = / \(在(.+)\)$/u;
+
+/**
+ * A pattern's shown name with the palace of its location note, as the
+ * language writes it: the stored name keeps " (在坤宫)" unchanged, and only
+ * the display changes: zh 青龙返首 (在坤宫), tc 青龍返首（在坤宮）, ja 青竜返首（坤宮）,
+ * ko 청룡반수(靑龍返首)(곤궁), en "… (Kun Palace)". `palaceName` gives the
+ * palace's name in the language (坤宫 in, 坤宮 or Kun Palace out). A name
+ * without a note gives the shown name alone.
+ */
+export function withLocationNote(shown: string, storedName: string, lang: unknown, palaceName: (palace: string) => string): string {
+  const note = typeof storedName === "string" ? LOCATION_NOTE.exec(storedName) : null;
+  if (!note) return shown;
+  const palace = note[1] ?? "";
+  const local = palaceName(palace) || palace;
+  switch (normalizeLanguage(lang)) {
+    case "zh":
+      return `${shown} (在${palace})`;
+    case "tc":
+      return `${shown}（在${local}）`;
+    case "ja":
+      return `${shown}（${local}）`;
+    case "ko":
+      return `${shown}(${local})`;
+    default:
+      return `${shown} (${local})`;
+  }
+}
+
 /** The combination name up to its first " (" (the name without a location note such as " (在坎宫)"). */
 export function patternBaseName(combinationName: string): string {
   if (typeof combinationName !== "string") return "";

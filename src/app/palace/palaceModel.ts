@@ -12,7 +12,7 @@ import {
   type SymbolKind,
 } from "../../engine";
 import { localizeDescription } from "../../engine/symbolTexts.ts";
-import { gejuText, patternBaseName } from "../patterns";
+import { gejuText, patternBaseName, withLocationNote } from "../patterns";
 
 /** The text lookup of the screens: a key and its placeholder values give the active language's text. */
 import type { Translate } from "../chartRun";
@@ -64,7 +64,7 @@ export function patternView(t: Translate, exists: KeyExists, lang: string, readi
   let name = exists(`geju_${base}`) ? t(`geju_${base}`) : (table?.[0] ?? base);
   const tier = t(`geju_tier_${base}`);
   if (tier) name = `${name} - ${tier}`;
-  const label = full.includes(" (在") && base ? full.replace(base, name) : name;
+  const label = base ? withLocationNote(name, full, lang, (palace) => t(`gua_${palace}`)) : name;
   const text = t(`geju_desc_${base}`) || table?.[1] || reading.combinationDesc || "";
   return { label, reading: text };
 }
