@@ -979,7 +979,7 @@ function dstReading(c: DstCase) {
   const used = Math.round((Date.UTC(c.y, c.mo - 1, c.d, c.h, c.mi) - at) / MINUTE);
   const before = zoneOffsetMinutes(zone, at - 360 * MINUTE);
   const after = zoneOffsetMinutes(zone, at + 360 * MINUTE);
-  const side = used === before ? "before" : used === after ? "after" : null;
+  const side: "before" | "after" | null = used === before ? "before" : used === after ? "after" : null;
   if (before === after || side === null) throw new Error(`wiki-method: ${c.y}-${c.mo}-${c.d} ${c.h}:${c.mi} is not at a change of offset in ${zone}`);
   return { at, used, side, shown: zoneWall(at, zone), shownOffset: zoneOffsetMinutes(zone, at) };
 }
