@@ -155,3 +155,38 @@ describe("boundary warning", () => {
     if (shown) expect(edge?.textContent).toMatch(/only \d+ minutes/);
   });
 });
+
+// Births whose Bazi pillars (by solar terms) and Zi Wei stem-branch (by Lunar
+// New Year and lunar months) are worked out by hand: the month pillar differs
+// in the first and last, year and month around the Start of Spring and Lunar
+// New Year in the middle two.
+const TWO_CALENDARS = [
+  ["1988-08-07 23:40 Beijing", { year: 1988, month: 8, day: 7, hour: 23, minute: 40, timeZone: "Asia/Shanghai", longitude: 116.4 }, "戊辰 庚申 甲午 乙亥", "戊辰 己未 甲午 乙亥"],
+  ["1984-02-04 23:10 Beijing", { year: 1984, month: 2, day: 4, hour: 23, minute: 10, timeZone: "Asia/Shanghai", longitude: 116.4 }, "癸亥 乙丑 戊辰 癸亥", "甲子 丙寅 戊辰 癸亥"],
+  ["2000-02-04 20:50 Beijing", { year: 2000, month: 2, day: 4, hour: 20, minute: 50, timeZone: "Asia/Shanghai", longitude: 116.4 }, "庚辰 戊寅 壬辰 庚戌", "己卯 丁丑 壬辰 庚戌"],
+  ["1990-07-15 12:00 New York", { year: 1990, month: 7, day: 15, hour: 12, minute: 0, timeZone: "America/New_York", longitude: -74.006 }, "庚午 癸未 辛巳 癸巳", "庚午 壬午 辛巳 癸巳"],
+] as const;
+
+describe("the stem-branch row names the calendar it counts by", () => {
+  const draw = (birth: (typeof TWO_CALENDARS)[number][1], lang: string) => {
+    const b = { ...birth, gender: "male" as const };
+    const result: ZiweiResult = { ...computeZiwei({ ...b, lang }), input: { date: "", time: "", zone: birth.timeZone, gender: "male" }, birth: b };
+    const { container } = render(<Board result={result} lang={lang} />);
+    const row = container.querySelector('[data-row="ganzhi"]');
+    const shown = [row?.querySelector(".zw-row-label")?.textContent, row?.querySelector(".zw-row-value")?.textContent, container.querySelector(".zw-row-note")?.textContent ?? ""];
+    cleanup();
+    return shown;
+  };
+
+  it.each(TWO_CALENDARS)("%s: the lunar stem-branch of Zi Wei, and the Bazi pillars under it", (_name, birth, bazi, lunar) => {
+    expect(draw(birth, "zh")).toEqual(["紫微所用农历干支", lunar, `按节气排的八字四柱：${bazi}`]);
+    expect(draw(birth, "tc")).toEqual(["紫微所用農曆干支", lunar, `依節氣排的八字四柱：${bazi}`]);
+    expect(draw(birth, "ja")).toEqual(["紫微斗数で使う旧暦の干支", lunar, `節気で区切る四柱推命の四柱：${bazi}`]);
+    expect(draw(birth, "en")).toEqual(["Lunar stem-branch used by Zi Wei", chineseDateText(lunar, "en"), `Bazi pillars, counted by solar terms: ${chineseDateText(bazi, "en")}`]);
+    expect(draw(birth, "ko")).toEqual(["자미두수에서 쓰는 음력 간지", chineseDateText(lunar, "ko"), `절기로 세는 사주팔자: ${chineseDateText(bazi, "ko")}`]);
+  });
+
+  it("shows no note for a birth whose two calendars agree (mid-May 1990: 庚午 year, 辛巳 month in both)", () => {
+    expect(draw({ year: 1990, month: 5, day: 12, hour: 8, minute: 30, timeZone: "Asia/Shanghai", longitude: 116.4 } as never, "en")[2]).toBe("");
+  });
+});

@@ -2,11 +2,12 @@
 // its earthly branch, around a centre panel with the birth data; above it the
 // title and the compatibility jump link, below it the legend (or, for a guest,
 // the sign-in note) and the boundary warning.
-import type { KeyboardEvent } from "react";
+import { Fragment, type KeyboardEvent } from "react";
 import type { ZiweiPalaceEntry, ZiweiStarEntry } from "../ziwei/ziwei";
 import { boundaryWarningMinutes, fillPlaceholders } from "./baziModel";
 import { periodsTexts } from "./periodsTexts";
 import type { ZiweiResult } from "./ziweiBirth";
+import { samePillars, solarTermPillars } from "./ziweiReading";
 import { ziweiReadingTexts } from "./ziweiReadingTexts";
 import {
   GRID_POSITIONS,
@@ -161,11 +162,23 @@ export function PalaceCell({ palace, lang, locked, selected, related, onToggle, 
   );
 }
 
+/**
+ * The note under the stem-branch row: the Bazi pillars, counted by solar
+ * terms, where they differ from the lunar-calendar stem-branch the chart
+ * uses; empty where both agree or the birth cannot be converted.
+ */
+export function pillarsNote(result: Pick<ZiweiResult, "chineseDate" | "birth">, lang: string, texts: Pick<ZiweiResultTexts, "ganzhiNote">): string {
+  const pillars = solarTermPillars(result.birth);
+  if (!pillars || samePillars(pillars, result.chineseDate)) return "";
+  return fillPlaceholders(texts.ganzhiNote, [["pillars", chineseDateText(pillars, lang)]]);
+}
+
 function CentrePanel({ result, lang, locked, texts }: { result: ZiweiResult; lang: string; locked: boolean; texts: ZiweiResultTexts }) {
   const rows: Array<[string, string, string]> = [
     ["born", texts.born, `${result.input.date} ${result.input.time} (${result.input.zone}) · ${result.input.gender === "male" ? texts.male : texts.female}`],
     ["solar", texts.solar, `${result.solar.date} ${result.solar.clock}`],
   ];
+  const note = locked ? "" : pillarsNote(result, lang, texts);
   if (!locked) {
     rows.push(
       ["lunar", texts.lunar, lunarText(result, lang)],
@@ -180,9 +193,12 @@ function CentrePanel({ result, lang, locked, texts }: { result: ZiweiResult; lan
         <span className="zw-center-label">{texts.group}</span> <span className="zw-group">{groupLabel(result.fiveElementsClass, lang)}</span>
       </div>
       {rows.map(([key, label, value]) => (
-        <div className="zw-row" key={key} data-row={key}>
-          <span className="zw-row-label">{label}</span> <b className="zw-row-value">{value}</b>
-        </div>
+        <Fragment key={key}>
+          <div className="zw-row" data-row={key}>
+            <span className="zw-row-label">{label}</span> <b className="zw-row-value">{value}</b>
+          </div>
+          {key === "ganzhi" && note ? <p className="zw-row-note">{note}</p> : null}
+        </Fragment>
       ))}
     </div>
   );

@@ -111,7 +111,8 @@ describe("the instruction text", () => {
     expect(lines[0]).toContain("“青玄星局”");
     expect(lines[2]).toBe("【命盘】");
     expect(lines[3]).toBe(`- 性别：女；五行局：${c.fiveElementsClass}；命主：${c.soul}；身主：${c.body}`);
-    expect(lines[4]).toBe(`- 生年干支：${c.chineseDate}`);
+    expect(lines[4]).toBe(`- 农历干支（紫微排盘所用：年以农历新年为界，月以农历月为界）：${c.chineseDate}`);
+    expect(lines[5]).toMatch(/^- 八字四柱（按节气：年以立春为界，月以各月节气为界）：(\S\S ){3}\S\S$/);
     const palaceLines = lines.filter((l) => /^- \S+?(【命宫】|【身宫】)*（..）主星：/.test(l));
     expect(palaceLines).toHaveLength(12);
     expect(palaceLines.filter((l) => l.includes("【命宫】"))).toHaveLength(1);
@@ -150,5 +151,23 @@ describe("cleaning and keeping a reading", () => {
     expect(loadStoredReading(id, "en")).toBe("");
     localStorage.setItem(ZIWEI_READING_KEY, "{not json");
     expect(loadStoredReading(id, "en")).toBe("");
+  });
+});
+
+// Hand-worked births (Bazi by solar terms; Zi Wei by Lunar New Year and lunar months).
+describe("the instruction names both sets of pillars for what they are", () => {
+  it.each([
+    ["1988-08-07 23:40 Beijing", { year: 1988, month: 8, day: 7, hour: 23, minute: 40, timeZone: "Asia/Shanghai", longitude: 116.4 }, "戊辰 庚申 甲午 乙亥", "戊辰 己未 甲午 乙亥"],
+    ["1984-02-04 23:10 Beijing", { year: 1984, month: 2, day: 4, hour: 23, minute: 10, timeZone: "Asia/Shanghai", longitude: 116.4 }, "癸亥 乙丑 戊辰 癸亥", "甲子 丙寅 戊辰 癸亥"],
+    ["2000-02-04 20:50 Beijing", { year: 2000, month: 2, day: 4, hour: 20, minute: 50, timeZone: "Asia/Shanghai", longitude: 116.4 }, "庚辰 戊寅 壬辰 庚戌", "己卯 丁丑 壬辰 庚戌"],
+    ["1990-07-15 12:00 New York", { year: 1990, month: 7, day: 15, hour: 12, minute: 0, timeZone: "America/New_York", longitude: -74.006 }, "庚午 癸未 辛巳 癸巳", "庚午 壬午 辛巳 癸巳"],
+  ])("%s", (_name, place, bazi, lunar) => {
+    const birth = { ...place, gender: "female" as const };
+    const c: ZiweiResult = { ...ziwei.computeZiwei({ ...birth, lang: "en" }), input: { date: "", time: "", zone: place.timeZone, gender: "female" }, birth };
+    const lines = buildZiweiPrompt(c, { gender: "female", lang: "en", now: new Date(2026, 5, 1), lib: ziwei }).split("\n");
+    expect(lines.filter((l) => /干支|四柱/.test(l))).toEqual([
+      `- 农历干支（紫微排盘所用：年以农历新年为界，月以农历月为界）：${lunar}`,
+      `- 八字四柱（按节气：年以立春为界，月以各月节气为界）：${bazi}`,
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 // Rules of the Zi Wei reading section: the Life Palace's stars and summary,
 // the instruction text for the AI reading, its cleaning and its stored copy.
+import { computeBazi } from "../engine/bazi.ts";
 import type { ZiweiChartRecord, ZiweiMonthRecord } from "../ziwei/ziwei";
 import { deviceStore } from "../utils/storage";
 import { BRANCH_ORDER, majorStarId } from "./ziweiTerms";
@@ -45,6 +46,26 @@ export function soulPalaceSummary(chart: Pick<Chart, "palaces">, lang = "zh", st
     return text ? [text] : [];
   });
   return [head, ...traits].join(tl === "en" || tl === "ko" ? " " : "");
+}
+
+/**
+ * The Bazi pillars of a birth as the Bazi page gives them, counted by solar
+ * terms (the year from the Start of Spring, the month from each month's
+ * solar term): "year month day hour", or "" for a birth the conversion cannot
+ * read. The chart's own stem-branch (`chineseDate`) counts the year from
+ * Lunar New Year and the month by lunar months, as Zi Wei places its stars,
+ * so the two can differ in their year and month.
+ */
+export function solarTermPillars(birth: ZiweiResult["birth"]): string {
+  const bazi = computeBazi(birth);
+  if (!bazi) return "";
+  const p = bazi.pillars;
+  return [p.year, p.month, p.day, p.hour].join(" ");
+}
+
+/** Whether two stem-branch texts name the same pillars (spacing aside). */
+export function samePillars(a: string, b: string): boolean {
+  return a.trim().split(/\s+/).join(" ") === b.trim().split(/\s+/).join(" ");
 }
 
 export function readingId(chart: Pick<Chart, "solar">, gender: string): string {
@@ -122,7 +143,8 @@ export function buildZiweiPrompt(chart: Chart & Pick<ZiweiResult, "birth">, opts
     "",
     "【命盘】",
     `- 性别：${opts.gender === "male" ? "男" : "女"}；五行局：${chart.fiveElementsClass}；命主：${chart.soul}；身主：${chart.body}`,
-    `- 生年干支：${chart.chineseDate}`,
+    `- 农历干支（紫微排盘所用：年以农历新年为界，月以农历月为界）：${chart.chineseDate}`,
+    `- 八字四柱（按节气：年以立春为界，月以各月节气为界）：${solarTermPillars(chart.birth) || "—"}`,
     soulLine,
     `- 现在虚岁约 ${age} 岁，所在大限：${decade}`,
     ...palaceLines,

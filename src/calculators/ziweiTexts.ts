@@ -16,7 +16,10 @@ export interface ZiweiResultTexts {
   born: string;
   solar: string;
   lunar: string;
+  /** The chart's stem-branch row: the lunar-calendar stem-branch Zi Wei places its stars by. */
   ganzhi: string;
+  /** The note under that row when the Bazi pillars (by solar terms) differ; placeholder {pillars}. */
+  ganzhiNote: string;
   group: string;
   soulStar: string;
   bodyStar: string;
@@ -66,7 +69,8 @@ const zh: ZiweiPageTexts = {
     born: "出生（当地钟表时间）",
     solar: "真太阳时",
     lunar: "农历",
-    ganzhi: "干支",
+    ganzhi: "紫微所用农历干支",
+    ganzhiNote: "按节气排的八字四柱：{pillars}",
     group: "五行局",
     soulStar: "命主",
     bodyStar: "身主",
@@ -134,7 +138,8 @@ const tc: ZiweiPageTexts = {
     born: "出生（當地時鐘時間）",
     solar: "真太陽時",
     lunar: "農曆",
-    ganzhi: "干支",
+    ganzhi: "紫微所用農曆干支",
+    ganzhiNote: "依節氣排的八字四柱：{pillars}",
     group: "五行局",
     soulStar: "命主",
     bodyStar: "身主",
@@ -202,7 +207,8 @@ const en: ZiweiPageTexts = {
     born: "Born (local clock time)",
     solar: "True Solar Time",
     lunar: "Lunar date",
-    ganzhi: "Stem-branch",
+    ganzhi: "Lunar stem-branch used by Zi Wei",
+    ganzhiNote: "Bazi pillars, counted by solar terms: {pillars}",
     group: "Element group",
     soulStar: "Life star",
     bodyStar: "Body star",
@@ -272,7 +278,8 @@ const ja: ZiweiPageTexts = {
     born: "出生（現地の時計の時刻）",
     solar: "真太陽時",
     lunar: "旧暦",
-    ganzhi: "干支",
+    ganzhi: "紫微斗数で使う旧暦の干支",
+    ganzhiNote: "節気で区切る四柱推命の四柱：{pillars}",
     group: "五行局",
     soulStar: "命主",
     bodyStar: "身主",
@@ -340,7 +347,8 @@ const ko: ZiweiPageTexts = {
     born: "출생(현지 시계 시각)",
     solar: "진태양시",
     lunar: "음력",
-    ganzhi: "간지",
+    ganzhi: "자미두수에서 쓰는 음력 간지",
+    ganzhiNote: "절기로 세는 사주팔자: {pillars}",
     group: "오행국",
     soulStar: "명주",
     bodyStar: "신주",
