@@ -26,6 +26,13 @@ export default defineConfig({
   plugins: [deploymentTexts()],
   test: {
     reporters: ["default", ["json", { outputFile: ".test-results/unit.json" }]],
+    // A time limit is there to end a test that hangs, never to judge speed
+    // (speed goals are in `npm run bench`). On a machine busy with other work a
+    // test takes several times as long as on an idle one, so the limits allow
+    // for that; a test that takes over a second on an idle machine states its
+    // own limit beside it.
+    testTimeout: 15_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
@@ -82,6 +89,7 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
+          setupFiles: ["tests/setup/domTests.ts"],
           env: { TZ: "Asia/Shanghai" },
         },
       },

@@ -46,7 +46,8 @@ describe("page templates", () => {
     expect(html).toContain("<title>A &lt;b&gt;bold&lt;/b&gt; &amp; &quot;quoted&quot; title&lt;/script&gt;</title>");
     // Structured data keeps the text but cannot close its script element.
     expect(html).toContain("\\u003cb\\u003ebold");
-  });
+    // Builds every wiki page of the site's content: about 1.5 s on an idle machine.
+  }, 30_000);
 
   it("refuses a home panel that names an article that does not exist", () => {
     const content = new FixtureContent({
@@ -69,5 +70,6 @@ describe("page templates", () => {
     const set = render({ SELVANE_SITE_VERIFICATION: token, SELVANE_SAME_AS: "https://example.test/selvane, javascript:alert(1)" });
     expect(set).toContain(`<meta name="naver-site-verification" content="${token}" />`);
     expect(set).toContain('"sameAs":["https://example.test/selvane"]');
-  });
+    // Builds the home pages from the site's content for each of three settings: about 1.5 s on an idle machine.
+  }, 30_000);
 });

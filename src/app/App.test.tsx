@@ -95,6 +95,8 @@ afterEach(() => {
 
 const pageText = () => document.body.textContent ?? "";
 const chartShown = () => waitFor(() => expect(document.getElementById("divination-results")?.textContent).not.toBe(""), { timeout: 5_000 });
+/** The limit of a case that renders the App and opens its lazily loaded dialogs: about a second on an idle machine. */
+const DIALOG_CASE_MS = 20_000;
 
 describe("App start-up", () => {
   it("removes the legacy AI key, sends app_open, casts without saving and marks itself ready", async () => {
@@ -118,7 +120,7 @@ describe("App start-up", () => {
     await waitFor(() => expect(pageText()).toContain("Welcome, Wang Li"));
     expect(calls.filter((c) => c.path === "/api/divination/history")).toHaveLength(1);
     expect(calls.some((c) => c.path.includes("save-history"))).toBe(false);
-  });
+  }, DIALOG_CASE_MS);
 
   it("open=login with a stored token does not open the sign-in dialog", async () => {
     localStorage.setItem("selvan_auth_token", "tok-1");
@@ -156,7 +158,7 @@ describe("the saved-chart dialog and the account dialog through the App's handle
     await act(async () => fireEvent.click(yes));
     await waitFor(() => expect(screen.queryByRole("button", { name: "open Wang Li" })).toBeNull());
     expect(calls).toContainEqual({ method: "DELETE", path: "/api/divination/history/3" });
-  });
+  }, DIALOG_CASE_MS);
 
   it("sign-out forgets the profile and says so; account deletion signs out keeping the profile", async () => {
     render(<App />);
@@ -178,7 +180,7 @@ describe("the saved-chart dialog and the account dialog through the App's handle
     fireEvent.click(screen.getByRole("button", { name: "Logout" }));
     await screen.findByText("Successfully logged out. Switched back to offline temporary mode.");
     expect(localStorage.getItem("selvan_user_info")).toBeNull();
-  });
+  }, DIALOG_CASE_MS);
 });
 
 describe("App language switch in place", () => {

@@ -85,11 +85,13 @@ describe("pillars against the sexagenary calendar library", () => {
     }
     expect(checked).toBeGreaterThan(5000);
     expect(misses).toEqual([]);
-  });
+    // 6,000 instants through the reference library: about 2 s on an idle machine.
+  }, 30_000);
 });
 
 describe("term table generator", () => {
   it("reproduces the committed table byte for byte", () => {
     expect(renderTable(computeTerms())).toBe(readFileSync(TABLE_PATH, "utf8"));
+    // Solves every term of 1900-2100 from the ephemeris: about 10 s on an idle machine.
   }, 60_000);
 });

@@ -454,7 +454,8 @@ describe("scanTimingWindows: counts it cannot use", () => {
       expect(scanTimingWindows(USER, days as never, 100), String(days)).toEqual(week);
     }
     expect(scanTimingWindows(USER, -3)).toEqual([]);
-  });
+    // Three whole-year scans of twelve charts a day: about 1.5 s on an idle machine.
+  }, 20_000);
 
   it("keeps no windows for a top below 1, and whole windows for a fraction", () => {
     for (const top of [0, -1, -Infinity, 0.5]) expect(scanTimingWindows(USER, 1, top), String(top)).toEqual([]);

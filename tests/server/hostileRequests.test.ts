@@ -205,7 +205,10 @@ describe("stand-in request bodies and usage events", () => {
   it("keeps only the latest events and refuses one oversized event", async () => {
     standIn.state.events.length = 0;
     const held = standIn.state.events;
-    for (let i = 0; i < MAX_TRACKED_EVENTS + 5; i++) {
+    // All but the last few events are already held; the posted ones fill the log and run past its end.
+    const posted = 8;
+    for (let i = 0; i < MAX_TRACKED_EVENTS + 5 - posted; i++) held.push({ sessionId: "s", event: `e${i}`, props: {}, lang: "en", receivedAt: 0 });
+    for (let i = MAX_TRACKED_EVENTS + 5 - posted; i < MAX_TRACKED_EVENTS + 5; i++) {
       const res = await fetch(url + "/api/track", jsonPost(JSON.stringify({ sessionId: "s", event: `e${i}`, props: {}, lang: "en" })));
       expect(res.status).toBe(200);
     }

@@ -52,12 +52,14 @@ describe("each measurement notices a damaged input", () => {
   });
 
   it("pillars: terms moved two days late give wrong month pillars just after each term", () => {
-    expect(measurePillars(own, 600).matching).toBe(measurePillars(own, 600).compared);
+    const good = measurePillars(own, 600);
+    expect(good.matching).toBe(good.compared);
     const late = own.map((t) => t + 2 * 86_400_000);
     const bad = measurePillars(late, 600);
     expect(bad.compared - bad.matching).toBeGreaterThan(0);
     expect(bad.examples.length).toBeGreaterThan(0);
-  });
+    // Two measurements of 600 instants through the reference library: about 0.7 s on an idle machine.
+  }, 20_000);
 
   it("pillars read the table as the engine does", () => {
     for (let t = Date.UTC(1950, 0, 3); t < Date.UTC(2060, 0, 1); t += 97.3 * 86_400_000) expect(longitudeFromTable(own, t)).toBeCloseTo(solarLongitude(t), 9);
@@ -102,5 +104,6 @@ describe("the figures and the pages", () => {
       expect(main).toContain(text("accuracy.table", lang));
       for (const name of ["accuracy.terms.compared", "accuracy.terms.maxSeconds", "accuracy.pillars.compared", "accuracy.lunar.days"]) expect(main, `${lang} ${name}`).toContain(text(name, lang));
     }
+    // Builds the whole page list with the build-time measurements: about 3 s on an idle machine.
   }, 60_000);
 });

@@ -51,7 +51,8 @@ describe("lunisolar calendar against an independent reference", () => {
       if (day === 1 && getTotalDaysOfLunarMonth(text(y, m, d)) !== want.days) mismatches++;
     }
     expect(mismatches).toBe(0);
-  });
+    // Every one of some 73,400 days, both ways: about 1 s on an idle machine.
+  }, 20_000);
 
   it("agrees with the reference's own day conversion on sampled days", () => {
     for (let n = dayNumber(1900, 2, 1); n <= dayNumber(2100, 12, 31); n += 997) {

@@ -56,5 +56,6 @@ describe("pillars of a solar date", () => {
       }
     }
     expect(failures).toEqual([]);
-  });
+    // Some 5,600 days, nearly all of the time in the reference library: about 2.5 s on an idle machine.
+  }, 30_000);
 });
