@@ -203,8 +203,9 @@ const DIAGONALS: readonly (readonly [QuestionDirection, RegExp])[] = [
 
 // A cardinal character next to another direction character is part of a
 // compound (东南, 西北 ...) and does not count alone. The Korean forms need a
-// side word (동쪽, 정남향 ...) and must start a word.
-const korean = (syllable: string): string => `(?<![가-힣])정?${syllable}(?:쪽|녘|방향)`;
+// side word (동쪽, 정남향, 동 방위 ...) and must start a word; a lone Latin
+// letter (E, N ...) never counts.
+const korean = (syllable: string): string => `(?<![가-힣])정?${syllable}(?:쪽|녘|방향|\\s?방위)`;
 const latin = (word: string): string => `(?<![a-z])${word}(?![a-z])`;
 
 const CARDINALS: readonly (readonly [QuestionDirection, RegExp])[] = [

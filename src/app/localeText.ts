@@ -42,6 +42,30 @@ export function colonOf(lang?: unknown): string {
   return punctuationOf(lang).colon;
 }
 
+/**
+ * A text that holds a count: one text for every number, or a form for each
+ * plural category the language tells apart (Unicode CLDR categories, read
+ * through Intl.PluralRules), `other` standing for any category left out.
+ * Chinese, Japanese and Korean have only `other`; English has `one` too.
+ */
+export type CountText = string | Readonly<Partial<Record<Intl.LDMLPluralRule, string>> & { other: string }>;
+
+const PLURAL_LOCALES: Readonly<Record<LanguageCode, string>> = Object.freeze({ zh: "zh-CN", tc: "zh-TW", en: "en-US", ja: "ja-JP", ko: "ko-KR" });
+const pluralRules = new Map<LanguageCode, Intl.PluralRules>();
+
+/** The form of a count text for the number `n` in a language; a number that is not finite takes `other`. */
+export function countForm(lang: unknown, text: CountText, n: number): string {
+  if (typeof text === "string") return text;
+  if (!Number.isFinite(n)) return text.other;
+  const code = rowOf(lang);
+  let rules = pluralRules.get(code);
+  if (!rules) {
+    rules = new Intl.PluralRules(PLURAL_LOCALES[code]);
+    pluralRules.set(code, rules);
+  }
+  return text[rules.select(n)] ?? text.other;
+}
+
 /** True when the language shows ganzhi pairs as names (en, ko and any code outside the five). */
 export function usesLocalGanzhi(lang?: unknown): boolean {
   return punctuationOf(lang).ganzhiSep !== undefined;

@@ -66,7 +66,7 @@ describe("TripModal", () => {
     fireEvent.click(within(first).getByRole("button", { name: "Ask the AI about this trip" }));
     const question = String(ask.mock.calls[0]?.[0]);
     // In direction mode the place is the direction's name itself.
-    expect(question).toMatch(/^I plan to travel E \(E\)\. Candidate departure: .+ \(.+ · .+, \d+ points\)\. What should I keep in mind leaving then\?$/);
+    expect(question).toMatch(/^I plan to travel east \(E\)\. Candidate departure: .+ \(.+ · .+, \d+ points\)\. What should I keep in mind leaving then\?$/);
     expect(question).toContain(first.querySelector("strong")?.textContent ?? "?");
   });
 

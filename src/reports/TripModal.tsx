@@ -21,7 +21,7 @@ import {
   scoreTone,
   slotText,
 } from "./tripModel";
-import { fillTrip, tripTexts } from "./tripTexts";
+import { daysText, fillTrip, tripQuestion, tripTexts } from "./tripTexts";
 import "./trip.css";
 
 export interface TripModalProps {
@@ -176,7 +176,7 @@ function TripDialog({ onClose, userInfo, onAskAi }: Omit<TripModalProps, "isOpen
 
   const dirOptions = COMPASS_DIRECTIONS.map(({ dir }) => ({ value: dir, label: dirName(dir) }));
   const cityOptions = useMemo(() => placeOptions(lang), [lang]);
-  const dayOptions = DAY_CHOICES.map((n) => ({ value: n, label: fillTrip(texts.daysN, { n }) }));
+  const dayOptions = DAY_CHOICES.map((n) => ({ value: n, label: daysText(lang, n) }));
 
   return (
     <div className="tp-backdrop">
@@ -293,7 +293,7 @@ function TripDialog({ onClose, userInfo, onAskAi }: Omit<TripModalProps, "isOpen
                           type="button"
                           className="tp-ask"
                           onClick={() =>
-                            onAskAi(fillTrip(texts.askQ, { dir: dirName(result.target), place: result.place, when, door, score: slot.score ?? "" }))
+                            onAskAi(tripQuestion(lang, { target: result.target, place: result.place, when, door, score: slot.score ?? "" }))
                           }
                         >
                           <MessageCircleIcon size={14} aria-hidden="true" />

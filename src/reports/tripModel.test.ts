@@ -67,8 +67,15 @@ describe("texts", () => {
       const table = TRIP_TEXTS[code];
       expect(Object.keys(table).sort()).toEqual(Object.keys(en).sort());
       for (const [key, text] of Object.entries(table)) {
-        expect(text.trim(), `${code}.${key}`).not.toBe("");
-        expect(placeholders(text), `${code}.${key}`).toEqual(placeholders(en[key as keyof typeof en]));
+        // a count text holds one form per plural category, the direction words one per direction
+        const forms: string[] = typeof text === "string" ? [text] : Object.values(text);
+        const enText = en[key as keyof typeof en];
+        const enForm = typeof enText === "string" ? enText : enText.other ?? Object.values(enText)[0] ?? "";
+        if (key === "dirWords") expect(Object.keys(text).sort(), `${code}.${key}`).toEqual(Object.keys(enText).sort());
+        for (const form of forms) {
+          expect(form.trim(), `${code}.${key}`).not.toBe("");
+          expect(placeholders(form), `${code}.${key}`).toEqual(placeholders(enForm));
+        }
       }
     }
   });

@@ -1,6 +1,7 @@
 // The trip timing dialog's own texts in the five languages. Placeholders are
 // single-brace {name} and filled by plain replacement.
 import { DEFAULT_LANGUAGE, normalizeLanguage, type LanguageCode } from "../languages";
+import { countForm, type CountText } from "../app/localeText";
 
 export interface TripTextTable {
   title: string;
@@ -11,7 +12,8 @@ export interface TripTextTable {
   from: string;
   to: string;
   days: string;
-  daysN: string;
+  /** {n} is 1, 3, 7 or 14. */
+  daysN: CountText;
   night: string;
   run: string;
   computing: string;
@@ -25,7 +27,10 @@ export interface TripTextTable {
   door: string;
   avoidNote: string;
   ask: string;
+  /** {dir} is the direction as a word of running text (`dirWords`), {place} the dialog's place line. */
   askQ: string;
+  /** The eight directions, by their simplified-Chinese names, as words of a sentence in the language. */
+  dirWords: Readonly<Record<string, string>>;
   note: string;
   close: string;
   time: string;
@@ -56,6 +61,7 @@ export const TRIP_TEXTS: Readonly<Record<LanguageCode, Readonly<TripTextTable>>>
     avoidNote: "此时该避开：{dir}",
     ask: "问 AI 这次出行",
     askQ: "我计划往{dir}方向出行（{place}），出发时段候选：{when}（{door}，{score} 分）。这个时段出发要注意什么？",
+    dirWords: { 东: "东", 南: "南", 西: "西", 北: "北", 东南: "东南", 西南: "西南", 东北: "东北", 西北: "西北" },
     note: "时段按出发地的真太阳时起盘；方位按大圆航线的起始方向算，只分八个方位。时间显示为出发地当地时间。结果仅供参考。",
     close: "关闭",
     time: "出发地时间",
@@ -84,6 +90,7 @@ export const TRIP_TEXTS: Readonly<Record<LanguageCode, Readonly<TripTextTable>>>
     avoidNote: "此時該避開：{dir}",
     ask: "問 AI 這次出行",
     askQ: "我計劃往{dir}方向出行（{place}），出發時段候選：{when}（{door}，{score} 分）。這個時段出發要注意什麼？",
+    dirWords: { 东: "東", 南: "南", 西: "西", 北: "北", 东南: "東南", 西南: "西南", 东北: "東北", 西北: "西北" },
     note: "時段按出發地的真太陽時起盤；方位按大圓航線的起始方向算，只分八個方位。時間顯示為出發地當地時間。結果僅供參考。",
     close: "關閉",
     time: "出發地時間",
@@ -97,7 +104,7 @@ export const TRIP_TEXTS: Readonly<Record<LanguageCode, Readonly<TripTextTable>>>
     from: "From",
     to: "To",
     days: "Days to search",
-    daysN: "{n} days",
+    daysN: { one: "{n} day", other: "{n} days" },
     night: "Include night hours (21:00–07:00)",
     run: "Find departure times",
     computing: "Working…",
@@ -112,6 +119,7 @@ export const TRIP_TEXTS: Readonly<Record<LanguageCode, Readonly<TripTextTable>>>
     avoidNote: "Avoid now: {dir}",
     ask: "Ask the AI about this trip",
     askQ: "I plan to travel {dir} ({place}). Candidate departure: {when} ({door}, {score} points). What should I keep in mind leaving then?",
+    dirWords: { 东: "east", 南: "south", 西: "west", 北: "north", 东南: "south-east", 西南: "south-west", 东北: "north-east", 西北: "north-west" },
     note: "Charts use True Solar Time at the origin; the direction is the initial great-circle bearing, in eight directions. Times are local at the origin. For reference only.",
     close: "Close",
     time: "Origin time",
@@ -140,6 +148,7 @@ export const TRIP_TEXTS: Readonly<Record<LanguageCode, Readonly<TripTextTable>>>
     avoidNote: "この時に避ける方角：{dir}",
     ask: "この旅について AI に聞く",
     askQ: "{dir}の方角へ出かける予定です（{place}）。出発の候補は {when}（{door}、{score} 点）です。この時間に出発するときの注意点は？",
+    dirWords: { 东: "東", 南: "南", 西: "西", 北: "北", 东南: "南東", 西南: "南西", 东北: "北東", 西北: "北西" },
     note: "出発地の真太陽時で盤を立てています。方角は大圏航路の出発時の方位を八方位で示したものです。時刻は出発地の現地時間です。結果はあくまで参考です。",
     close: "閉じる",
     time: "出発地の時刻",
@@ -168,6 +177,7 @@ export const TRIP_TEXTS: Readonly<Record<LanguageCode, Readonly<TripTextTable>>>
     avoidNote: "이때 피할 방위: {dir}",
     ask: "이번 이동을 AI에게 묻기",
     askQ: "{dir} 방위로 이동할 계획입니다({place}). 출발 후보 시간대는 {when}({door}, {score}점)입니다. 이 시간에 출발할 때 유의할 점은 무엇입니까?",
+    dirWords: { 东: "동", 南: "남", 西: "서", 北: "북", 东南: "남동", 西南: "남서", 东北: "북동", 西北: "북서" },
     note: "출발지의 진태양시로 국을 세웁니다. 방위는 대권 항로의 출발 방위를 8방위로 나눈 것입니다. 시간은 출발지 현지 시각입니다. 결과는 참고용입니다.",
     close: "닫기",
     time: "출발지 시각",
@@ -178,6 +188,20 @@ export const TRIP_TEXTS: Readonly<Record<LanguageCode, Readonly<TripTextTable>>>
 export function tripTexts(lang: unknown): Readonly<TripTextTable> {
   const code = normalizeLanguage(typeof lang === "string" ? lang : "", DEFAULT_LANGUAGE);
   return TRIP_TEXTS[code];
+}
+
+/** The days choice of the search, in the plural form its number needs. */
+export function daysText(lang: unknown, n: number): string {
+  return fillTrip(countForm(lang, tripTexts(lang).daysN, n), { n });
+}
+
+/**
+ * The question the dialog hands to the AI chat for a slot: the direction of
+ * travel as a word, so the reading's direction check finds it in every language.
+ */
+export function tripQuestion(lang: unknown, slot: { target: string; place: string; when: string; door: string; score: number | string }): string {
+  const texts = tripTexts(lang);
+  return fillTrip(texts.askQ, { dir: texts.dirWords[slot.target] ?? slot.target, place: slot.place, when: slot.when, door: slot.door, score: slot.score });
 }
 
 /** Fills {name} placeholders by plain replacement; unknown names stay as written. */

@@ -71,7 +71,7 @@ describe.skipIf(!HAS_CHROMIUM)("trip timing dialog", () => {
     expect(await page.locator("[data-testid=trip-modal]").count()).toBe(0);
     const input = page.locator("input.chat-input");
     await expect.poll(() => input.inputValue(), { timeout: 20_000 }).toContain(`Candidate departure: ${first?.head ?? "?"} (`);
-    expect(await input.inputValue()).toMatch(/^I plan to travel E \(E\)\. Candidate departure: .+ \(.+ · .+, \d+ points\)\. What should I keep in mind leaving then\?$/);
+    expect(await input.inputValue()).toMatch(/^I plan to travel east \(E\)\. Candidate departure: .+ \(.+ · .+, \d+ points\)\. What should I keep in mind leaving then\?$/);
   });
 
   it("searches from Beijing to Shanghai on a device in New York and shows Beijing's clock", async () => {
