@@ -19,13 +19,13 @@ const ME = { year: 2010, month: 6, day: 1, hour: 12, minute: 0, timeZone: "Asia/
 const TWIN = { ...ME, day: 9 };
 const MOUNTED = new Date(2026, 5, 1);
 
-function Cards({ birth = ME, guest = false, autoYear }: { birth?: typeof ME; guest?: boolean; autoYear?: number }) {
+function Cards({ birth = ME, guest = false, autoYear, lang = "en" }: { birth?: typeof ME; guest?: boolean; autoYear?: number; lang?: string }) {
   const years = periodYearList(birth.year, 2026);
   const [year, setYear] = useState(2026);
   return (
     <ZiweiReportCards
       birth={birth}
-      lang="en"
+      lang={lang}
       guest={guest}
       mod={ziwei}
       chartRecord={ziwei.computeZiwei({ ...birth, lang: "zh" })}
@@ -102,6 +102,23 @@ describe("report cards", () => {
     const viewer = within(document.querySelector<HTMLElement>(".zw-report-viewer") ?? document.body);
     expect(viewer.getByRole("heading", { name: "2026 year report", level: 3 })).toBeTruthy();
     expect(viewer.getByRole("heading", { name: "The shape of the year" })).toBeTruthy();
+  });
+
+  it.each([
+    ["en", "en", "View the report"],
+    ["zh", "en", "查看报告（英文）"],
+    ["tc", "en", "查看報告（英文）"],
+    ["ja", "en", "レポートを見る（英語）"],
+    ["ko", "en", "보고서 보기(영어)"],
+    ["en", "zh", "View the report (Simplified Chinese)"],
+    ["zh", "zh", "查看报告"],
+    ["ja", undefined, "レポートを見る"],
+  ])("on a %s page, say before it opens that a saved report is in %s: %s", async (page, written, label) => {
+    const full: ZiweiReport = { id: "r-full", kind: "full", label: "庚寅年 · 女 · 命宫 天同", chartKey: ziweiChartKey(ME), ...(written ? { lang: written } : {}) };
+    serve(() => json(200, { reports: [full] }));
+    render(<Cards lang={page} />);
+    await settle();
+    expect(card("zw-full-report").getByRole("button").textContent).toBe(label);
   });
 
   it("write one report at a time and show what came of each request", async () => {

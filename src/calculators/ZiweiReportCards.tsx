@@ -2,7 +2,8 @@
 // their buttons, the other person's form, the status line, the viewer and the
 // user's saved reports. A card shows "View the report" only when a saved
 // report was written for this very chart (its chart identity, not its label),
-// and opens that saved entry instead of asking for it again. The year-report
+// and opens that saved entry instead of asking for it again; a saved report in
+// another language names that language on the button before it opens. The year-report
 // link only brings the year card forward: the user presses the button.
 import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from "react";
 import { HelpLink } from "../app/HelpLink";
@@ -53,10 +54,17 @@ export interface ZiweiReportCardsProps {
 // links, and puts the focus on the link of the card that was pressed.
 let reloginFor: { chartKey: string; kind: ZiweiReportKind } | null = null;
 
-/** The button label of a card. */
-export function cardButtonLabel(kind: ZiweiReportKind, t: PeriodsTexts, inFlight: ZiweiReportKind | null, saved: boolean): string {
+/**
+ * The button label of a card: its saved report's language is named when it
+ * is one of the five and not the page's (the report opens as it was written).
+ */
+export function cardButtonLabel(kind: ZiweiReportKind, t: PeriodsTexts, inFlight: ZiweiReportKind | null, saved: Pick<ZiweiReport, "lang"> | null, pageLang: string): string {
   if (inFlight === kind) return t.writing;
-  if (saved) return t.view;
+  if (saved) {
+    const written = saved.lang;
+    const known = typeof written === "string" && Object.prototype.hasOwnProperty.call(t.languageNames, written);
+    return known && written !== pageLang ? t.viewIn.replace("{language}", t.languageNames[written as keyof PeriodsTexts["languageNames"]]) : t.view;
+  }
   return kind === "month" ? t.generateMonth : t.generate;
 }
 
@@ -289,7 +297,7 @@ export function ZiweiReportCards(props: ZiweiReportCardsProps) {
   const button = (kind: ZiweiReportKind, ref?: Ref<HTMLButtonElement>) =>
     signedIn ? (
       <button ref={ref} type="button" className="calc-cta zw-report-btn" disabled={disabled} aria-busy={inFlight === kind} onClick={() => void press(kind)}>
-        {cardButtonLabel(kind, t, inFlight, found(kind) !== null)}
+        {cardButtonLabel(kind, t, inFlight, found(kind), lang)}
       </button>
     ) : (
       <a className="calc-cta zw-report-btn" href={guestSignInHref(lang)}>

@@ -48,6 +48,10 @@ export interface PeriodsTexts {
   generate: string;
   generateMonth: string;
   view: string;
+  /** The button of a saved report written in another language than the page's; placeholder {language}. */
+  viewIn: string;
+  /** The five languages' names in this language, for `viewIn`. */
+  languageNames: Readonly<Record<LanguageCode, string>>;
   writing: string;
   relogin: string;
   limit: string;
@@ -106,6 +110,8 @@ export const PERIODS_TEXTS: Readonly<Record<LanguageCode, PeriodsTexts>> = Objec
     generate: "生成报告",
     generateMonth: "生成本月报告",
     view: "查看报告",
+    viewIn: "查看报告（{language}）",
+    languageNames: { zh: "简体中文", tc: "繁体中文", en: "英文", ja: "日文", ko: "韩文" },
     writing: "正在撰写报告，约需 20–60 秒…",
     relogin: "登录已过期，请重新登录。",
     limit: "今天的报告次数已用完，请明天再试。",
@@ -162,6 +168,8 @@ export const PERIODS_TEXTS: Readonly<Record<LanguageCode, PeriodsTexts>> = Objec
     generate: "產生報告",
     generateMonth: "產生本月報告",
     view: "查看報告",
+    viewIn: "查看報告（{language}）",
+    languageNames: { zh: "簡體中文", tc: "繁體中文", en: "英文", ja: "日文", ko: "韓文" },
     writing: "正在撰寫報告，約需 20–60 秒…",
     relogin: "登入已逾時，請重新登入。",
     limit: "今天的報告次數已用完，請明天再試。",
@@ -218,6 +226,8 @@ export const PERIODS_TEXTS: Readonly<Record<LanguageCode, PeriodsTexts>> = Objec
     generate: "Write the report",
     generateMonth: "Write this month's report",
     view: "View the report",
+    viewIn: "View the report ({language})",
+    languageNames: { zh: "Simplified Chinese", tc: "Traditional Chinese", en: "English", ja: "Japanese", ko: "Korean" },
     writing: "Writing the report, about 20–60 seconds…",
     relogin: "Your session expired. Please sign in again.",
     limit: "You've reached today's report limit. Please try again tomorrow.",
@@ -274,6 +284,8 @@ export const PERIODS_TEXTS: Readonly<Record<LanguageCode, PeriodsTexts>> = Objec
     generate: "レポートを作成",
     generateMonth: "今月のレポートを作成",
     view: "レポートを見る",
+    viewIn: "レポートを見る（{language}）",
+    languageNames: { zh: "中国語（簡体字）", tc: "中国語（繁体字）", en: "英語", ja: "日本語", ko: "韓国語" },
     writing: "レポートを作成しています。20～60秒ほどかかります…",
     relogin: "ログインの有効期限が切れました。もう一度ログインしてください。",
     limit: "本日のレポート作成の上限に達しました。明日もう一度お試しください。",
@@ -330,6 +342,8 @@ export const PERIODS_TEXTS: Readonly<Record<LanguageCode, PeriodsTexts>> = Objec
     generate: "보고서 작성",
     generateMonth: "이번 달 보고서 작성",
     view: "보고서 보기",
+    viewIn: "보고서 보기({language})",
+    languageNames: { zh: "중국어 간체", tc: "중국어 번체", en: "영어", ja: "일본어", ko: "한국어" },
     writing: "보고서를 작성하고 있습니다. 20~60초 정도 걸립니다…",
     relogin: "로그인이 만료되었습니다. 다시 로그인하십시오.",
     limit: "오늘의 보고서 작성 한도에 도달했습니다. 내일 다시 시도하십시오.",

@@ -57,7 +57,8 @@ export function soulPalaceSummary(chart: Pick<Chart, "palaces">, lang = "zh", st
  * so the two can differ in their year and month.
  */
 export function solarTermPillars(birth: ZiweiResult["birth"]): string {
-  const bazi = computeBazi(birth);
+  const { year, month, day, hour, minute, timeZone, longitude } = birth;
+  const bazi = computeBazi({ year, month, day, hour, minute, timeZone, longitude });
   if (!bazi) return "";
   const p = bazi.pillars;
   return [p.year, p.month, p.day, p.hour].join(" ");
