@@ -1,7 +1,8 @@
 // The saved-chart list: the charts the server keeps for the account, newest
 // as the server orders them, each with its creation time in the device's
 // zone, to reopen as the current chart or to delete. The dialog only lists
-// and calls back; the App fetches, reopens and deletes.
+// and calls back; the App fetches, reopens and deletes, and says whether the
+// list is still asked for or could not be read.
 import { useId } from "react";
 import { translationHook } from "../i18n/bootstrap";
 import { dateLocaleOf, normalizeLanguage } from "../languages";
@@ -11,15 +12,22 @@ import { ArrowUpRightIcon } from "./accountIcons";
 import { focusTone, formatCreatedAt, formatLongitude, genderPillarKey } from "./accountRules";
 import { DialogFrame } from "./DialogFrame";
 
+/** Where the list stands: asked for, could not be read, or read (the list, empty or not). */
+export type HistoryLoadState = "loading" | "failed" | "ready";
+
 export interface HistoryModalProps {
   isOpen: boolean;
   onClose: () => void;
   historyList: readonly HistoryEntry[];
+  /** Default "ready": the list as given. Only a read list that is empty shows the empty text. */
+  loadState?: HistoryLoadState;
+  /** Asks for the list again after a failed read. */
+  onRetry?: () => void;
   onSelectHistory: (entry: HistoryEntry) => void;
   onDeleteHistory?: (id: HistoryEntry["id"]) => void;
 }
 
-export function HistoryModal({ isOpen, onClose, historyList, onSelectHistory, onDeleteHistory }: HistoryModalProps) {
+export function HistoryModal({ isOpen, onClose, historyList, loadState = "ready", onRetry, onSelectHistory, onDeleteHistory }: HistoryModalProps) {
   const { t, i18n } = translationHook();
   const titleId = useId();
   if (!isOpen) return null;
@@ -32,7 +40,20 @@ export function HistoryModal({ isOpen, onClose, historyList, onSelectHistory, on
         {t("history_modal_title")}
       </h2>
       <p className="acc-subtitle">{t("history_modal_subtitle")}</p>
-      {list.length === 0 ? (
+      {loadState === "loading" ? (
+        <p className="hist-empty" role="status" data-testid="history-loading">
+          {t("history_loading")}
+        </p>
+      ) : loadState === "failed" ? (
+        <div className="hist-empty" role="alert" data-testid="history-load-failed">
+          <p className="acc-err">{t("history_load_failed")}</p>
+          {onRetry ? (
+            <button type="button" className="acc-btn" onClick={onRetry}>
+              {t("history_retry")}
+            </button>
+          ) : null}
+        </div>
+      ) : list.length === 0 ? (
         <p className="hist-empty" data-testid="history-empty">
           {t("history_empty_state")}
         </p>

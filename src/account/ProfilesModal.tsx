@@ -47,6 +47,8 @@ export function ProfilesModal({ isOpen, onClose, lang = "zh", onChanged }: Profi
   const titleId = useId();
   const fieldId = useId();
   const [list, setList] = useState<ProfileList>(START);
+  // A list that could not be read is shown as such, with a retry, never as "no profiles".
+  const [loadState, setLoadState] = useState<"loading" | "failed" | "ready">("loading");
   const [form, setForm] = useState<ProfileFormValues | null>(null);
   const [error, setError] = useState("");
   const [saving, setSaving] = useState(false);
@@ -61,15 +63,21 @@ export function ProfilesModal({ isOpen, onClose, lang = "zh", onChanged }: Profi
     };
   }, []);
 
-  const reload = async () => {
+  const reload = async (fresh = false) => {
+    if (fresh) setLoadState("loading");
     const next = await loadProfiles();
     if (!alive.current) return;
+    if (next === null) {
+      setLoadState("failed");
+      return;
+    }
     setList(next);
+    setLoadState("ready");
     changedRef.current?.(next);
   };
 
   useEffect(() => {
-    if (isOpen) void reload();
+    if (isOpen) void reload(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOpen]);
 
@@ -133,7 +141,18 @@ export function ProfilesModal({ isOpen, onClose, lang = "zh", onChanged }: Profi
       </h2>
       <HelpLink slug="profiles" lang={code} />
       <p className="acc-muted">{tx.consent}</p>
-      {form === null ? (
+      {form === null && loadState === "loading" ? (
+        <p className="acc-muted" role="status" data-testid="profiles-loading">
+          {tx.loading}
+        </p>
+      ) : form === null && loadState === "failed" ? (
+        <div className="acc-stack" role="alert" data-testid="profiles-load-failed">
+          <p className="acc-err">{tx.loadFailed}</p>
+          <button type="button" className="acc-btn" onClick={() => void reload(true)}>
+            {tx.retry}
+          </button>
+        </div>
+      ) : form === null ? (
         <>
           <p data-testid="profiles-count">{fillCount(tx.count, { n: list.profiles.length, max: list.limit })}</p>
           {list.profiles.length === 0 ? <p className="acc-muted">{tx.empty}</p> : null}

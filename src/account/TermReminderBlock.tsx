@@ -30,7 +30,7 @@ export function YearReportPrompt({ t, lang }: { t: SettingsTranslate; lang: stri
     void (async () => {
       // Only the user's own chart counts: a friend's yearly report is no ground for the user's notices.
       const own = await loadProfiles()
-        .then((list) => ownChartKey(list.profiles))
+        .then((list) => (list ? ownChartKey(list.profiles) : null))
         .catch(() => null);
       const answer = await fetchYearReportStatus(API_BASE_URL, token, Date.now(), own);
       if (live) setStatus(answer);

@@ -124,7 +124,7 @@ describe("fetchProviders", () => {
     expect(await mod.fetchProviders()).toEqual({ google: "g-id", apple: null });
     expect(await mod.fetchProviders()).toEqual({ google: "g-id", apple: null });
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(String(fetchMock.mock.calls[0]?.[0])).toMatch(/\/api\/auth\/providers$/);
+    expect(String((fetchMock.mock.calls[0] as unknown[] | undefined)?.[0])).toMatch(/\/api\/auth\/providers$/);
 
     for (const failure of [() => json(503, { google: "g" }), () => Promise.reject(new TypeError("Failed to fetch")), () => json(200, "not json")]) {
       const failing = vi.fn(failure);

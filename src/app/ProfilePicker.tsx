@@ -46,6 +46,9 @@ export function ProfilePicker({ lang = "zh", onPick, style }: ProfilePickerProps
   const texts = profileTexts(lang);
   const token = useSyncExternalStore(subscribeToken, getToken, () => "");
   const [list, setList] = useState<ProfileList | null>(null);
+  // "failed": the list could not be read; the picker says so and offers a retry instead of an empty select.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [Dialog, setDialog] = useState<ComponentType<ProfilesModalProps> | null>(null);
   const current = useRef(token);
@@ -56,18 +59,21 @@ export function ProfilePicker({ lang = "zh", onPick, style }: ProfilePickerProps
   useEffect(() => {
     current.current = token;
     setList(null);
+    setFailed(false);
     if (!token) {
       setDialogOpen(false);
       return;
     }
     let live = true;
     void loadProfiles().then((loaded) => {
-      if (live && current.current === token) setList(loaded);
+      if (!live || current.current !== token) return;
+      if (loaded === null) setFailed(true);
+      else setList(loaded);
     });
     return () => {
       live = false;
     };
-  }, [token]);
+  }, [token, attempt]);
 
   const options = useMemo(() => profileOptions(list?.profiles ?? [], lang), [list, lang]);
 
@@ -96,10 +102,30 @@ export function ProfilePicker({ lang = "zh", onPick, style }: ProfilePickerProps
   }, []);
 
   const onChanged = useCallback((next: ProfileList) => {
-    if (current.current) setList(next);
+    if (!current.current) return;
+    setFailed(false);
+    setList(next);
   }, []);
 
-  if (!token || !list) return null;
+  if (!token) return null;
+  if (!list) {
+    return (
+      <div className="pp" style={style}>
+        {failed ? (
+          <p className="pp-status" role="alert">
+            {texts.loadFailed}{" "}
+            <button type="button" className="pp-manage" onClick={() => setAttempt((n) => n + 1)}>
+              {texts.retry}
+            </button>
+          </p>
+        ) : (
+          <p className="pp-status" role="status">
+            {texts.loading}
+          </p>
+        )}
+      </div>
+    );
+  }
   return (
     <div className="pp" style={style}>
       {options.length > 0 ? (

@@ -106,14 +106,18 @@ describe("profiles client", () => {
     expect(isLimitRefusal(result)).toBe(limit);
   });
 
-  it("loadProfiles reads the answer, and turns failures and odd bodies into the empty list with 10", async () => {
+  it.each<[string, () => Response | Promise<Response>, unknown]>([
+    ["the list", () => json(200, { limit: 5, profiles: [MUM] }), { limit: 5, profiles: [MUM] }],
+    ["an empty list without a limit", () => json(200, { profiles: [] }), { limit: 10, profiles: [] }],
+    ["500 JSON", () => json(500, { error: "down" }), null],
+    ["502 HTML", () => new Response("<h1>Bad gateway</h1>", { status: 502, headers: { "Content-Type": "text/html" } }), null],
+    ["200 HTML", () => new Response("<html>captive portal</html>", { status: 200, headers: { "Content-Type": "text/html" } }), null],
+    ["200 JSON without a list", () => json(200, { profiles: "nope" }), null],
+    ["a refused connection", () => Promise.reject(new TypeError("Failed to fetch")), null],
+  ])("loadProfiles reads %s as %j: a failure is never the empty list", async (_, answer, expected) => {
     setToken("tok-a");
-    serve(() => json(200, { limit: 5, profiles: [MUM] }));
-    expect(await loadProfiles()).toEqual({ limit: 5, profiles: [MUM] });
-    serve(() => json(500, { error: "down" }));
-    expect(await loadProfiles()).toEqual({ limit: 10, profiles: [] });
-    serve(() => json(200, { profiles: "nope" }));
-    expect(await loadProfiles()).toEqual({ limit: 10, profiles: [] });
+    serve(answer);
+    expect(await loadProfiles()).toEqual(expected);
   });
 });
 

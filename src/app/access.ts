@@ -1,9 +1,11 @@
 // What many screens need in the same form: the client of the server's saved
 // birth profiles, the help page address, two birth formatters and the
 // sign-in part of the lock reason. The profiles client never throws: a
-// missing token, a network failure and a refusal all come back as results.
+// missing token, a network failure and a refusal all come back as results,
+// and a list that could not be read is told apart from an empty one.
 import { localizedPath } from "../languages";
 import { API_BASE_URL } from "./apiConfigModule";
+import { serverFetch } from "./serverRequest";
 import { getToken } from "./sessionTokenStore";
 import type { ProfileRelation } from "./profileTexts";
 
@@ -28,7 +30,7 @@ export interface ProfileRecord {
 }
 
 export interface ProfileList {
-  /** How many profiles the account may keep (10 when the list could not be read). */
+  /** How many profiles the account may keep (10 when the answer names none). */
   limit: number;
   profiles: ProfileRecord[];
 }
@@ -41,7 +43,7 @@ export interface ProfileRequestResult {
   data: Record<string, unknown>;
 }
 
-/** The limit assumed when the server's answer cannot be read. */
+/** The limit assumed when the server's answer names none. */
 export const DEFAULT_PROFILE_LIMIT = 10;
 
 /** A request to /api/profiles plus the suffix, with the JSON and bearer headers. */
@@ -50,7 +52,7 @@ export async function profilesRequest(suffix: string = "", init: RequestInit = {
   if (!token) return { ok: false, status: 401, data: {} };
   let res: Response;
   try {
-    res = await fetch(`${API_BASE_URL}/api/profiles${suffix}`, {
+    res = await serverFetch(`${API_BASE_URL}/api/profiles${suffix}`, {
       ...init,
       headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
     });
@@ -67,13 +69,17 @@ export async function profilesRequest(suffix: string = "", init: RequestInit = {
   return { ok: res.ok, status: res.status, data };
 }
 
-/** The account's saved profiles; an empty list with the limit 10 on any failure. */
-export async function loadProfiles(): Promise<ProfileList> {
+/**
+ * The account's saved profiles; null when they could not be read (a refusal,
+ * a network failure or no answer by the deadline, an answer that is not the
+ * JSON list), so that a failure never reads as "no profiles". Without a
+ * sign-in there is nothing to read: the empty list with the limit 10.
+ */
+export async function loadProfiles(): Promise<ProfileList | null> {
+  if (!getToken()) return { limit: DEFAULT_PROFILE_LIMIT, profiles: [] };
   const r = await profilesRequest("", { method: "GET" });
-  if (!r.ok) return { limit: DEFAULT_PROFILE_LIMIT, profiles: [] };
-  const profiles = Array.isArray(r.data.profiles)
-    ? (r.data.profiles as unknown[]).filter((p): p is ProfileRecord => typeof p === "object" && p !== null)
-    : [];
+  if (!r.ok || !Array.isArray(r.data.profiles)) return null;
+  const profiles = (r.data.profiles as unknown[]).filter((p): p is ProfileRecord => typeof p === "object" && p !== null);
   const limit = typeof r.data.limit === "number" && Number.isFinite(r.data.limit) ? r.data.limit : DEFAULT_PROFILE_LIMIT;
   return { limit, profiles };
 }

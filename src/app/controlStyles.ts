@@ -28,6 +28,7 @@ const CSS = `
 .help-link{display:inline-flex;align-items:center;gap:4px;font-size:13px;color:var(--help-fg,#e6c66e);text-decoration:underline;text-underline-offset:2px}
 .pp{display:flex;flex-wrap:wrap;align-items:center;gap:8px}
 .pp-manage{padding:6px 10px;border:0;background:none;color:var(--help-fg,#e6c66e);font:inherit;text-decoration:underline;cursor:pointer}
+.pp-status{margin:0;font-size:.9em}
 `;
 
 let added = false;

@@ -35,6 +35,11 @@ export interface ProfileTexts {
   delConfirm: string;
   error: string;
   limit: string;
+  /** While the list is asked for. */
+  loading: string;
+  /** The list could not be read (never shown as "no profiles"). */
+  loadFailed: string;
+  retry: string;
 }
 
 export const PROFILE_TEXTS: Readonly<Record<LanguageCode, ProfileTexts>> = {
@@ -68,6 +73,9 @@ export const PROFILE_TEXTS: Readonly<Record<LanguageCode, ProfileTexts>> = {
     delConfirm: "删除这份档案？此操作无法撤销。",
     error: "未能保存，请检查各项后重试。",
     limit: "已达到 {max} 份的上限。",
+    loading: "正在读取档案…",
+    loadFailed: "暂时无法读取你的档案，请检查网络后重试。",
+    retry: "重试",
   },
   tc: {
     title: "出生檔案",
@@ -99,6 +107,9 @@ export const PROFILE_TEXTS: Readonly<Record<LanguageCode, ProfileTexts>> = {
     delConfirm: "要刪除這份檔案嗎？刪除後無法復原。",
     error: "未能儲存，請檢查各欄位後再試一次。",
     limit: "已達 {max} 份的上限。",
+    loading: "正在讀取檔案…",
+    loadFailed: "暫時無法讀取你的檔案，請檢查網路後重試。",
+    retry: "重試",
   },
   en: {
     title: "Profiles",
@@ -131,6 +142,9 @@ export const PROFILE_TEXTS: Readonly<Record<LanguageCode, ProfileTexts>> = {
     delConfirm: "Delete this profile? This cannot be undone.",
     error: "Not saved. Please check each field and try again.",
     limit: "You have reached the limit of {max}.",
+    loading: "Loading your profiles…",
+    loadFailed: "Couldn't load your profiles. Check your connection and try again.",
+    retry: "Try again",
   },
   ja: {
     title: "プロフィール",
@@ -162,6 +176,9 @@ export const PROFILE_TEXTS: Readonly<Record<LanguageCode, ProfileTexts>> = {
     delConfirm: "このプロフィールを削除しますか？元に戻すことはできません。",
     error: "保存できませんでした。各項目を確認して、もう一度お試しください。",
     limit: "保存できるのは{max}件までです。",
+    loading: "プロフィールを読み込み中…",
+    loadFailed: "プロフィールを読み込めませんでした。接続を確認して、もう一度お試しください。",
+    retry: "再読み込み",
   },
   ko: {
     title: "프로필",
@@ -193,6 +210,9 @@ export const PROFILE_TEXTS: Readonly<Record<LanguageCode, ProfileTexts>> = {
     delConfirm: "이 프로필을 삭제하시겠습니까? 삭제하면 되돌릴 수 없습니다.",
     error: "저장하지 못했습니다. 각 항목을 확인한 뒤 다시 시도하십시오.",
     limit: "최대 {max}개까지만 저장할 수 있습니다.",
+    loading: "프로필을 불러오는 중…",
+    loadFailed: "프로필을 불러오지 못했습니다. 연결을 확인한 뒤 다시 시도하십시오.",
+    retry: "다시 시도",
   },
 };
 

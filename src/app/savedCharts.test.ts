@@ -37,9 +37,12 @@ describe("server calls", () => {
     expect(list?.[0]).toMatchObject({ id: 7, name: "A", birth_date: "1990-01-01", birth_hour: 0 });
   });
 
-  it("a refused list changes nothing; a list without history is empty", async () => {
+  it("tells a list that could not be read from an empty one", async () => {
     expect(await fetchHistoryList({ base: "", token: "tk", fetch: fakeFetch(500, {}).f })).toBeNull();
-    expect(await fetchHistoryList({ base: "", token: "tk", fetch: fakeFetch(200, {}).f })).toEqual([]);
+    // an answer that is not the list (a proxy's page, JSON without it) is no list either
+    expect(await fetchHistoryList({ base: "", token: "tk", fetch: fakeFetch(200, {}).f })).toBeNull();
+    expect(await fetchHistoryList({ base: "", token: "tk", fetch: fakeFetch(200, { history: "none" }).f })).toBeNull();
+    expect(await fetchHistoryList({ base: "", token: "tk", fetch: fakeFetch(200, { history: [] }).f })).toEqual([]);
   });
 
   it("encodes the id in the delete path", async () => {

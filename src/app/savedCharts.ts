@@ -1,6 +1,7 @@
 // Saved charts on the app's server: the save, list and delete calls, reading
 // the list (outside input), and taking a profile over from a saved chart.
 import { parseStoredChart, type QimenChart } from "../engine";
+import { serverFetch } from "./serverRequest";
 import { isBirthDate, isBirthHour, isLongitude, isSampleName, type UserInfo } from "./userProfile";
 
 /** A saved chart as the server lists it. */
@@ -34,6 +35,8 @@ export interface ApiContext {
   fetch?: typeof fetch;
 }
 
+const fetchOption = (ctx: ApiContext) => (ctx.fetch ? { fetchImpl: ctx.fetch } : {});
+
 function headers(token: string): Record<string, string> {
   return { "Content-Type": "application/json", Authorization: `Bearer ${token}` };
 }
@@ -50,13 +53,10 @@ export function saveHistoryBody(u: UserInfo, chart: QimenChart): SaveHistoryBody
   };
 }
 
-/** POSTs a run; resolves with the status. A network failure rejects. */
+/** POSTs a run; resolves with the status. A network failure, or no answer by the request deadline, rejects. */
 export async function postSaveHistory(ctx: ApiContext, body: SaveHistoryBody): Promise<number> {
-  const res = await (ctx.fetch ?? fetch)(`${ctx.base}/api/divination/save-history`, {
-    method: "POST",
-    headers: headers(ctx.token),
-    body: JSON.stringify(body),
-  });
+  const init = { method: "POST", headers: headers(ctx.token), body: JSON.stringify(body) };
+  const res = await serverFetch(`${ctx.base}/api/divination/save-history`, init, fetchOption(ctx));
   return res.status;
 }
 
@@ -84,9 +84,13 @@ export function readHistoryEntry(v: unknown): HistoryEntry | null {
   };
 }
 
-/** GETs the list; null unless the answer is 2xx. A network failure rejects. */
+/**
+ * GETs the list; null unless the answer is 2xx JSON with a `history` list (a
+ * page from a proxy is no list, and never reads as "no saved charts"). A
+ * network failure, or no answer by the request deadline, rejects.
+ */
 export async function fetchHistoryList(ctx: ApiContext): Promise<HistoryEntry[] | null> {
-  const res = await (ctx.fetch ?? fetch)(`${ctx.base}/api/divination/history`, { headers: headers(ctx.token) });
+  const res = await serverFetch(`${ctx.base}/api/divination/history`, { headers: headers(ctx.token) }, fetchOption(ctx));
   if (!res.ok) return null;
   let body: unknown = null;
   try {
@@ -95,7 +99,7 @@ export async function fetchHistoryList(ctx: ApiContext): Promise<HistoryEntry[] 
     return null;
   }
   const list = typeof body === "object" && body !== null ? (body as { history?: unknown }).history : undefined;
-  if (!Array.isArray(list)) return [];
+  if (!Array.isArray(list)) return null;
   const out: HistoryEntry[] = [];
   for (const v of list) {
     const e = readHistoryEntry(v);
@@ -106,10 +110,8 @@ export async function fetchHistoryList(ctx: ApiContext): Promise<HistoryEntry[] 
 
 /** DELETEs one saved chart (the id is encoded into the path); resolves with the status. */
 export async function deleteHistoryRequest(ctx: ApiContext, id: string | number): Promise<number> {
-  const res = await (ctx.fetch ?? fetch)(`${ctx.base}/api/divination/history/${encodeURIComponent(String(id))}`, {
-    method: "DELETE",
-    headers: headers(ctx.token),
-  });
+  const path = `/api/divination/history/${encodeURIComponent(String(id))}`;
+  const res = await serverFetch(`${ctx.base}${path}`, { method: "DELETE", headers: headers(ctx.token) }, fetchOption(ctx));
   return res.status;
 }
 

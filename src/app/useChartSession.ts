@@ -78,6 +78,8 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
   const [chatArchive, setChatArchive] = useState<ChatArchiveEntry[]>(() => takeLastVisitChat(deviceStore));
   const [isSending, setIsSending] = useState(false);
   const [historyList, setHistoryList] = useState<HistoryEntry[]>([]);
+  // "failed" keeps a list that could not be read from an empty one.
+  const [historyLoad, setHistoryLoad] = useState<"loading" | "failed" | "ready">("ready");
   const [activePalaceId, setActivePalaceId] = useState<number | null>(null);
   const [focusPalaceId, setFocusPalaceId] = useState<number | null>(null);
   const [hasOwn, setHasOwn] = useState(() => hasOwnUserInfo(deviceStore));
@@ -256,15 +258,23 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
     async ({ adopt }: { adopt: boolean }) => {
       const token = getToken();
       if (!token) return;
+      const signOuts = signOutsRef.current;
+      const current = () => getToken() === token && signOutsRef.current === signOuts;
+      setHistoryLoad("loading");
       let list: HistoryEntry[] | null;
       try {
         list = await fetchHistoryList({ base: API_BASE_URL, token });
       } catch (error) {
         console.error("Error fetching history:", error);
+        list = null;
+      }
+      if (!current()) return;
+      if (list === null) {
+        setHistoryLoad("failed");
         return;
       }
-      if (list === null || getToken() !== token) return;
       setHistoryList(list);
+      setHistoryLoad("ready");
       // A saved chart's profile is taken over only at sign-in, and only while
       // the user has entered nothing of their own on this device.
       const u = userRef.current;
@@ -330,6 +340,7 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
       setArchive([]);
       setChat((prev) => (prev[0]?.sender === "ai" ? [prev[0]] : []));
       setHistoryList([]);
+      setHistoryLoad("ready");
       if (!keepUserInfo) {
         deviceStore.remove(STORAGE_KEYS.userInfo);
         tabStore.remove(STORAGE_KEYS.castSession);
@@ -376,6 +387,7 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
     setDraft,
     returnWaitingQuestion,
     historyList,
+    historyLoad,
     activePalaceId,
     setActivePalaceId,
     focusPalaceId,

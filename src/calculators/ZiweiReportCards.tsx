@@ -84,6 +84,8 @@ export function ZiweiReportCards(props: ZiweiReportCardsProps) {
   const [signedIn, setSignedIn] = useState(() => !guest && getToken() !== "");
   const [saved, setSaved] = useState<ZiweiReport[]>([]);
   const [savedLoaded, setSavedLoaded] = useState(false);
+  // Whether the saved list has been read: a list that could not be read is shown as such, never as "no reports".
+  const [savedState, setSavedState] = useState<"loading" | "failed" | "ready">("loading");
   const [inFlight, setInFlight] = useState<ZiweiReportKind | null>(null);
   const [opening, setOpening] = useState(false);
   const [status, setStatus] = useState("");
@@ -141,9 +143,12 @@ export function ZiweiReportCards(props: ZiweiReportCardsProps) {
       setSignedIn(false);
       return;
     }
+    setSavedState((s) => (s === "ready" ? s : "loading"));
     const list = await fetchSavedReports(token);
     if (!live.current || seq !== listSeq.current) return;
     if (list !== null) setSaved(list);
+    // a later reload that fails keeps the list already shown
+    setSavedState((s) => (list !== null ? "ready" : s === "ready" ? s : "failed"));
     setSavedLoaded(true);
   }, []);
 
@@ -344,7 +349,7 @@ export function ZiweiReportCards(props: ZiweiReportCardsProps) {
         {status}
       </p>
       {openReport ? <ZiweiReportViewer report={openReport} lang={lang} onClose={() => setOpenReport(null)} /> : null}
-      {signedIn ? <ZiweiSavedReports reports={saved} lang={lang} onOpen={(id) => void openSavedReport(id)} /> : null}
+      {signedIn ? <ZiweiSavedReports reports={saved} state={savedState} onRetry={() => void loadSavedReports()} lang={lang} onOpen={(id) => void openSavedReport(id)} /> : null}
     </section>
   );
 }

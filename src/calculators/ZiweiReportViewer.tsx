@@ -193,17 +193,34 @@ export function savedReportLine(entry: Pick<ZiweiReport, "kind" | "year" | "labe
 
 export interface ZiweiSavedReportsProps {
   reports: readonly ZiweiReport[];
+  /** Default "ready": the list as given. Only a read list that is empty says there are none. */
+  state?: "loading" | "failed" | "ready";
+  /** Asks for the list again after a failed read. */
+  onRetry?: () => void;
   lang: string;
   onOpen: (id: string) => void;
 }
 
-export function ZiweiSavedReports({ reports, lang, onOpen }: ZiweiSavedReportsProps) {
+export function ZiweiSavedReports({ reports, state = "ready", onRetry, lang, onOpen }: ZiweiSavedReportsProps) {
   const t = periodsTexts(lang);
   const ids = useId();
   return (
     <section className="zw-read-box zw-saved-reports" aria-labelledby={`${ids}-saved`}>
       <h3 id={`${ids}-saved`}>{t.saved}</h3>
-      {reports.length > 0 ? (
+      {state === "loading" ? (
+        <p className="zw-muted" role="status">
+          {t.savedLoading}
+        </p>
+      ) : state === "failed" ? (
+        <div role="alert">
+          <p className="zw-muted">{t.savedFailed}</p>
+          {onRetry ? (
+            <button type="button" className="zw-text-btn" onClick={onRetry}>
+              {t.retry}
+            </button>
+          ) : null}
+        </div>
+      ) : reports.length > 0 ? (
         <ul className="zw-saved-list">
           {reports.map((entry, i) => {
             const line = savedReportLine(entry, lang);

@@ -62,6 +62,11 @@ export interface PeriodsTexts {
   disclaimer: string;
   saved: string;
   none: string;
+  /** While the saved list is asked for. */
+  savedLoading: string;
+  /** The saved list could not be read (never shown as "no reports"). */
+  savedFailed: string;
+  retry: string;
   open: string;
   kindFull: string;
   kindYear: string;
@@ -122,6 +127,9 @@ export const PERIODS_TEXTS: Readonly<Record<LanguageCode, PeriodsTexts>> = Objec
     disclaimer: "紫微斗数是一种文化传统。报告描述的是倾向，而非注定的结果，也不构成专业建议。",
     saved: "我的紫微报告",
     none: "还没有保存的报告。",
+    savedLoading: "正在读取你保存的报告…",
+    savedFailed: "暂时无法读取你保存的报告，请检查网络后重试。",
+    retry: "重试",
     open: "打开",
     kindFull: "完整命盘报告",
     kindYear: "流年报告",
@@ -180,6 +188,9 @@ export const PERIODS_TEXTS: Readonly<Record<LanguageCode, PeriodsTexts>> = Objec
     disclaimer: "紫微斗數是一種文化傳統。報告描述的是傾向，而非注定的結果，也不構成專業建議。",
     saved: "我的紫微報告",
     none: "還沒有儲存的報告。",
+    savedLoading: "正在讀取你儲存的報告…",
+    savedFailed: "暫時無法讀取你儲存的報告，請檢查網路後重試。",
+    retry: "重試",
     open: "開啟",
     kindFull: "完整命盤報告",
     kindYear: "流年報告",
@@ -238,6 +249,9 @@ export const PERIODS_TEXTS: Readonly<Record<LanguageCode, PeriodsTexts>> = Objec
     disclaimer: "Zi Wei Dou Shu is a cultural tradition. Reports describe tendencies, not fixed outcomes, and are not professional advice.",
     saved: "My Zi Wei reports",
     none: "No saved reports yet.",
+    savedLoading: "Loading your saved reports…",
+    savedFailed: "Couldn't load your saved reports. Check your connection and try again.",
+    retry: "Try again",
     open: "Open",
     kindFull: "Full chart report",
     kindYear: "Year report",
@@ -296,6 +310,9 @@ export const PERIODS_TEXTS: Readonly<Record<LanguageCode, PeriodsTexts>> = Objec
     disclaimer: "紫微斗数は文化的な伝統です。レポートは傾向を述べるもので、決まった結果を示すものではなく、専門的な助言でもありません。",
     saved: "保存した紫微レポート",
     none: "保存したレポートはまだありません。",
+    savedLoading: "保存したレポートを読み込み中…",
+    savedFailed: "保存したレポートを読み込めませんでした。接続を確認して、もう一度お試しください。",
+    retry: "再読み込み",
     open: "開く",
     kindFull: "命盤全体のレポート",
     kindYear: "年運レポート",
@@ -354,6 +371,9 @@ export const PERIODS_TEXTS: Readonly<Record<LanguageCode, PeriodsTexts>> = Objec
     disclaimer: "자미두수는 문화적 전통입니다. 보고서는 경향을 설명할 뿐 정해진 결과가 아니며 전문적인 조언도 아닙니다.",
     saved: "내 자미 보고서",
     none: "저장된 보고서가 아직 없습니다.",
+    savedLoading: "저장한 보고서를 불러오는 중…",
+    savedFailed: "저장한 보고서를 불러오지 못했습니다. 연결을 확인한 뒤 다시 시도하십시오.",
+    retry: "다시 시도",
     open: "열기",
     kindFull: "명반 전체 보고서",
     kindYear: "연운 보고서",

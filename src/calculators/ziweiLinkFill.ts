@@ -7,8 +7,8 @@ import { selfProfile } from "./termReport";
 import { profileFormValues, readZiweiBirth, type ZiweiFormValues } from "./ziweiBirth";
 
 export interface LinkFillSources {
-  /** The account's saved profiles; a failure counts as none. */
-  loadProfiles?: () => Promise<{ profiles: readonly ProfileRecord[] }>;
+  /** The account's saved profiles (null when they could not be read); a failure counts as none. */
+  loadProfiles?: () => Promise<{ profiles: readonly ProfileRecord[] } | null>;
   /** The birth stored on the device, or null. */
   readStoredBirth?: () => ZiweiFormValues | null;
 }
@@ -24,7 +24,7 @@ export async function yearLinkFormValues(form: Pick<ZiweiFormValues, "zone" | "l
   const readStored = sources.readStoredBirth ?? readZiweiBirth;
   let profiles: readonly ProfileRecord[] = [];
   try {
-    profiles = (await load()).profiles;
+    profiles = (await load())?.profiles ?? [];
   } catch {
     profiles = [];
   }

@@ -154,19 +154,18 @@ describe("the report calls", () => {
     return fn;
   };
 
-  it("loads the list: entries read, bad ones dropped; a refusal empties it; a network failure or bad JSON keeps it", async () => {
+  it("loads the list: entries read, bad ones dropped; a refusal, a network failure or an answer that is no list is no list", async () => {
     const fn = stub(
       reply(200, { reports: [{ id: 7, kind: "year", year: "2026", label: "x", chartKey: "k" }, { kind: "full" }, "junk"] }),
       reply(500, {}),
       reply(200, "not json"),
       new TypeError("offline"),
       reply(200, {}),
+      reply(200, { reports: [] }),
     );
     expect(await fetchSavedReports("tok", "https://api.test")).toEqual([{ id: "7", kind: "year", year: "2026", label: "x", chartKey: "k" }]);
     expect(fn).toHaveBeenCalledWith("https://api.test/api/ziwei/reports", expect.objectContaining({ headers: { "Content-Type": "application/json", Authorization: "Bearer tok" } }));
-    expect(await fetchSavedReports("tok", "")).toEqual([]);
-    expect(await fetchSavedReports("tok", "")).toBeNull();
-    expect(await fetchSavedReports("tok", "")).toBeNull();
+    for (let i = 0; i < 4; i++) expect(await fetchSavedReports("tok", "")).toBeNull();
     expect(await fetchSavedReports("tok", "")).toEqual([]);
   });
 

@@ -195,9 +195,10 @@ async function readJson(res: Response): Promise<unknown> {
 const authHeaders = (token: string): Record<string, string> => ({ "Content-Type": "application/json", Authorization: `Bearer ${token}` });
 
 /**
- * The user's saved reports in the server's order. A non-2xx answer gives an
- * empty list; a network failure or a 2xx answer that is not JSON gives null
- * (keep what is shown).
+ * The user's saved reports in the server's order; null when the list could
+ * not be read (a network failure or no answer by the deadline, a non-2xx
+ * answer, an answer that is not the JSON list), so that a failure never reads
+ * as "no reports".
  */
 export async function fetchSavedReports(token: string, base: string = API_BASE_URL): Promise<ZiweiReport[] | null> {
   let res: Response;
@@ -206,14 +207,15 @@ export async function fetchSavedReports(token: string, base: string = API_BASE_U
   } catch {
     return null;
   }
-  if (!res.ok) return [];
+  if (!res.ok) return null;
   let body: unknown;
   try {
     body = await res.json();
   } catch {
     return null;
   }
-  const list = isRecord(body) && Array.isArray(body.reports) ? body.reports : [];
+  if (!isRecord(body) || !Array.isArray(body.reports)) return null;
+  const list: unknown[] = body.reports;
   return list.flatMap((e) => {
     const r = readZiweiReport(e);
     return r ? [r] : [];

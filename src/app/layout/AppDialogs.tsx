@@ -44,7 +44,13 @@ export function AppDialogs({ s }: { s: LayoutShared }) {
         s={s}
         name="history"
         view="HistoryModal"
-        props={{ historyList: session.historyList, onSelectHistory: session.openHistoryEntry, onDeleteHistory: session.deleteHistoryEntry }}
+        props={{
+          historyList: session.historyList,
+          loadState: session.historyLoad,
+          onRetry: () => void session.loadHistory({ adopt: false }),
+          onSelectHistory: session.openHistoryEntry,
+          onDeleteHistory: session.deleteHistoryEntry,
+        }}
       />
       <Dialog s={s} name="settings" view="SettingsModal" props={{}} />
       {signedIn ? (

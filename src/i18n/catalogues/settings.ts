@@ -199,6 +199,15 @@ export default {
     ja: "まだ履歴がありません。メインページで盤を立てると、システムが安全に保存します！",
     ko: "아직 기록이 없습니다. 메인 페이지에서 기문반을 세우면 시스템이 안전하게 저장합니다!",
   },
+  "history_loading": { zh: "正在读取排盘记录…", tc: "正在讀取排盤紀錄…", en: "Loading your saved charts…", ja: "鑑定履歴を読み込み中…", ko: "기문반 기록을 불러오는 중…" },
+  "history_load_failed": {
+    zh: "暂时无法读取你的排盘记录，请检查网络后重试。",
+    tc: "暫時無法讀取你的排盤紀錄，請檢查網路後重試。",
+    en: "Couldn't load your saved charts. Check your connection and try again.",
+    ja: "鑑定履歴を読み込めませんでした。接続を確認して、もう一度お試しください。",
+    ko: "기문반 기록을 불러오지 못했습니다. 연결을 확인한 뒤 다시 시도하십시오.",
+  },
+  "history_retry": { zh: "重试", tc: "重試", en: "Try again", ja: "再読み込み", ko: "다시 시도" },
   "history_load_btn": { zh: "载入", tc: "載入", en: "Load", ja: "読み込む", ko: "불러오기" },
   "history_delete_title": { zh: "删除", tc: "刪除", en: "Delete", ja: "削除", ko: "삭제" },
 
