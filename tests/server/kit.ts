@@ -110,6 +110,16 @@ export function issueToken(state: StandInState, user: StandInUser): string {
 }
 
 
+/**
+ * A copy of a text that shares nothing with the text it was cut from. A
+ * sliced string keeps its whole source alive (300 characters cut from a 1 MB
+ * field keep the megabyte), so a cut text that is stored is stored as its
+ * own copy.
+ */
+export function keptText(text: string): string {
+  return Buffer.from(text, "utf16le").toString("utf16le");
+}
+
 /** The size of a log entry as JSON text, worked out once per entry. */
 const entrySizes = new WeakMap<object, number>();
 function entrySize(entry: unknown): number {

@@ -3,6 +3,8 @@
 // a sign-in, and then every collection the request could grow is checked in
 // count and in size (as JSON text). `npm start` runs this stand-in, so an
 // unbounded store there is memory anyone can fill.
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { createState, type StandInState, type StandInUser } from "./kit";
 import { ROUTES, addUser } from "./standIn";
@@ -83,5 +85,29 @@ describe("stand-in stores under many large requests", () => {
     expect([...statuses].every((s) => s < 500)).toBe(true);
     const found = stores(state, user).map(([name, c, max]) => [name, (c instanceof Map ? c.size : c.length) <= max, size(c) <= SIZE_BOUND]);
     expect(found).toEqual(stores(state, user).map(([name]) => [name, true, true]));
+  });
+});
+
+// A short text sliced from a long one keeps the whole long text alive, which
+// a look at the store as JSON does not show: here the heap itself is weighed
+// after a full collection.
+setFlagsFromString("--expose-gc");
+const collect = runInNewContext("gc") as () => void;
+const heapMb = (): number => {
+  collect();
+  return process.memoryUsage().heapUsed / 1_048_576;
+};
+
+describe("the CSP report store", () => {
+  // 40 requests of 1 MB built in memory: 20 s is a wide margin over the usual tenth of a second.
+  it("keeps no hidden copy of a long field it trims", { timeout: 20_000 }, async () => {
+    const state = createState();
+    const { user } = addUser(state);
+    const before = heapMb();
+    for (let i = 0; i < 40; i++) {
+      await send(state, user, { method: "POST", path: "/api/csp-report", body: { "csp-report": { "blocked-uri": `https://x/${i}${MB}`, "effective-directive": "script-src" } } });
+    }
+    // 40 reports of 1 MB each: 40 MB more would mean the store kept them whole.
+    expect(heapMb() - before).toBeLessThan(10);
   });
 });

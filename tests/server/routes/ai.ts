@@ -28,8 +28,8 @@ export const MAX_MESSAGE_CHARS = 6_000;
 export const MAX_HISTORY_MESSAGES = 40;
 /** Answers to the general feedback form per user and UTC day; more get 429. */
 export const GENERAL_FEEDBACK_DAILY_LIMIT = 20;
-/** The consult log: the latest requests within 500 entries and 8 million characters of JSON. */
-export const CONSULT_LOG: LogBounds = Object.freeze({ count: 500, chars: 8_000_000 });
+/** The consult log: the latest requests within 500 entries and 4 million characters of JSON. */
+export const CONSULT_LOG: LogBounds = Object.freeze({ count: 500, chars: 4_000_000 });
 /** The feedback log: the latest entries within 2,000 and 4 million characters of JSON. */
 export const FEEDBACK_LOG: LogBounds = Object.freeze({ count: 2000, chars: 4_000_000 });
 
@@ -55,7 +55,7 @@ export type ConsultBehaviour =
 export interface ConsultRecord {
   userId: number;
   kind: ConsultKind;
-  /** The request body's known fields as received. */
+  /** The request body's known fields as received, `chatHistory` only as far as it is read (the latest messages). */
   body: Record<string, unknown>;
   /** Messages dropped from the front of a long chat. */
   droppedMessages: number;
@@ -266,7 +266,7 @@ export const AI_ROUTES: Route[] = [
       if (body.auto !== undefined && body.auto !== true) return bad("Invalid auto");
       if (body.answerLength !== undefined && !["short", "standard", "detailed"].includes(String(body.answerLength))) return bad("Invalid answerLength");
       const read = chatHistory.slice(-MAX_HISTORY_MESSAGES);
-      appendBounded(store.consults, { userId: req.user.id, kind, body: { ...knownFields(body, CONSULT_FIELDS), chatHistory: chatHistory.map(messageFields) }, droppedMessages: chatHistory.length - read.length, receivedAt: store.now() }, CONSULT_LOG);
+      appendBounded(store.consults, { userId: req.user.id, kind, body: { ...knownFields(body, CONSULT_FIELDS), chatHistory: read.map(messageFields) }, droppedMessages: chatHistory.length - read.length, receivedAt: store.now() }, CONSULT_LOG);
       return behave(store, store.next.shift(), () => ({ status: 200, body: { reply: standInReading(kind, systemPrompt, read) } }));
     }),
   },

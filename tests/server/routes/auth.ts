@@ -32,7 +32,7 @@
 // attempt counters keep at most MAX_ATTEMPT_KEYS addresses, the logs tests
 // read (reset requests, verification mails) the latest MAX_AUTH_LOG entries.
 import { createHmac, createHash, randomBytes, timingSafeEqual } from "node:crypto";
-import { addUser, appendBounded, areaState, issueToken, pruneKeyed, publicUser, requireUser, type Route, type StandInReply, type StandInState, type StandInUser } from "../kit";
+import { addUser, appendBounded, areaState, issueToken, keptText, pruneKeyed, publicUser, requireUser, type Route, type StandInReply, type StandInState, type StandInUser } from "../kit";
 
 export type Provider = "google" | "apple";
 const PROVIDERS: readonly Provider[] = ["google", "apple"];
@@ -200,7 +200,7 @@ function verifyIdToken(state: StandInState, provider: Provider, body: Record<str
 }
 
 function freeUsername(state: StandInState, wanted: string): string {
-  const base = (wanted.trim() || "user").slice(0, 60);
+  const base = keptText((wanted.trim() || "user").slice(0, 60));
   const taken = (n: string) => state.users.some((u) => lower(u.username) === lower(n));
   if (!taken(base)) return base;
   for (let i = 2; ; i++) if (!taken(`${base}${i}`)) return `${base}${i}`;

@@ -1,7 +1,7 @@
 // The site's own report endpoint: browsers post content-security-policy
 // reports of the report-only script policy here. The stand-in keeps the
 // latest ones, trimmed to the fields the dashboard groups by.
-import { areaState, type Route } from "../kit";
+import { areaState, keptText, type Route } from "../kit";
 import { CSP_REPORT_PATH } from "../../../scripts/site/headers";
 
 export const MAX_CSP_REPORTS = 200;
@@ -15,7 +15,8 @@ export interface CspReport {
 
 export const cspReports = (state: Parameters<typeof areaState>[0]) => areaState<CspReport[]>(state, "csp", () => []);
 
-const text = (v: unknown, max = 300) => (typeof v === "string" ? v.slice(0, max) : "");
+// A copy, so a report's long field is not kept alive by its first characters.
+const text = (v: unknown, max = 300) => (typeof v === "string" ? keptText(v.slice(0, max)) : "");
 
 export const SITE_ROUTES: Route[] = [
   {
