@@ -274,3 +274,29 @@ describe("dialogs and the resend tool", () => {
     if (requests) expect(JSON.parse(String(mail[0]?.init.body))).toEqual({ confirmSend: true, only: ["a@x.test", "b@x.test"], kind: "app173" });
   });
 });
+
+describe("the mail tools without an answer", () => {
+  it.each([
+    ["the preview", "#mail-preview-btn", "#mail-status"],
+    ["the recipient count", "#mail-count", "#mail-status"],
+  ])("%s says it was not sent instead of staying at Sending", async (_, button, line) => {
+    localStorage.setItem(SESSION_KEY, JSON.stringify({ token: "tok", exp: NOW + 3_600_000 }));
+    start((url) => (url === "/api/admin/stats" ? json(200, fullStats(NOW)) : Promise.reject(new TypeError("Failed to fetch"))));
+    await flush();
+    (root.querySelector(button) as HTMLButtonElement).click();
+    await flush();
+    expect(root.querySelector(line)?.textContent).toBe("没有发出：服务器暂时连不上，请稍后再试 Not sent: server unreachable, try again later");
+  });
+
+  it("a message to one user that gets no answer says so", async () => {
+    localStorage.setItem(SESSION_KEY, JSON.stringify({ token: "tok", exp: NOW + 3_600_000 }));
+    start((url) => (url === "/api/admin/stats" ? json(200, fullStats(NOW)) : Promise.reject(new TypeError("Failed to fetch"))));
+    await flush();
+    (root.querySelector("#one-to") as HTMLInputElement).value = "a@x.test";
+    (root.querySelector("#one-send") as HTMLButtonElement).click();
+    await flush();
+    (document.querySelector(".dlg .btn.danger") as HTMLButtonElement).click();
+    await flush();
+    expect(root.querySelector("#one-status")?.textContent).toBe("没有发出：服务器暂时连不上，请稍后再试 Not sent: server unreachable, try again later");
+  });
+});

@@ -26,6 +26,8 @@ export type Post = (url: string, body: Record<string, unknown>) => Promise<Recor
 const json = (v: unknown): string => text(JSON.stringify(v ?? null), 400);
 const withKind = (kind: string, body: Record<string, unknown>): Record<string, unknown> => (kind ? { ...body, kind } : body);
 const ANNOUNCE = "/api/admin/announce-features";
+/** The line when a mail call got no answer (or none by the request deadline). */
+export const NO_ANSWER_LINE = "没有发出：服务器暂时连不上，请稍后再试 Not sent: server unreachable, try again later";
 
 /** POST with the token; the answer's JSON for 2xx, else {ok:false,status}; null when no answer came. */
 export function makePost(doFetch: typeof fetch, token: string): Post {
@@ -107,14 +109,14 @@ export function mailTools(results: HTMLElement, token: string, doFetch: typeof f
     const to = preview.value.trim();
     say("发送中 Sending…");
     void post(ANNOUNCE, withKind(kindSel.value, { testTo: to })).then((a) => {
-      if (a === null) return;
+      if (a === null) return say(NO_ANSWER_LINE);
       say(a.ok === true ? `预览已发到 Preview sent to ${text(to, 200)}` : `失败 Failed: ${json(a)}`);
     });
   });
   const count = async (): Promise<Record<string, unknown> | null> => post(ANNOUNCE, withKind(kindSel.value, { dryRun: true }));
   bCount.addEventListener("click", () => {
     void count().then((a) => {
-      if (a === null) return;
+      if (a === null) return say(NO_ANSWER_LINE);
       say(a.ok === true ? `会发给 ${n(a.total)} 个账号（还没发送）。Would go to ${n(a.total)} accounts (not sent yet).` : `失败 Failed: ${json(a)}`);
     });
   });
@@ -122,7 +124,7 @@ export function mailTools(results: HTMLElement, token: string, doFetch: typeof f
     void (async () => {
       const kind = kindSel.value;
       const c = await count();
-      if (c === null) return;
+      if (c === null) return say(NO_ANSWER_LINE);
       if (c.ok !== true) return say(`失败 Failed: ${json(c)}`);
       const total = n(c.total);
       if (!(await askBox(`确定现在给 ${total} 个账号群发吗？发出后无法撤回。\nSend to ${total} accounts now? It cannot be recalled.`, true))) return say("已取消，没有发送。Cancelled; nothing sent.");
@@ -139,7 +141,7 @@ export function mailTools(results: HTMLElement, token: string, doFetch: typeof f
       if (!(await askBox(`补发给这 ${only.length} 个邮箱？\nResend to these ${only.length} addresses?`, true))) return say("已取消。Cancelled.");
       say("补发中 Resending…");
       const a = await post(ANNOUNCE, withKind(kindSel.value, { confirmSend: true, only }));
-      if (a !== null) say(resendLine(a));
+      say(a === null ? NO_ANSWER_LINE : resendLine(a));
     })();
   });
   const bulk = h(
@@ -167,8 +169,11 @@ export function mailTools(results: HTMLElement, token: string, doFetch: typeof f
       oneStatus.textContent = "发送中 Sending…";
       let res: Response;
       try {
-        res = await doFetch("/api/admin/send-to-user", { method: "POST", headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" }, body: JSON.stringify({ to: addr, subject: subject.value, text: body.value }) });
+        const init = { method: "POST", headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" }, body: JSON.stringify({ to: addr, subject: subject.value, text: body.value }) };
+        res = await serverFetch("/api/admin/send-to-user", init, { fetchImpl: doFetch });
       } catch {
+        // no answer (or none by the request deadline): the line must not stay at "Sending…"
+        oneStatus.textContent = NO_ANSWER_LINE;
         return;
       }
       let a: Record<string, unknown> = {};
