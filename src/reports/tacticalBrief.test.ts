@@ -218,7 +218,7 @@ describe("where to sit", () => {
   it("claims the chart's top score only when no marked palace outscores the seat", () => {
     // On the demo chart NE (79, punished) outranks the NW seat (77).
     expect(seatOf("zh").seat[0]).not.toContain("本局评分最高");
-    expect(seatOf("zh").seat[0]).toContain("未受击刑、门迫、空亡的方位中评分最高");
+    expect(seatOf("zh").seat[0]).toContain("在未受击刑、门迫、空亡的方位中，这里评分最高");
     expect(seatOf("en").seat[0]).not.toContain("highest-scoring direction in this chart");
     for (const lang of LANGS) expect(seatOf(lang).seat[0], lang).not.toBe(BRIEF_TEXTS[lang].seatGood[0]?.replace("{face}", textFn(lang)("dir_西北")));
     // With the seat on top (E 82) the claim stands, and the Chief elsewhere (S) stays behind.
