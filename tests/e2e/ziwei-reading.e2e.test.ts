@@ -53,9 +53,11 @@ describe.skipIf(!HAS_CHROMIUM)("Zi Wei reading and periods", () => {
     const text = page.locator(".zw-read-text");
     await text.waitFor();
     const reading = (await text.textContent()) ?? "";
-    expect(reading.startsWith("命格总览\n")).toBe(true);
+    // the English page's reading is English: no Chinese text under the English title
+    expect(reading.startsWith("Chart overview\n")).toBe(true);
     expect(reading).not.toContain("**");
-    expect(reading).toContain("命宫主星：");
+    expect(reading).toContain("Life Palace stars: ");
+    expect(reading).not.toMatch(/\p{Script=Han}/u);
 
     await page.reload();
     await page.locator(".calc .calc-cta").first().waitFor();
