@@ -5,7 +5,7 @@
 import { useId, useMemo, useState, type FormEvent } from "react";
 import { DateSelect, TimeSelect } from "../app/DateSelect";
 import { SearchSelect } from "../app/SearchSelect";
-import { punctuationOf } from "../app/localeText";
+import { countForm, punctuationOf } from "../app/localeText";
 import { DEFAULT_LANGUAGE, normalizeLanguage } from "../languages";
 import {
   ELEMENT_COLORS,
@@ -214,7 +214,7 @@ function BaziResultView({ result, texts, lang }: ResultViewProps) {
           ))}
         </tbody>
       </table>
-      {warn !== null ? <p className="calc-edge">{fillPlaceholders(r.edge, [["m", String(warn)]])}</p> : null}
+      {warn !== null ? <p className="calc-edge">{fillPlaceholders(countForm(lang, r.edge, warn), [["m", String(warn)]])}</p> : null}
     </section>
   );
 }

@@ -4,6 +4,7 @@
 // the sign-in note) and the boundary warning.
 import { Fragment, type KeyboardEvent } from "react";
 import type { ZiweiPalaceEntry, ZiweiStarEntry } from "../ziwei/ziwei";
+import { countForm } from "../app/localeText";
 import { boundaryWarningMinutes, fillPlaceholders } from "./baziModel";
 import { periodsTexts } from "./periodsTexts";
 import type { ZiweiResult } from "./ziweiBirth";
@@ -257,7 +258,7 @@ export function ZiweiChartGrid({ result, lang, selected, onSelect, lockReason }:
           <p>{texts.legendTap}</p>
         </div>
       )}
-      {warn !== null ? <p className="zw-edge">{fillPlaceholders(texts.edge, [["m", String(warn)]])}</p> : null}
+      {warn !== null ? <p className="zw-edge">{fillPlaceholders(countForm(lang, texts.edge, warn), [["m", String(warn)]])}</p> : null}
     </section>
   );
 }

@@ -2,6 +2,7 @@
 // messages, and the copy of the calculator page around it. The Zi Wei birth
 // form borrows its field labels and messages from the same table.
 import { DEFAULT_LANGUAGE, normalizeLanguage, type LanguageCode } from "../languages";
+import type { CountText } from "../app/localeText";
 
 export type Element = "木" | "火" | "土" | "金" | "水";
 export type Stem = "甲" | "乙" | "丙" | "丁" | "戊" | "己" | "庚" | "辛" | "壬" | "癸";
@@ -38,7 +39,8 @@ export interface BaziResultTexts {
   /** Placeholders {stem}, {polarity}, {element}, {image}. */
   dmLine: string;
   /** Placeholder {m}. */
-  edge: string;
+  /** Counted by {m}, the minutes to the hour boundary. */
+  edge: CountText;
   polarity: { 阳: string; 阴: string };
 }
 
@@ -302,7 +304,10 @@ const en: BaziPageTexts = {
       minutes: "min",
     },
     dmLine: "Day Master {stem} ({polarity} {element}): {image}",
-    edge: "Note: the True Solar Time is only {m} minutes from an hour boundary (an odd hour on the clock). A small error in the birth time could change the hour pillar, so check the birth time if you can.",
+    edge: {
+      one: "Note: the True Solar Time is only {m} minute from an hour boundary (an odd hour on the clock). A small error in the birth time could change the hour pillar, so check the birth time if you can.",
+      other: "Note: the True Solar Time is only {m} minutes from an hour boundary (an odd hour on the clock). A small error in the birth time could change the hour pillar, so check the birth time if you can.",
+    },
     polarity: { 阳: "Yang", 阴: "Yin" },
   },
   elementNames: { 木: "Wood", 火: "Fire", 土: "Earth", 金: "Metal", 水: "Water" },

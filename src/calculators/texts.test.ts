@@ -14,6 +14,10 @@ const LANGS = ["zh", "tc", "en", "ja", "ko"] as const;
 function leaves(value: unknown, path = ""): Array<[string, string]> {
   if (typeof value === "string") return [[path, value]];
   if (Array.isArray(value)) return value.flatMap((v, i) => leaves(v, `${path}[${i}]`));
+  // A count text is one leaf whatever plural forms its language tells apart.
+  if (value && typeof value === "object" && typeof (value as { other?: unknown }).other === "string") {
+    return [[path, (value as { other: string }).other]];
+  }
   if (value && typeof value === "object") return Object.entries(value).flatMap(([k, v]) => leaves(v, path ? `${path}.${k}` : k));
   return [];
 }
@@ -40,9 +44,9 @@ describe("placeholders and forms", () => {
   it.each(LANGS)("%s keeps every placeholder its texts are filled with", (lang) => {
     const b = BAZI_PAGE_TEXTS[lang];
     for (const ph of ["{stem}", "{polarity}", "{element}", "{image}"]) expect(b.result.dmLine).toContain(ph);
-    expect(b.result.edge).toContain("{m}");
+    const forms = (text: string | Record<string, string | undefined>) => (typeof text === "string" ? [text] : Object.values(text));
+    for (const form of [...forms(b.result.edge), ...forms(ZIWEI_PAGE_TEXTS[lang].result.edge)]) expect(form).toContain("{m}");
     expect(b.branchHour).toContain("{b}");
-    expect(ZIWEI_PAGE_TEXTS[lang].result.edge).toContain("{m}");
     expect(b.limits.filter((l) => /\[[^\]]+\]/.test(l))).toHaveLength(1);
     expect(b.steps).toHaveLength(5);
     expect(b.limits).toHaveLength(4);

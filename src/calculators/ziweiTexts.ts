@@ -2,6 +2,7 @@
 // result labels, and the copy of the calculator page around it. The birth
 // form's field labels and its two messages come from the Bazi table.
 import { DEFAULT_LANGUAGE, normalizeLanguage, type LanguageCode } from "../languages";
+import type { CountText } from "../app/localeText";
 import { baziTexts, type BaziFormTexts, type FaqPair } from "./baziTexts";
 
 export interface ZiweiFormTexts {
@@ -36,7 +37,8 @@ export interface ZiweiResultTexts {
   legendStars: string;
   legendTap: string;
   /** Placeholder {m}. */
-  edge: string;
+  /** Counted by {m}, the minutes to the hour boundary. */
+  edge: CountText;
 }
 
 export interface ZiweiPageTexts {
@@ -225,7 +227,10 @@ const en: ZiweiPageTexts = {
     legendStars: "Minor star colours: green for auspicious stars, red for harsh stars",
     legendTap:
       "Tap any palace to highlight its three harmonies and four directions (the palace itself, the opposite palace and the two trine palaces); tap again to clear",
-    edge: "Heads-up: the True Solar Time is only {m} minutes from an hour boundary. A small error in the birth time can give a completely different chart, so please double-check it.",
+    edge: {
+      one: "Heads-up: the True Solar Time is only {m} minute from an hour boundary. A small error in the birth time can give a completely different chart, so please double-check it.",
+      other: "Heads-up: the True Solar Time is only {m} minutes from an hour boundary. A small error in the birth time can give a completely different chart, so please double-check it.",
+    },
   },
   title: "Free Zi Wei Dou Shu Chart with True Solar Time | Selvane",
   description:

@@ -2,7 +2,7 @@
 // into one report. Pure: it casts no chart, reads no storage.
 import { dateAffinity, type TimingWindow, type UserInfo } from "../engine";
 import type { LanguageCode } from "../languages";
-import { punctuationOf } from "../app/localeText";
+import { countForm, punctuationOf } from "../app/localeText";
 import { DATE_LOCALES, byLanguage, deityNote, doorAdvice, starNote } from "./advice";
 import { fillBrief as fill } from "./briefTexts";
 import { PLAN_TEXTS, TOPIC_PLANS, solarOffsetText } from "./planTexts";
@@ -153,7 +153,7 @@ export function buildDatePlanReport(input: DatePlanInput): Report {
         dir: dir || tx.noDir,
         door: door ? fill(tx.pickDoor, { door }) : "",
         score: w.score,
-        why: fill(tx.why, { score: w.score, rank, scanned: all.length, avg, diff: Math.max(0, w.score - avg) }),
+        why: fill(countForm(lang, tx.why, Math.max(0, w.score - avg)), { score: w.score, rank, scanned: all.length, avg, diff: Math.max(0, w.score - avg) }),
         parts,
         suit: adv?.suit ?? "",
         how: adv?.how ?? "",

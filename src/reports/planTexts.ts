@@ -2,6 +2,7 @@
 // four topics' advice and the solar-offset sentence. In a template, {name}
 // marks where a value is filled in.
 import type { LanguageCode } from "../languages";
+import { countForm, type CountText } from "../app/localeText";
 import type { PlanTopic } from "./types";
 
 export interface TopicPlan {
@@ -29,7 +30,8 @@ export interface PlanTextTable {
   /** Fills {door} of the first pick line when the window has a door. */
   pickDoor: string;
   noDir: string;
-  why: string;
+  /** Counted by {diff}, the points above the average. */
+  why: CountText;
   sit: string;
   remindGeneric: string;
   /** Affinity, backups, timing. */
@@ -51,6 +53,8 @@ export interface PlanTextTable {
 
 export interface SolarOffsetText {
   zero: string;
+  /** For one minute, in a language that has a form for it. */
+  one?: string;
   other: string;
   ahead: string;
   behind: string;
@@ -173,7 +177,10 @@ const en: PlanTextTable = {
   pickLines: ["Lucky direction: {dir}{door}   Score: {score}", "Why this one: {why}", "The chart in this window: {parts}", "Good for: {suit}.", "How to use it: {how}", "Reminder: {remind}"],
   pickDoor: " ({door})",
   noDir: "none stands out",
-  why: "Score {score}, ranked {rank} of {scanned} shichen (two-hour periods) in the next 30 days, {diff} points above the average of all of them ({avg}).",
+  why: {
+    one: "Score {score}, ranked {rank} of {scanned} shichen (two-hour periods) in the next 30 days, {diff} point above the average of all of them ({avg}).",
+    other: "Score {score}, ranked {rank} of {scanned} shichen (two-hour periods) in the next 30 days, {diff} points above the average of all of them ({avg}).",
+  },
   sit: "When you arrive, sit or stand on the {dir} side if you can (check with your phone's compass; indoors, it means the side of the room in that direction from you).",
   remindGeneric: "Arrive 10-15 minutes early and write your key points down. The chart is a guide, not a substitute for professional advice.",
   pickMore: [
@@ -466,6 +473,7 @@ export const SOLAR_OFFSET_TEXTS: Readonly<Record<LanguageCode, SolarOffsetText>>
   tc: { zero: "今天真太陽時與你裝置的時鐘基本一致。", other: "今天的真太陽時比你裝置的時鐘{word} {n} 分鐘（隨日期略有變化）。", ahead: "快", behind: "慢" },
   en: {
     zero: "Today True Solar Time matches your device's clock.",
+    one: "Today True Solar Time runs {n} minute {word} your device's clock (it shifts a little through the year).",
     other: "Today True Solar Time runs {n} minutes {word} your device's clock (it shifts a little through the year).",
     ahead: "ahead of",
     behind: "behind",
@@ -479,5 +487,6 @@ export function solarOffsetText(lang: LanguageCode, minutes: number): string {
   const row = SOLAR_OFFSET_TEXTS[lang];
   const m = Number.isFinite(minutes) ? Math.round(minutes) : 0;
   if (m === 0) return row.zero;
-  return row.other.replace("{n}", String(Math.abs(m))).replace("{word}", m > 0 ? row.ahead : row.behind);
+  const text = countForm(lang, { ...(row.one === undefined ? {} : { one: row.one }), other: row.other }, Math.abs(m));
+  return text.replace("{n}", String(Math.abs(m))).replace("{word}", m > 0 ? row.ahead : row.behind);
 }

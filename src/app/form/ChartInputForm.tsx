@@ -91,7 +91,7 @@ export function ChartInputForm({ userInfo, onChange, onSubmit }: ChartInputFormP
       ["birthDate", birth.birthDate],
       ["birthHour", birth.birthHour],
     ]);
-    setExactNote(exactResultNote(text, birth));
+    setExactNote(exactResultNote(text, birth, lang));
   };
 
   const detect = () => {

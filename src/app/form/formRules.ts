@@ -8,6 +8,7 @@ import type { UserInfo } from "../userProfile";
 
 /** The text lookup of the screens: a key and its placeholder values give the active language's text. */
 import type { Translate } from "../chartRun";
+import { countForm } from "../localeText";
 export type { Translate };
 
 /** Fields of the profile that the form writes. */
@@ -216,10 +217,16 @@ export function convertExactTime(birthDate: string, clock: string, zone: string,
   return result ? solarBirthOf(result) : null;
 }
 
-/** The result note of a conversion, with the boundary warning when it lies 10 minutes or less away. */
-export function exactResultNote(t: Translate, birth: SolarBirth): string {
+/**
+ * The result note of a conversion, with the boundary warning when it lies 10
+ * minutes or less away, in the plural form of the language (`lang`) its
+ * minutes need.
+ */
+export function exactResultNote(t: Translate, birth: SolarBirth, lang?: unknown): string {
   const note = t("form_exact_result", { date: birth.solarDate, clock: birth.solarClock, hour: t(`hour_name_${birth.branch}`) });
-  return birth.edgeMinutes <= EDGE_WARNING_MINUTES ? `${note} ${t("form_exact_edge", { min: birth.edgeMinutes })}` : note;
+  if (birth.edgeMinutes > EDGE_WARNING_MINUTES) return note;
+  const key = countForm(lang, { one: "form_exact_edge_one", other: "form_exact_edge" }, birth.edgeMinutes);
+  return `${note} ${t(key, { min: birth.edgeMinutes })}`;
 }
 
 /** What a saved profile gives the form (the birth by true solar time at its place). */

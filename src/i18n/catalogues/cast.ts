@@ -83,6 +83,13 @@ export default {
     ja: "時辰の境界まであと {{min}} 分です。出生時間の記録に曖昧さがある場合は、前後の時辰もあわせてご参照ください。",
     ko: "시진 경계와 {{min}}분밖에 차이 나지 않습니다. 기록된 출생 시간이 정확하지 않다면 두 시진을 모두 살펴볼 만합니다.",
   },
+  "form_exact_edge_one": {
+    zh: "离时辰交界只有 {{min}} 分钟，如果出生时间记录不精确，两个时辰都值得参考。",
+    tc: "離時辰交界只有 {{min}} 分鐘，如果出生時間記錄不精確，兩個時辰都值得參考。",
+    en: "Only {{min}} minute from the hour boundary. If the recorded birth time is not exact, both hours are worth a look.",
+    ja: "時辰の境界まであと {{min}} 分です。出生時間の記録に曖昧さがある場合は、前後の時辰もあわせてご参照ください。",
+    ko: "시진 경계와 {{min}}분밖에 차이 나지 않습니다. 기록된 출생 시간이 정확하지 않다면 두 시진을 모두 살펴볼 만합니다.",
+  },
 
   // ── Cast form: position and city presets ─────────────────────────────────
   "geo_detect_btn": { zh: "自动定位", tc: "自動定位", en: "Auto GPS", ja: "GPSで取得", ko: "GPS 자동 감지" },
