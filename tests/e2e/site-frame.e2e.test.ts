@@ -85,7 +85,8 @@ describe.skipIf(!HAS_CHROMIUM)("site frame in the browser", () => {
     const failures: string[] = [];
     for (const path of paths) {
       await page.goto(site.url + path);
-      const result = await new AxeBuilder({ page }).exclude("#app-slot").analyze();
+      // The App's island is part of the check; the label-in-name rule is asked for by name while axe-core counts it experimental.
+      const result = await new AxeBuilder({ page }).options({ rules: { "label-content-name-mismatch": { enabled: true } } }).analyze();
       for (const v of result.violations)
         if (v.impact === "serious" || v.impact === "critical") failures.push(`${path}: ${v.id} (${v.nodes.map((n) => n.target.join(" ")).slice(0, 3).join(", ")})`);
     }
