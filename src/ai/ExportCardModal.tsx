@@ -7,6 +7,7 @@ import type { ChartEvaluation, QimenChart } from "../engine";
 import type { ChartForecast } from "../app/chartRun";
 import { CompassIcon, ShareIcon } from "../app/icons";
 import { displayGanzhi } from "../app/localeText";
+import { ownName } from "../app/userProfile";
 import { normalizeLanguage, type LanguageCode } from "../languages";
 import { DISCLAIMER } from "../reports/documentTexts";
 import { CardDialog, QrFrame } from "./CardDialog";
@@ -41,7 +42,7 @@ function ShareCard({ onClose, chart, evaluation, userDay, userInfo }: Omit<Expor
   const dayMaster = userDay.charAt(0);
   const lucky = evaluation.luckyDirections?.[0];
   const direction = lucky ? dirText(t, lucky.direction) : "";
-  const name = typeof userInfo?.name === "string" && userInfo.name.trim() !== "" ? userInfo.name : t("default_seeker_name");
+  const name = ownName(userInfo?.name) || t("default_seeker_name");
   const gender = t(userInfo?.gender === "男" ? "gender_short_男" : "gender_short_女");
   const pillars = chart.pillars;
   return (

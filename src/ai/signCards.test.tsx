@@ -5,6 +5,7 @@ import { BUILD_CONFIG } from "../config";
 import type { ChartState } from "../app/chartRun";
 import { FIXTURE_CLOCK, fixtureState, lookupOf } from "./testing/forecastFixture";
 import { SIGN_TIERS } from "./signRules";
+import { FORMER_SAMPLE_NAMES, SAMPLE_NAMES } from "../app/userProfile";
 
 const qr = vi.hoisted(() => ({ calls: [] as [string, unknown][], fail: false }));
 vi.mock("qrcode", () => ({
@@ -139,6 +140,11 @@ describe("share card", () => {
     vi.useRealTimers();
     await screen.findByTestId("card-qr");
     expect(qr.calls).toEqual([[`${BUILD_CONFIG.siteOrigin}/?utm_source=card`, QR_OPTIONS]]);
+  });
+
+  it.each([...Object.values(SAMPLE_NAMES), ...FORMER_SAMPLE_NAMES])("names the seeker of the sample name %s, which the user never gave, Seeker", (name) => {
+    card({ userInfo: { name, gender: "男" } });
+    expect(screen.getByTestId("card-name").textContent).toBe("Seeker (M)");
   });
 
   it("names a nameless seeker, marks any gender but 男 as F, reads ju 1 without a digit, and says when no direction stands out", () => {

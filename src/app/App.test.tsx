@@ -107,7 +107,7 @@ describe("App start-up", () => {
     expect(events.map((e) => e.event)).toContain("app_open");
     expect(calls.some((c) => c.path.includes("save-history"))).toBe(false);
     expect((window as { __selvanAppReady?: boolean }).__selvanAppReady).toBe(true);
-    expect(pageText()).toContain("Welcome, Emma Carter");
+    expect(pageText()).toContain("Welcome, Daniel Brooks");
   });
 
   it("open=login without a stored token opens the sign-in dialog; a sign-in there loads the saved charts and takes over the named profile", async () => {
@@ -184,7 +184,7 @@ describe("the saved-chart dialog and the account dialog through the App's handle
 });
 
 describe("App language switch in place", () => {
-  it("re-words the English sample name and the custom-time greeting into the plain Japanese greeting, storing the manual mode", async () => {
+  it("re-words the English sample name an earlier version stored and the custom-time greeting into the plain Japanese greeting, storing the manual mode", async () => {
     window.history.replaceState(null, "", "/qimen-calculator/");
     localStorage.setItem("selvan_user_info", JSON.stringify({ name: "Emma Carter", gender: "女", birthDate: "1990-05-17", birthHour: 9, longitude: "116.4", focus: "career" }));
     sessionStorage.setItem("selvan_cast_session", JSON.stringify({ castMode: "custom", castAt: "2025-03-01T10:00", castZone: "Asia/Shanghai" }));
@@ -197,9 +197,9 @@ describe("App language switch in place", () => {
     fireEvent.click(screen.getByTestId("lang-button"));
     fireEvent.click(screen.getByRole("button", { name: "日本語" }));
     await waitFor(() => expect(document.documentElement.getAttribute("data-lang")).toBe("ja"), { timeout: 5_000 });
-    await waitFor(() => expect(pageText()).toContain("佐藤美咲さん、ようこそ"));
+    await waitFor(() => expect(pageText()).toContain("佐藤健太さん、ようこそ"));
     expect(pageText()).not.toContain("指定日時で起局");
-    expect(JSON.parse(localStorage.getItem("selvan_user_info") ?? "{}").name).toBe("佐藤美咲");
+    expect(JSON.parse(localStorage.getItem("selvan_user_info") ?? "{}").name).toBe("佐藤健太");
     expect(localStorage.getItem("selvan_lang_mode")).toBe("manual");
     expect([localStorage.getItem("selvan_i18n_lang"), document.documentElement.lang]).toEqual(["ja", "ja"]);
     expect(changes).toEqual([{ lang: "ja" }]);

@@ -5,6 +5,8 @@ import {
   hasOwnUserInfo,
   initialUserInfo,
   isSampleName,
+  FORMER_SAMPLE_NAMES,
+  ownName,
   profileFromStored,
   saveCastSession,
   saveUserInfo,
@@ -21,6 +23,15 @@ describe("sample names", () => {
     expect(names.every((n) => n.trim().length > 1)).toBe(true);
     expect(isSampleName(SAMPLE_NAMES.ko)).toBe(true);
     expect(isSampleName("Zhang Wei")).toBe(false);
+  });
+
+  it.each(FORMER_SAMPLE_NAMES)("still reads the former sample name %s as no name of the user's", (name) => {
+    expect(isSampleName(name)).toBe(true);
+    expect(Object.values(SAMPLE_NAMES)).not.toContain(name);
+    // a stored profile holding it takes the sample name of today's language
+    expect(profileFromStored(stored({ name, birthDate: "1990-01-01" }), "ko").name).toBe(SAMPLE_NAMES.ko);
+    expect(ownName(` ${name} `)).toBe("");
+    expect(ownName(" Zhang Wei ")).toBe("Zhang Wei");
   });
 });
 

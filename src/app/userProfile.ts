@@ -45,19 +45,31 @@ export const CAST_SESSION_KEY = STORAGE_KEYS.castSession;
 
 export const DEFAULT_BIRTH_DATE = "1996-05-18";
 
-/** One fictional person per language. */
+/** One fictional man per language (the default gender is 男), named as that language names people. */
 export const SAMPLE_NAMES: Readonly<Record<LanguageCode, string>> = {
   zh: "李明轩",
-  tc: "陳怡君",
-  en: "Emma Carter",
-  ja: "佐藤美咲",
-  ko: "김서연",
+  tc: "陳冠宇",
+  en: "Daniel Brooks",
+  ja: "佐藤健太",
+  ko: "김민준",
 };
 
-const SAMPLE_SET = new Set<string>(Object.values(SAMPLE_NAMES));
+/** Sample names earlier versions wrote into stored profiles and saved charts: still no name of the user's. */
+export const FORMER_SAMPLE_NAMES: readonly string[] = ["陳怡君", "Emma Carter", "佐藤美咲", "김서연"];
+
+const SAMPLE_SET = new Set<string>([...Object.values(SAMPLE_NAMES), ...FORMER_SAMPLE_NAMES]);
 
 export function isSampleName(name: unknown): boolean {
   return typeof name === "string" && SAMPLE_SET.has(name);
+}
+
+/**
+ * The name a user gave, trimmed, for what is printed or shared; "" for none
+ * and for a sample name, which the user never gave.
+ */
+export function ownName(name: unknown): string {
+  const trimmed = typeof name === "string" ? name.trim() : "";
+  return isSampleName(trimmed) ? "" : trimmed;
 }
 
 /** The page language: the document's data-lang, else the stored choice, else the default. */

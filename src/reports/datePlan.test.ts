@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { TimingWindow } from "../engine";
+import { FORMER_SAMPLE_NAMES, SAMPLE_NAMES } from "../app/userProfile";
 import { avoidWindows, buildDatePlanReport, longitudeText, type TopicScan } from "./datePlan";
 import { PLAN_TEXTS, TOPIC_PLANS, solarOffsetText } from "./planTexts";
 import type { TextFn } from "./tacticalBrief";
@@ -87,6 +88,14 @@ describe("date plan report", () => {
     expect(bullets[0]).toBe(`Lucky direction: SE (${en("door_开门")})   Score: ${firstPick?.score ?? -1}`);
     expect(bullets.slice(-4).map((b) => b.split(": ")[0])).toEqual(["Prepare", "In the window", "Avoid", "Afterwards"]);
     expect(bullets.slice(-4)[0]).toBe(`Prepare: ${TOPIC_PLANS.en.general.prepare}`);
+  });
+
+  it.each([...Object.values(SAMPLE_NAMES), ...FORMER_SAMPLE_NAMES, "  "])("a profile named %j, a name the user never gave, is a personal plan for nobody", (name) => {
+    const pick = win(0, 6, 90);
+    const r = buildDatePlanReport({ t: en, lang: "en", userInfo: { name }, plans: [{ focus: "general", windows: [pick], all: [pick] }], now: NOW });
+    expect(r.meta).toBe(`Personal date plan · ${NOW.toLocaleDateString("en-US")}`);
+    const own = buildDatePlanReport({ t: en, lang: "en", userInfo: { name: ` ${name.trim() || "Ana"} Lee ` }, plans: [{ focus: "general", windows: [pick], all: [pick] }], now: NOW });
+    expect(own.meta).toBe(`Prepared for ${name.trim() || "Ana"} Lee · ${NOW.toLocaleDateString("en-US")}`);
   });
 
   it("counts night slots in the rank, floors the difference at 0 and leaves out missing pieces", () => {

@@ -3,6 +3,7 @@
 import { dateAffinity, type TimingWindow, type UserInfo } from "../engine";
 import type { LanguageCode } from "../languages";
 import { countForm, punctuationOf } from "../app/localeText";
+import { ownName } from "../app/userProfile";
 import { DATE_LOCALES, byLanguage, deityNote, doorAdvice, starNote } from "./advice";
 import { fillBrief as fill } from "./briefTexts";
 import { PLAN_TEXTS, TOPIC_PLANS, solarOffsetText } from "./planTexts";
@@ -204,7 +205,7 @@ export function buildDatePlanReport(input: DatePlanInput): Report {
 
   sections.push({ heading: tx.secHow, bullets: [...tx.howLines] });
 
-  const name = typeof profile?.name === "string" ? profile.name.trim() : "";
+  const name = ownName(profile?.name);
   const meta = `${name ? fill(tx.forWho, { name }) : tx.forNobody} · ${now.toLocaleDateString(locale)}`;
   return { lang, title: tx.title, meta, sections, note: tx.disclaimer, footer: tx.title };
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { buildChart, evaluateChart, type BoardPalace, type ChartEvaluation, type QimenChart, type TimingWindow } from "../engine";
+import { FORMER_SAMPLE_NAMES, SAMPLE_NAMES } from "../app/userProfile";
 import { BRIEF_TEXTS } from "./briefTexts";
 import { briefCopyText, buildTacticalBrief, type TextFn } from "./tacticalBrief";
 
@@ -257,6 +258,12 @@ describe("tactical brief formatting", () => {
     expect(r.title).toBe("本局深度商业避坑与行动指南");
     expect(r.sections[0]?.bullets?.[0]).toBe(`起局时间：${NOW.toLocaleString("zh-CN")}。`);
     expect(r.sections[0]?.bullets?.[3]).toMatch(/^最强的方位：东（开门 · 天心 · 九天）评分 82。最弱的方位：西（惊门 · 天任 · 六合）评分 30。$/);
+  });
+
+  it.each([...Object.values(SAMPLE_NAMES), ...FORMER_SAMPLE_NAMES])("leaves the sample name %s, which the user never gave, out of the meta line", (name) => {
+    const { chart, evaluation } = fixture(MAIN);
+    const r = buildTacticalBrief({ t: en, lang: "en", chart, evaluation, userInfo: { focus: "career", name }, upcoming: [], now: NOW });
+    expect(r.meta).toBe(`${en("focus_career")} 70/100 · ${NOW.toLocaleDateString("en-US")}`);
   });
 
   it("reads ju number 1 when the ju name has no digit and fills meta", () => {

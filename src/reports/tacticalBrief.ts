@@ -4,6 +4,7 @@
 import { formatCastTime, type BoardPalace, type ChartEvaluation, type PalaceInterpretation, type QimenChart, type TimingWindow, type UserInfo } from "../engine";
 import type { LanguageCode } from "../languages";
 import { punctuationOf } from "../app/localeText";
+import { ownName } from "../app/userProfile";
 import { DATE_LOCALES, deityNote, doorAdvice, starNote, type DoorAdvice } from "./advice";
 import { BRIEF_TEXTS, fillBrief } from "./briefTexts";
 import type { GridCell, Report, ReportSection } from "./types";
@@ -265,7 +266,7 @@ export function buildTacticalBrief(input: TacticalBriefInput): Report {
   sections.push({ heading: tx.secChange, bullets: [...tx.change] });
 
   const focus = typeof profile?.focus === "string" && profile.focus.trim() !== "" ? profile.focus : "general";
-  const name = typeof profile?.name === "string" ? profile.name.trim() : "";
+  const name = ownName(profile?.name);
   const meta = joinNonEmpty([`${text(`focus_${focus}`, focus)} ${overall}/100`, name, now.toLocaleDateString(locale)], " · ");
 
   return { lang, title: tx.title, meta, sections, note: tx.disclaimer, footer: tx.title };

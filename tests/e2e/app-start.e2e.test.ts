@@ -51,10 +51,10 @@ describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
 
   it.each([
     ["/zh/", "zh", "李明轩"],
-    ["/tc/", "tc", "陳怡君"],
-    ["/en/", "en", "Emma Carter"],
-    ["/ja/", "ja", "佐藤美咲"],
-    ["/ko/", "ko", "김서연"],
+    ["/tc/", "tc", "陳冠宇"],
+    ["/en/", "en", "Daniel Brooks"],
+    ["/ja/", "ja", "佐藤健太"],
+    ["/ko/", "ko", "김민준"],
   ])("the home page %s starts in its language with its sample name", async (path, lang, name) => {
     const { page, errors } = await site.open(path);
     await waitForChart(page);

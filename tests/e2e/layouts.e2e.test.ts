@@ -127,7 +127,7 @@ describe.skipIf(!HAS_CHROMIUM)("home page layouts", () => {
     await expect.poll(() => page.getAttribute("html", "data-lang")).toBe("ko");
     expect(page.url()).toMatch(/\/$/);
     await page.click(".ly-tabbar >> text=기문반");
-    await expect.poll(() => page.locator("form.cf input").first().inputValue()).toBe("김서연");
+    await expect.poll(() => page.locator("form.cf input").first().inputValue()).toBe("김민준");
   });
 
   it("shows the update strip from /api/app/version, and a hostile apkUrl falls back to the build's own address", async () => {
