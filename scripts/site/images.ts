@@ -1,9 +1,11 @@
 // The site's icons and images, drawn as SVG here and rendered to PNG with
 // resvg at build time: favicons, touch icon, app icons, an icon sprite, the
-// sharing image and the promotional images (download QR code, hero, guide).
+// sharing image and the promotional images (download QR code, hero, guide),
+// whose words are set in the site's own fonts.
 import { Resvg } from "@resvg/resvg-js";
 import QRCode from "qrcode";
 import { esc } from "../html";
+import { imageFontFiles } from "./imageFonts";
 
 const NIGHT = "#140b2e";
 const DEEP = "#241a4d";
@@ -48,9 +50,27 @@ function stars(w: number, h: number, n: number, seed: number): string {
   return out.join("");
 }
 
-/** Sharing image, 1200×630. */
+/** Words set in the site's fonts (see imageFonts.ts): Cinzel for the brand, Outfit for the rest. */
+function words(x: number, y: number, text: string, size: number, options: { brand?: boolean; weight?: number; fill?: string; anchor?: "start" | "middle" } = {}): string {
+  const family = options.brand ? "Cinzel" : "Outfit";
+  const weight = options.brand ? 700 : (options.weight ?? 400);
+  const anchor = options.anchor && options.anchor !== "start" ? ` text-anchor="${options.anchor}"` : "";
+  return `<text x="${x}" y="${y}" font-family="${family}" font-weight="${weight}" font-size="${size}" fill="${options.fill ?? "#fff"}"${anchor}>${esc(text)}</text>`;
+}
+
+/** The brand and what it does, on the sharing image. */
+export const OG_COVER_TEXTS = { brand: "SELVANE", lines: ["Qi Men Dun Jia hour charts", "in true solar time"], tagline: "Every direction scored · five languages" } as const;
+
+/** Sharing image, 1200×630: the brand and a title beside the nine-palace mark. */
 export function ogCoverSvg(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="630" viewBox="0 0 1200 630"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${NIGHT}"/><stop offset="1" stop-color="${DEEP}"/></linearGradient></defs><rect width="1200" height="630" fill="url(#g)"/>${stars(1200, 630, 120, 7)}<circle cx="900" cy="315" r="250" fill="none" stroke="${JADE}" stroke-opacity="0.35" stroke-width="3"/>${mark(720, 135, 360)}<rect x="90" y="250" width="440" height="10" rx="5" fill="${GOLD}"/><rect x="90" y="290" width="320" height="10" rx="5" fill="${JADE}" opacity="0.8"/><rect x="90" y="330" width="380" height="10" rx="5" fill="#fff" opacity="0.5"/></svg>`;
+  const t = OG_COVER_TEXTS;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="630" viewBox="0 0 1200 630"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${NIGHT}"/><stop offset="1" stop-color="${DEEP}"/></linearGradient></defs><rect width="1200" height="630" fill="url(#g)"/>${stars(1200, 630, 120, 7)}<circle cx="900" cy="315" r="250" fill="none" stroke="${JADE}" stroke-opacity="0.35" stroke-width="3"/>${mark(720, 135, 360)}${words(
+    90,
+    235,
+    t.brand,
+    92,
+    { brand: true, fill: GOLD },
+  )}<rect x="92" y="268" width="120" height="6" rx="3" fill="${JADE}"/>${t.lines.map((line, i) => words(90, 350 + i * 56, line, 46, { weight: 600 })).join("")}${words(90, 500, t.tagline, 30, { fill: JADE })}</svg>`;
 }
 
 /** Promotional hero image, 1600×900. */
@@ -58,15 +78,27 @@ export function heroSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1600" height="900" viewBox="0 0 1600 900"><rect width="1600" height="900" fill="${NIGHT}"/>${stars(1600, 900, 220, 11)}<circle cx="800" cy="450" r="360" fill="none" stroke="${GOLD}" stroke-opacity="0.3" stroke-width="2"/><circle cx="800" cy="450" r="300" fill="none" stroke="${JADE}" stroke-opacity="0.3" stroke-width="2"/>${mark(560, 210, 480)}</svg>`;
 }
 
-/** Download guide: a phone outline with three numbered steps as bars, 1080×1350. */
+/** The download guide's heading and steps, each step one or two lines. */
+export const GUIDE_TEXTS = {
+  heading: "Install Selvane on Android",
+  steps: [
+    ["Scan the QR code, or open the", "download link on your Android phone"],
+    ["Download the Selvane app file", "(APK) and open it"],
+    ["Allow the install if Android asks,", "then open Selvane and sign in"],
+  ],
+} as const;
+
+/** Download guide, 1080×1350: a phone outline under the heading, and the three steps written out. */
 export function guideSvg(): string {
-  const steps = [0, 1, 2]
+  const steps = GUIDE_TEXTS.steps
     .map(
-      (i) =>
-        `<circle cx="180" cy="${820 + i * 150}" r="40" fill="${GOLD}"/><rect x="250" y="${800 + i * 150}" width="${560 - i * 60}" height="40" rx="20" fill="#fff" opacity="0.7"/>`,
+      (lines, i) =>
+        `<circle cx="170" cy="${860 + i * 160}" r="44" fill="${GOLD}"/>${words(170, 876 + i * 160, String(i + 1), 46, { weight: 600, fill: NIGHT, anchor: "middle" })}${lines
+          .map((line, j) => words(250, 850 + i * 160 + j * 46, line, 38, { weight: j === 0 ? 600 : 400, fill: j === 0 ? "#fff" : "#d9d2f2" }))
+          .join("")}`,
     )
     .join("");
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1350" viewBox="0 0 1080 1350"><rect width="1080" height="1350" fill="${NIGHT}"/>${stars(1080, 1350, 90, 5)}<rect x="390" y="120" width="300" height="560" rx="40" fill="${DEEP}" stroke="${GOLD}" stroke-width="6"/>${mark(440, 300, 200)}${steps}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1350" viewBox="0 0 1080 1350"><rect width="1080" height="1350" fill="${NIGHT}"/>${stars(1080, 1350, 90, 5)}${words(540, 110, GUIDE_TEXTS.heading, 60, { weight: 600, fill: GOLD, anchor: "middle" })}<rect x="400" y="170" width="280" height="520" rx="40" fill="${DEEP}" stroke="${GOLD}" stroke-width="6"/>${mark(445, 330, 190)}${words(540, 640, "SELVANE", 34, { brand: true, fill: GOLD, anchor: "middle" })}${steps}</svg>`;
 }
 
 /** A QR code of an address, as SVG: the app's dark modules on white, high error correction, with a quiet zone. */
@@ -96,13 +128,16 @@ export function spriteSvg(): string {
 }
 
 /** RGBA pixels of a rendered SVG (for checks of the drawn images). */
+/** Only the site's own fonts, never the machine's. */
+const FONT = () => ({ loadSystemFonts: false, fontFiles: imageFontFiles(), defaultFontFamily: "Outfit" });
+
 export function renderPixels(svg: string, width?: number): { data: Uint8ClampedArray; width: number; height: number } {
-  const img = new Resvg(svg, width ? { fitTo: { mode: "width", value: width } } : {}).render();
+  const img = new Resvg(svg, { font: FONT(), ...(width ? { fitTo: { mode: "width" as const, value: width } } : {}) }).render();
   return { data: new Uint8ClampedArray(img.pixels), width: img.width, height: img.height };
 }
 
 export function renderPng(svg: string, width?: number): Buffer {
-  const r = new Resvg(svg, width ? { fitTo: { mode: "width", value: width }, background: "rgba(0,0,0,0)" } : {});
+  const r = new Resvg(svg, { font: FONT(), ...(width ? { fitTo: { mode: "width" as const, value: width }, background: "rgba(0,0,0,0)" } : {}) });
   return Buffer.from(r.render().asPng());
 }
 
