@@ -91,6 +91,18 @@ describe("in a browser", () => {
     expect(history.state).toEqual({ keep: 1, pageDepth: 1 });
     expect(sessionStorage.getItem("selvane_page_depth")).toBe("1");
   });
+
+  it("the root home page writes depth 0 again when it comes back from the back-forward cache", () => {
+    playNativeApp();
+    history.replaceState(null, "", "/");
+    expect(runAppTopBar(window)).toBe(0);
+    // A page opened from it wrote its own depth; going back shows the cached home page.
+    sessionStorage.setItem("selvane_page_depth", "1");
+    window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: false }));
+    expect(sessionStorage.getItem("selvane_page_depth")).toBe("1");
+    window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true }));
+    expect(sessionStorage.getItem("selvane_page_depth")).toBe("0");
+  });
 });
 
 describe("followed links inside the app", () => {

@@ -129,11 +129,18 @@ export function runAppTopBar(win: Window = window): number | null {
     w[NAV_FLAGS.appTopBar] = true;
     if (!isNativeApp()) return null;
     const loc = win.location;
+    // A page shown again from the back-forward cache runs no script: it writes its depth again.
+    const keepOnReturn = (depth: number) =>
+      win.addEventListener("pageshow", (event) => {
+        if ((event as PageTransitionEvent).persisted) writeStore(STORAGE_KEYS.pageDepth, String(depth), "sessionStorage");
+      });
     if (loc.pathname === "/" || loc.pathname === "/index.html") {
       writeStore(STORAGE_KEYS.pageDepth, "0", "sessionStorage");
+      keepOnReturn(0);
       return 0;
     }
     const depth = pageDepth(win);
+    keepOnReturn(depth);
     const goHome = () => {
       if (win.history.length > depth) win.history.go(-depth);
       else loc.assign("/");
