@@ -2,7 +2,8 @@
 // chart on the board relates to the user's Day Master, the tier's line of the
 // day (it turns over at the device's local midnight), the relation spelled
 // out, the chart's first lucky direction, a QR code that leads to the site,
-// and the disclaimer. No server call, no storage, no usage event.
+// and the disclaimer. A chart of another day than the device's today names
+// that day where a chart of today says today. No server call, no storage, no usage event.
 import type { ChartEvaluation, QimenChart } from "../engine";
 import type { ChartForecast } from "../app/chartRun";
 import { CompassIcon } from "../app/icons";
@@ -24,6 +25,18 @@ export interface DailySignModalProps {
 
 const QR_TEXT = publicSourceUrl("daily_sign");
 
+/**
+ * The device's calendar day of the chart's cast instant when it is not the
+ * day of `now`, else null: a chart of another day must not call its day stem
+ * today's. A cast instant that cannot be read counts as today.
+ */
+export function otherCastDay(castAt: unknown, now: Date): Date | null {
+  const at = typeof castAt === "string" || typeof castAt === "number" ? new Date(castAt) : null;
+  if (!at || !Number.isFinite(at.getTime())) return null;
+  const same = at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
+  return same ? null : at;
+}
+
 function SignCard({ onClose, chart, evaluation, userDay }: { onClose: () => void; chart: QimenChart; evaluation: ChartEvaluation | null | undefined; userDay: string }) {
   const { t, lang } = useAiText();
   const now = useLocalDay();
@@ -35,7 +48,10 @@ function SignCard({ onClose, chart, evaluation, userDay }: { onClose: () => void
     const el = stemElement(stem);
     return el ? textOr(t, `element_${el}`, el) : "";
   };
-  const relation = t(`sign_rel_${sign.relation}`, {
+  const otherDay = otherCastDay(chart.castAt, now);
+  const date = otherDay ? dateLine(otherDay, lang, false) : "";
+  const relation = t(`sign_rel_${sign.relation}${otherDay ? "_on" : ""}`, {
+    date,
     dayStem: textOr(t, `stem_${dayStem}`, dayStem),
     dayEl: element(dayStem),
     userStem: textOr(t, `stem_${dayMaster}`, dayMaster),
@@ -60,7 +76,7 @@ function SignCard({ onClose, chart, evaluation, userDay }: { onClose: () => void
         {lucky ? (
           <p className="sc-dir" data-testid="sign-direction">
             <CompassIcon size={16} aria-hidden="true" />
-            {t("sign_lucky_dir")}
+            {otherDay ? t("sign_lucky_dir_on", { date }) : t("sign_lucky_dir")}
             {": "}
             <strong>{dirText(t, lucky.direction)}</strong>
           </p>
@@ -75,7 +91,7 @@ function SignCard({ onClose, chart, evaluation, userDay }: { onClose: () => void
         <p className="sc-disclaimer">{DISCLAIMER[lang] ?? DISCLAIMER.en}</p>
       </div>
       <p className="sc-foot">
-        {t("sign_basis")}
+        {t(otherDay ? "sign_basis_on" : "sign_basis")}
         <br />
         {t("share_modal_footer")}
       </p>

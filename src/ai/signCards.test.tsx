@@ -49,6 +49,8 @@ describe("daily sign card", () => {
   }
 
   it("draws the tier of the chart's day stem against the Day Master, the relation and the lucky direction", async () => {
+    // a chart of the device's today
+    vi.useFakeTimers({ toFake: ["Date"], now: FIXTURE_CLOCK });
     sign({ chart: withDay("壬子"), forecast: natal("甲午") });
     expect(screen.getByTestId("sign-tier").textContent).toBe("Great fortune");
     expect(screen.getByTestId("sign-relation").textContent).toBe("Today's day stem Ren (Water) supports your Day Master Jia (Wood)");
@@ -58,6 +60,42 @@ describe("daily sign card", () => {
     await screen.findByTestId("card-qr");
     expect(qr.calls).toEqual([[`${BUILD_CONFIG.siteOrigin}/?utm_source=daily_sign`, QR_OPTIONS]]);
     expect(qr.calls[0]?.[0]).not.toContain(window.location.host);
+  });
+
+  // The chart's day stem is 壬 (water); these Day Masters give the five relations.
+  const RELATIONS = [
+    ["same", "壬子"],
+    ["generates", "甲子"],
+    ["drains", "庚子"],
+    ["pressed", "丙子"],
+    ["overcomes", "戊子"],
+  ] as const;
+  const TODAY_WORDS: Record<string, RegExp> = { zh: /今日/, tc: /今日/, en: /today/i, ja: /今日/, ko: /오늘/ };
+  const DATES: Record<string, string> = { zh: "2024年2月10日", tc: "2024年2月10日", en: "February 10, 2024", ja: "2024年2月10日", ko: "2024년 2월 10일" };
+
+  it.each(["zh", "tc", "en", "ja", "ko"] as const)("%s: a chart of another day names that day, never today, in its relation, direction and basis; a chart of today reads as today", async (lang) => {
+    await act(() => switchLanguage(lang));
+    for (const [relation, day] of RELATIONS) {
+      for (const clock of ["2026-12-27T10:00:00+08:00", FIXTURE_CLOCK.toISOString()]) {
+        vi.useFakeTimers({ toFake: ["Date"], now: new Date(clock) });
+        sign({ chart: withDay("壬子"), forecast: natal(day) });
+        const card = screen.getByTestId("sign-relation").closest("[data-relation]");
+        expect(card?.getAttribute("data-relation")).toBe(relation);
+        const texts = [screen.getByTestId("sign-relation").textContent ?? "", screen.getByTestId("sign-direction").textContent ?? "", screen.getByText(/Master|日主|일간/, { selector: ".sc-foot" }).textContent ?? ""];
+        const otherDay = clock !== FIXTURE_CLOCK.toISOString();
+        for (const text of texts.slice(0, 2)) {
+          if (otherDay) {
+            expect(text, `${relation} ${text}`).not.toMatch(TODAY_WORDS[lang]!);
+            expect(text).toContain(DATES[lang]);
+          } else expect(text, `${relation} ${text}`).toMatch(TODAY_WORDS[lang]!);
+        }
+        if (otherDay) expect(texts[2]).not.toMatch(TODAY_WORDS[lang]!);
+        // Korean picks no particle by placeholder: no 이(가), 을(를), 과(와) forms
+        expect(texts[0]).not.toMatch(/\(가\)|\(를\)|\(와\)/);
+        cleanup();
+        vi.useRealTimers();
+      }
+    }
   });
 
   it("turns the date and the line over at local midnight on the device clock, keeping the tier", async () => {
