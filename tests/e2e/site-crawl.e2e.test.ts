@@ -190,7 +190,7 @@ describe.skipIf(!HAS_DIST)("built site", () => {
     expect(zhCrumb.itemListElement[0]).toMatchObject({ position: 1, name: "Home", item: `${ORIGIN}/` });
   });
 
-  it("writes feeds and a sitemap that parse as XML; the sitemap lists every indexable page", () => {
+  it("writes feeds and a sitemap that parse as XML; the sitemap lists every indexable page that is its own canonical", () => {
     const parser = new XMLParser({ ignoreAttributes: false });
     for (const l of LANGS) {
       const text = readFileSync(join(DIST_DIR, l, "rss.xml"), "utf8");
@@ -200,7 +200,8 @@ describe.skipIf(!HAS_DIST)("built site", () => {
     const sitemap = parser.parse(readFileSync(join(DIST_DIR, "sitemap.xml"), "utf8"), true);
     const urls = [sitemap.urlset.url].flat().filter(Boolean) as Array<{ loc: string }>;
     const listed = new Set(urls.map((u) => u.loc.slice(ORIGIN.length)));
-    const indexable = pages.filter((p) => !/<meta name="robots" content="noindex/.test(p.html) && p.path !== "/404.html").map((p) => p.path);
+    const selfCanonical = (p: Page) => (attr(p.html, /<link rel="canonical" href="([^"]+)"/) ?? "") === ORIGIN + p.path;
+    const indexable = pages.filter((p) => !/<meta name="robots" content="noindex/.test(p.html) && p.path !== "/404.html" && selfCanonical(p)).map((p) => p.path);
     expect([...listed].sort()).toEqual([...indexable].sort());
     for (const p of ["/admin-stats/", "/confirm-email/", "/app-update/", "/404.html"]) expect(listed.has(p)).toBe(false);
     expect(readFileSync(join(DIST_DIR, "robots.txt"), "utf8")).toContain(`Sitemap: ${ORIGIN}/sitemap.xml`);
