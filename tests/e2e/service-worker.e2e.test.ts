@@ -265,7 +265,7 @@ describe.skipIf(!HAS_CHROMIUM)("in the Android app (shell double)", () => {
 
   it("home links go back through the history to the home page's own entry", async () => {
     const page = await appPage("/");
-    // Home pages load the top bar's script once their first chart is drawn.
+    // The root home page's top bar script writes depth 0 and draws no bar.
     await page.waitForFunction(() => sessionStorage.getItem("selvane_page_depth") === "0", undefined, { timeout: 10_000 });
     expect(await page.locator(".app-topbar").count()).toBe(0);
     await page.evaluate(() => {
