@@ -22,7 +22,7 @@ afterEach(async () => {
 describe("board", () => {
   it("shows the ju, xun, duty star and door, and no cast-time line for a chart of now", () => {
     render(<QimenBoard chart={CHART} evaluation={EVALUATION} userInfo={USER} />);
-    expect(screen.getByTestId("board-facts").textContent).toBe("Ju Layout: Yang Ju 2 |Xun Shou: Jia-Zi |Chief Star: Grain (Tianrui) |Chief Gate: Death Gate");
+    expect(screen.getByTestId("board-facts").textContent).toBe("Ju Layout: Yang Ju 2 |Xun Shou: Jia-Zi |Chief (Zhifu) star: Grain (Tianrui) |Envoy (Zhishi): Death Gate");
     cleanup();
     const live = buildChart(Date.now(), "116.4");
     render(<QimenBoard chart={live} evaluation={evaluateChart(live, "general")} />);
@@ -108,4 +108,41 @@ describe("board", () => {
     expect(east?.querySelector(".qb-door-mark")?.textContent).toBe("(驚)");
     expect(east?.getAttribute("aria-label")).toContain("경문(驚)");
   });
+});
+
+// The label-in-name check as axe-core reads a button: its text nodes in order,
+// each element's text trimmed and joined without a gap, compared with the
+// accessible name once punctuation is dropped and spaces are collapsed.
+function shownText(el: Element): string {
+  const parts = Array.from(el.childNodes).map((n) => (n.nodeType === 3 ? (n.nodeValue ?? "") : n.nodeType === 1 ? shownText(n as Element) : ""));
+  return parts.join("").replace(/\s{2,}/g, " ").trim();
+}
+const curated = (s: string) => s.replace(/[\p{P}\p{S}]/gu, " ").replace(/\s+/g, " ").trim().toLowerCase();
+
+describe("palace buttons' names", () => {
+  it("hold the text each button shows, in every language, with every kind of mark", async () => {
+    // Twelve double hours of one day and a few other days: between them every mark the cells can show appears.
+    const moments = [
+      ...Array.from({ length: 12 }, (_, h) => Date.parse("2024-02-10T00:00:00Z") + h * 2 * 3600_000),
+      Date.parse("2025-06-21T03:00:00Z"),
+      Date.parse("2026-11-07T09:00:00Z"),
+      Date.parse("2023-09-01T15:00:00Z"),
+    ];
+    const seen = new Set<string>();
+    for (const lang of ["en", "zh", "tc", "ja", "ko"] as const) {
+      await act(() => switchLanguage(lang));
+      for (const at of moments) {
+        const chart = buildChart(at, "116.4");
+        const { unmount } = render(<QimenBoard chart={chart} evaluation={evaluateChart(chart, "career")} userInfo={USER} />);
+        for (const cell of Array.from(screen.getByTestId("board-grid").querySelectorAll("button[data-palace]"))) {
+          const shown = shownText(cell);
+          const name = cell.getAttribute("aria-label") ?? "";
+          expect(curated(name), `${lang} ${new Date(at).toISOString()} palace ${cell.getAttribute("data-palace")}: "${shown}"`).toContain(curated(shown));
+          for (const cls of ["qb-an", "qb-tian2", "qb-void", "qb-mark-horse", "qb-mark-punish", "qb-mark-pressed", "qb-tag", "qb-use"]) if (cell.querySelector(`.${cls}`)) seen.add(cls);
+        }
+        unmount();
+      }
+    }
+    expect([...seen].sort()).toEqual(["qb-an", "qb-mark-horse", "qb-mark-pressed", "qb-mark-punish", "qb-tag", "qb-tian2", "qb-use", "qb-void"]);
+  }, 20_000);
 });
