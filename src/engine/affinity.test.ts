@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { AFFINITY_DATE_TEXTS, dateAffinity } from "./dateAffinity.ts";
 import {
-  AFFINITY_DATE_TEXTS,
   AFFINITY_TEXTS,
   affinityKind,
   affinityPoints,
   chartDayAffinity,
-  dateAffinity,
   findNatalPalace,
   type AffinityKind,
 } from "./affinity.ts";

@@ -1,6 +1,6 @@
 // Public names of the chart engine that the home page's first chart needs.
 // Modules only later screens use are imported by path (places.ts, bazi.ts,
-// symbolTexts.ts, termReminder.ts): a name exported here lands in the first
+// symbolTexts.ts, termReminder.ts, dateAffinity.ts): a name exported here lands in the first
 // load as soon as any screen uses it.
 
 export {
@@ -102,7 +102,9 @@ export { isQimenChart, parseStoredChart } from "./validateChart.ts";
 // calculators import it there, so the home page loads it with the cast form
 // instead of before the first chart.
 
-export { AFFINITY_DATE_TEXTS, AFFINITY_TEXTS, chartDayAffinity, dateAffinity, findNatalPalace, type AffinityKind, type AffinityText, type DayAffinity } from "./affinity.ts";
+// dateAffinity is exported by ./dateAffinity.ts, not from here: its readings
+// for a given date are shown only in the date plan.
+export { AFFINITY_TEXTS, chartDayAffinity, findNatalPalace, type AffinityKind, type AffinityText, type DayAffinity } from "./affinity.ts";
 
 export {
   buildPersonalForecast,

@@ -1,6 +1,7 @@
 // The 30-day date plan: the four topics' 30-day window scans and picks turned
 // into one report. Pure: it casts no chart, reads no storage.
-import { dateAffinity, type TimingWindow, type UserInfo } from "../engine";
+import type { TimingWindow, UserInfo } from "../engine";
+import { dateAffinity } from "../engine/dateAffinity.ts";
 import type { LanguageCode } from "../languages";
 import { countForm, punctuationOf } from "../app/localeText";
 import { ownName } from "../app/userProfile";
