@@ -78,8 +78,9 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
   const [chatArchive, setChatArchive] = useState<ChatArchiveEntry[]>(() => takeLastVisitChat(deviceStore));
   const [isSending, setIsSending] = useState(false);
   const [historyList, setHistoryList] = useState<HistoryEntry[]>([]);
-  // "failed" keeps a list that could not be read from an empty one.
-  const [historyLoad, setHistoryLoad] = useState<"loading" | "failed" | "ready">("ready");
+  // "idle": not asked for yet (the list dialog then asks); "failed" keeps a
+  // list that could not be read from an empty one.
+  const [historyLoad, setHistoryLoad] = useState<"idle" | "loading" | "failed" | "ready">("idle");
   const [activePalaceId, setActivePalaceId] = useState<number | null>(null);
   const [focusPalaceId, setFocusPalaceId] = useState<number | null>(null);
   const [hasOwn, setHasOwn] = useState(() => hasOwnUserInfo(deviceStore));
@@ -257,7 +258,11 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
   const loadHistory = useCallback(
     async ({ adopt }: { adopt: boolean }) => {
       const token = getToken();
-      if (!token) return;
+      if (!token) {
+        // a guest has no saved charts: nothing to ask for
+        setHistoryLoad("ready");
+        return;
+      }
       const signOuts = signOutsRef.current;
       const current = () => getToken() === token && signOutsRef.current === signOuts;
       setHistoryLoad("loading");
@@ -340,7 +345,7 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
       setArchive([]);
       setChat((prev) => (prev[0]?.sender === "ai" ? [prev[0]] : []));
       setHistoryList([]);
-      setHistoryLoad("ready");
+      setHistoryLoad("idle");
       if (!keepUserInfo) {
         deviceStore.remove(STORAGE_KEYS.userInfo);
         tabStore.remove(STORAGE_KEYS.castSession);
