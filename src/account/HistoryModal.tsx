@@ -3,7 +3,7 @@
 // zone, to reopen as the current chart or to delete. The dialog only lists
 // and calls back; the App fetches, reopens and deletes, and says whether the
 // list is still asked for or could not be read.
-import { useId } from "react";
+import { useEffect, useId } from "react";
 import { translationHook } from "../i18n/bootstrap";
 import { dateLocaleOf, normalizeLanguage } from "../languages";
 import { CalendarIcon, ClockIcon, CompassIcon, TrashIcon } from "../app/icons";
@@ -12,8 +12,8 @@ import { ArrowUpRightIcon } from "./accountIcons";
 import { focusTone, formatCreatedAt, formatLongitude, genderPillarKey } from "./accountRules";
 import { DialogFrame } from "./DialogFrame";
 
-/** Where the list stands: asked for, could not be read, or read (the list, empty or not). */
-export type HistoryLoadState = "loading" | "failed" | "ready";
+/** Where the list stands: not asked for yet, asked for, could not be read, or read (the list, empty or not). */
+export type HistoryLoadState = "idle" | "loading" | "failed" | "ready";
 
 export interface HistoryModalProps {
   isOpen: boolean;
@@ -21,7 +21,7 @@ export interface HistoryModalProps {
   historyList: readonly HistoryEntry[];
   /** Default "ready": the list as given. Only a read list that is empty shows the empty text. */
   loadState?: HistoryLoadState;
-  /** Asks for the list again after a failed read. */
+  /** Asks for the list: after a failed read, and on opening when it was never asked for. */
   onRetry?: () => void;
   onSelectHistory: (entry: HistoryEntry) => void;
   onDeleteHistory?: (id: HistoryEntry["id"]) => void;
@@ -30,6 +30,10 @@ export interface HistoryModalProps {
 export function HistoryModal({ isOpen, onClose, historyList, loadState = "ready", onRetry, onSelectHistory, onDeleteHistory }: HistoryModalProps) {
   const { t, i18n } = translationHook();
   const titleId = useId();
+  // A list never asked for (the sign-in check could not reach the server) is asked for now.
+  useEffect(() => {
+    if (isOpen && loadState === "idle") onRetry?.();
+  }, [isOpen, loadState, onRetry]);
   if (!isOpen) return null;
   const locale = dateLocaleOf(normalizeLanguage(i18n.language));
   const list = Array.isArray(historyList) ? historyList : [];
@@ -40,7 +44,7 @@ export function HistoryModal({ isOpen, onClose, historyList, loadState = "ready"
         {t("history_modal_title")}
       </h2>
       <p className="acc-subtitle">{t("history_modal_subtitle")}</p>
-      {loadState === "loading" ? (
+      {loadState === "loading" || loadState === "idle" ? (
         <p className="hist-empty" role="status" data-testid="history-loading">
           {t("history_loading")}
         </p>

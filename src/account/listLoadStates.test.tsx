@@ -5,7 +5,6 @@
 // retry, and never the empty state. Only a real empty list reads as "none",
 // and a retry that succeeds shows the list.
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useEffect, useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { switchLanguage } from "../i18n/bootstrap";
 import { setToken } from "../app/clientCore";
@@ -74,16 +73,11 @@ interface ListScreen {
   retry: string;
 }
 
+/** The dialog wired to the App's chart session as the App wires it; opened before any list was asked for, it asks itself. */
 function HistoryScreen() {
   const signIn = useSignIn();
   const t = (key: string) => key;
   const s = useChartSession({ t, lang: "en", signIn, openAuth: () => undefined });
-  const [asked, setAsked] = useState(false);
-  useEffect(() => {
-    if (asked) return;
-    setAsked(true);
-    void s.loadHistory({ adopt: false });
-  }, [asked, s]);
   return <HistoryModal isOpen onClose={() => undefined} historyList={s.historyList} loadState={s.historyLoad} onRetry={() => void s.loadHistory({ adopt: false })} onSelectHistory={() => undefined} />;
 }
 
