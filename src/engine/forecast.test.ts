@@ -118,9 +118,12 @@ describe("scanTimingWindows: which windows", () => {
     const windows = byTime(scanTimingWindows(USER, 1, 12));
     expect(windows.map((w) => w.hourBranch)).toEqual(["未", "申", "酉", "戌", "亥"]);
     expect(windows[0]).toMatchObject({ hourRange: "13-15", iso: "2025-03-20", dateStr: "3/20", dayOfWeek: "周四" });
+    // the edges are the first whole minutes of the periods
+    const minute = (t: number) => Math.ceil(t / 60_000) * 60_000;
     windows.forEach((w, i) => {
-      expect(w.clockStart).toBe(at(0, 14 + 2 * i) - HOUR);
-      expect(w.clockEnd).toBe(at(0, 14 + 2 * i) + HOUR);
+      expect(w.clockStart).toBe(minute(at(0, 14 + 2 * i) - HOUR));
+      expect(w.clockEnd).toBe(minute(at(0, 14 + 2 * i) + HOUR));
+      expect(w.clockStart % 60_000).toBe(0);
     });
   });
 

@@ -21,9 +21,14 @@ import { entryAt } from "./lookup.ts";
 export interface TimingWindow {
   /** Solar date of the window's chart, zero-padded year-month-day. */
   iso: string;
-  /** One hour before the window's centre, epoch milliseconds. */
+  /**
+   * The first whole minute of the window, epoch milliseconds: the instant the
+   * solar clock shows the odd hour before the centre, rounded up to the
+   * minute, so that it is the minute the chart's hour period has begun (as the
+   * trip search finds its edges).
+   */
   clockStart: number;
-  /** One hour after the window's centre, epoch milliseconds. */
+  /** The first whole minute after the window: the odd solar hour after the centre, rounded up; epoch milliseconds. */
   clockEnd: number;
   star: string | null;
   deity: string | null;
@@ -567,8 +572,8 @@ export function scanTimingWindows(userInfo: UserInfo, days: number = 7, top: num
       const { iso, dateStr, dayOfWeek } = chartDay(chart);
       windows.push({
         iso,
-        clockStart: centre - HOUR_MS,
-        clockEnd: centre + HOUR_MS,
+        clockStart: ceilMinute(at(d, h - 1)),
+        clockEnd: ceilMinute(at(d, h + 1)),
         star: bestPalace === null ? null : chart.board[bestPalace].star,
         deity: bestPalace === null ? null : chart.board[bestPalace].deity,
         dateStr,
@@ -587,6 +592,9 @@ export function scanTimingWindows(userInfo: UserInfo, days: number = 7, top: num
   windows.sort((a, b) => b.score - a.score); // stable: equal scores stay in time order
   return windows.slice(0, keep);
 }
+
+/** An instant rounded up to the whole minute (a whole minute stays). */
+const ceilMinute = (ms: number): number => Math.ceil(ms / MINUTE_MS) * MINUTE_MS;
 
 /** Longest scan: the callers ask for 1, 7 and 30 days; a year is plenty. */
 export const MAX_SCAN_DAYS = 366;

@@ -170,11 +170,12 @@ describe("good-hour windows worked by hand", () => {
       ["未", 93], ["申", 92], ["亥", 84], ["戌", 80], ["午", 78], ["酉", 78],
     ]);
     // The best window is centred on 14:00 solar time: 06:00 UTC less the
-    // equation of time, about 05:57:39 UTC, with one hour on either side.
+    // equation of time, about 05:57:39 UTC, with one hour on either side; its
+    // edges are the whole minutes the periods begin, 04:58 and 06:58 UTC.
     const best = windows[0];
     expect(best).toBeDefined();
     if (!best) return;
-    expect(Math.abs(best.clockStart + 3_600_000 - Date.UTC(2026, 5, 1, 5, 57, 39))).toBeLessThan(5_000);
+    expect(best.clockStart).toBe(Date.UTC(2026, 6 - 1, 1, 4, 58));
     expect(best.clockEnd - best.clockStart).toBe(7_200_000);
     expect([best.iso, best.dateStr, best.dayOfWeek, best.hourGanzhi, best.hourRange]).toEqual(["2026-06-01", "6/1", "周一", "乙未", "13-15"]);
   });

@@ -169,7 +169,7 @@ describe("slots and their boundaries", () => {
         const start = startsBy.get(`${w.hourBranch}@${Math.round(w.clockStart / HOUR)}`);
         if (start === undefined) continue;
         compared++;
-        expect(Math.abs(w.clockStart - start), `${w.iso} ${w.hourBranch}`).toBeLessThanOrEqual(MIN);
+        expect(w.clockStart, `${w.iso} ${w.hourBranch}`).toBe(start);
       }
       expect(compared).toBeGreaterThan(150);
     },
