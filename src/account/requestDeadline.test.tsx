@@ -156,7 +156,7 @@ describe.each(SCREENS)("$name, when the server never answers", ({ start, failure
     if (idle) expect(b?.textContent).toBe(idle);
     if (typed) expect(typed()).toBe(before);
     // the request was given up, not left running
-    const init = fetchMock.mock.calls.at(-1)?.[1] as RequestInit | undefined;
+    const init = (fetchMock.mock.calls.at(-1) as unknown[] | undefined)?.[1] as RequestInit | undefined;
     expect(init?.signal?.aborted).toBe(true);
   });
 });
