@@ -15,6 +15,7 @@ import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 const LANGS = ["zh", "tc", "en", "ja", "ko"] as const;
 const HOMES = ["/", "/zh/", "/tc/", "/en/", "/ja/", "/ko/"];
 const PHONE = { width: 360, height: 740 };
+const PROFILE = JSON.stringify({ name: "Wang Li", gender: "女", birthDate: "1990-05-17", birthHour: 9, longitude: "116.4", focus: "career" });
 
 function walk(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -182,11 +183,12 @@ describe.skipIf(!HAS_CHROMIUM)("dialogs before the privacy notice is acknowledge
     const size = options.shell ? { width: 400, height: 860 } : PHONE;
     const context = await site.browser.newContext({ viewport: size, locale: "en-US" });
     await context.addInitScript(
-      ([t, shell]) => {
+      ([t, shell, profile]) => {
         if (t) localStorage.setItem("selvan_auth_token", t);
         if (shell) localStorage.setItem("selvane_app_shell", "1");
+        localStorage.setItem("selvan_user_info", profile);
       },
-      [options.token ?? "", options.shell ? "1" : ""] as const,
+      [options.token ?? "", options.shell ? "1" : "", PROFILE] as const,
     );
     const page = await context.newPage();
     page.setDefaultTimeout(10_000);
@@ -203,6 +205,40 @@ describe.skipIf(!HAS_CHROMIUM)("dialogs before the privacy notice is acknowledge
 
   /** Each case opens one dialog or overlay and leaves it open. */
   const CASES: ReadonlyArray<[name: string, shell: boolean, signedIn: boolean, open: (page: Page) => Promise<void>]> = [
+    [
+      "web: my account",
+      false,
+      true,
+      async (page) => {
+        await page.click("[data-testid=account-button]");
+        await page.locator(".ly-account-menu button", { hasText: "My account" }).click();
+      },
+    ],
+    [
+      "app shell: compass overlay",
+      true,
+      false,
+      async (page) => {
+        await page.locator(".td-compass").click();
+      },
+    ],
+    [
+      "app shell: direction dialog",
+      true,
+      false,
+      async (page) => {
+        await page.locator(".td-actions .td-btn").nth(2).click();
+      },
+    ],
+    [
+      "app shell: saved charts",
+      true,
+      true,
+      async (page) => {
+        await page.getByRole("button", { name: "Me", exact: true }).click();
+        await page.getByTestId("me-personal").getByRole("button", { name: /Saved charts/ }).click();
+      },
+    ],
     [
       "web: palace detail",
       false,
