@@ -41,6 +41,8 @@ beforeEach(() => {
   answers = {};
   setToken("tok-1");
   vi.stubGlobal("navigator", { ...navigator, sendBeacon: () => true });
+  // the failed loads are logged; that is expected here
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
   vi.stubGlobal(
     "fetch",
     vi.fn(async (url: string) => {
@@ -53,6 +55,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   setToken("");
   localStorage.clear();
 });
