@@ -37,7 +37,7 @@ export function setGenericKeywords(list: string[]): void {
   genericKeywords = [...list];
 }
 
-function footer(config: BuildConfig): string {
+function footer(config: BuildConfig, lang: LanguageCode): string {
   const t = FRAME_TEXTS;
   const link = (href: string, texts: Texts, cls = "") => `<li><a${cls ? ` class="${cls}"` : ""} href="${esc(href)}">${langSpans(texts)}</a></li>`;
   // Per-language links: one link per language, of which the active one shows.
@@ -45,7 +45,7 @@ function footer(config: BuildConfig): string {
     `<li>${LANGUAGE_CODES.map((l) => `<a class="foot-l foot-${l}" lang="${esc(htmlLangOf(l))}" href="${esc(localizedPath(l, path))}">${esc(texts[l])}</a>`).join("")}</li>`;
   return `<footer class="site-footer">
       <div class="foot-brand">${langSpans(BRAND)}</div>
-      <nav aria-label="${esc(t.footerNav.en)}"><ul class="foot-links">
+      <nav aria-label="${esc(t.footerNav[lang])}"><ul class="foot-links">
         ${link("/privacy/", t.privacy)}
         ${link("/terms/", t.terms)}
         ${link("/delete-account/", t.deleteAccount)}
@@ -174,7 +174,7 @@ export function renderBase(page: PageEntry, scriptSrc: (entry: string) => string
     <main class="page page-${esc(page.family ?? "other")}">
       ${page.main}${own ? `\n      ${own}` : ""}
     </main>
-    ${footer(config)}${after.length > 0 ? `\n    ${after.join("\n    ")}` : ""}
+    ${footer(config, markupLang)}${after.length > 0 ? `\n    ${after.join("\n    ")}` : ""}
 <!--/email_off-->
   </body>
 </html>

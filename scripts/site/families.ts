@@ -150,7 +150,7 @@ const DEFAULT_START: ReadonlyArray<{ title: Texts; slugs: string[] }> = [
     slugs: ["qimen-dunjia-rumen", "qimen-hour-chart", "qimen-calculation-rules", "qimen-score-explained", "qimen-chart-reading-example"],
   },
   {
-    title: { zh: "海外排盘与时间", tc: "海外排盤與時間", en: "Overseas charts and time", ja: "海外の盤と時刻", ko: "해외 차트와 시간" },
+    title: { zh: "海外排盘与时间", tc: "海外排盤與時間", en: "Overseas charts and time", ja: "海外の盤と時刻", ko: "해외 기문반과 시간" },
     slugs: ["zhen-taiyang-shi", "xialingshi-dst-paipan", "beimei-xijing-paipan", "nanbanqiu-paipan", "haiwai-chusheng-shichen"],
   },
   {

@@ -35,10 +35,10 @@ export const FRAME_TEXTS = {
 } satisfies Record<string, Texts>;
 
 export const NAV_TEXTS = {
-  backToApp: { zh: "← 返回 AI 排盘", tc: "← 返回 AI 排盤", en: "← Back to AI Charting", ja: "← AI 盤作成に戻る", ko: "← AI 차트로 돌아가기" },
-  castChart: { zh: "← 去排盘", tc: "← 去排盤", en: "← Cast a chart", ja: "← 盤を出す", ko: "← 차트 뽑기" },
+  backToApp: { zh: "← 返回 AI 排盘", tc: "← 返回 AI 排盤", en: "← Back to AI Charting", ja: "← AI 盤作成に戻る", ko: "← AI 기문반으로 돌아가기" },
+  castChart: { zh: "← 去排盘", tc: "← 去排盤", en: "← Cast a chart", ja: "← 盤を出す", ko: "← 기문반 세우기" },
   knowledgeBack: { zh: "← 知识库", tc: "← 知識庫", en: "← Knowledge Base", ja: "← ナレッジベース", ko: "← 지식 베이스" },
-  castNow: { zh: "立即为我排盘 →", tc: "立即為我排盤 →", en: "Cast my chart now →", ja: "今すぐ盤を出す →", ko: "지금 내 차트 뽑기 →" },
+  castNow: { zh: "立即为我排盘 →", tc: "立即為我排盤 →", en: "Cast my chart now →", ja: "今すぐ盤を出す →", ko: "지금 내 기문반 세우기 →" },
   wikiIndex: { zh: "知识库目录", tc: "知識庫目錄", en: "Wiki Index", ja: "記事一覧", ko: "지식 베이스 목록" },
   knowledgeBase: { zh: "知识库", tc: "知識庫", en: "Knowledge Base", ja: "ナレッジベース", ko: "지식 베이스" },
   languages: { zh: "语言", tc: "語言", en: "Languages", ja: "言語", ko: "언어" },
@@ -54,13 +54,13 @@ export const PAGE_TEXTS = {
   published: { zh: "发布", tc: "發布", en: "Published", ja: "公開", ko: "게시" },
   updated: { zh: "更新", tc: "更新", en: "Updated", ja: "更新", ko: "수정" },
   faq: { zh: "常见问题", tc: "常見問題", en: "Questions and answers", ja: "よくある質問", ko: "자주 묻는 질문" },
-  actionTitle: { zh: "用你自己的时辰排一盘", tc: "用你自己的時辰排一盤", en: "Try it on your own hour", ja: "あなた自身の時刻で盤を出してみましょう", ko: "지금 이 시각으로 직접 차트를 뽑아 보십시오" },
+  actionTitle: { zh: "用你自己的时辰排一盘", tc: "用你自己的時辰排一盤", en: "Try it on your own hour", ja: "あなた自身の時刻で盤を出してみましょう", ko: "지금 이 시각으로 직접 기문반을 세워 보십시오" },
   actionText: {
     zh: "奇门计算器按真太阳时为此刻起局，并给出各方位的评分。",
     tc: "奇門計算器依真太陽時為此刻起局，並列出各方位的評分。",
     en: "The Qi Men calculator casts this moment's chart in true solar time and scores every direction.",
     ja: "奇門計算機は真太陽時でこの瞬間の盤を作り、各方位を採点します。",
-    ko: "기문 계산기는 진태양시로 지금 이 순간의 차트를 세우고 모든 방위에 점수를 매깁니다.",
+    ko: "기문 계산기는 진태양시로 지금 이 순간의 기문반을 세우고 모든 방위에 점수를 매깁니다.",
   },
   actionButton: { zh: "打开奇门计算器", tc: "開啟奇門計算器", en: "Open the Qi Men calculator", ja: "奇門計算機を開く", ko: "기문 계산기 열기" },
   backToWiki: { zh: "← 返回知识库目录", tc: "← 返回知識庫目錄", en: "← Back to the Wiki Index", ja: "← 記事一覧に戻る", ko: "← 지식 베이스 목록으로" },
@@ -72,7 +72,7 @@ export const PAGE_TEXTS = {
     tc: "想了解排盤原理？請看奇門計算器說明。",
     en: "How does the chart work? Read about the Qi Men calculator.",
     ja: "盤の仕組みは？奇門計算機の解説をご覧ください。",
-    ko: "차트는 어떻게 세워질까요? 기문 계산기 안내를 읽어 보십시오.",
+    ko: "기문반은 어떻게 세워질까요? 기문 계산기 안내를 읽어 보십시오.",
   },
   startHere: { zh: "从这里开始", tc: "從這裡開始", en: "Start here", ja: "はじめに読む", ko: "여기서 시작하십시오" },
   encyclopediaMore: { zh: "进入知识库 →", tc: "進入知識庫 →", en: "Open the knowledge base →", ja: "ナレッジベースへ →", ko: "지식 베이스로 →" },

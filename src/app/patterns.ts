@@ -54,7 +54,7 @@ export const PATTERN_TEXTS: Readonly<Record<string, PatternRow>> = Object.freeze
   青龙逃走: row(
     ["青龍逃走", "奴僕拐騙，財物遺失，感情上易有單方逃避、婚變之禍。"],
     ["Green Dragon Flees", "Watch for being let down, lost belongings, and one side pulling away in a relationship."],
-    ["青龍逃走", "裏切りや紛失、恋愛で一方が離れていくことに注意。"],
+    ["青竜逃走", "裏切りや紛失、恋愛で一方が離れていくことに注意。"],
     ["청룡도주(青龍逃走)", "배신, 물건 분실, 연애에서 한쪽이 멀어지는 일을 조심하십시오."],
   ),
   日奇随水: row(
@@ -144,7 +144,7 @@ export const PATTERN_TEXTS: Readonly<Record<string, PatternRow>> = Object.freeze
   青龙转光: row(
     ["青龍轉光", "大吉之格！主官職升遷，投資得利，求財得手。"],
     ["Green Dragon Turns to Light", "Very favourable: promotion and good returns on investment."],
-    ["青龍転光", "大吉。昇進や投資の好収益が期待できます。"],
+    ["青竜転光", "大吉。昇進や投資の好収益が期待できます。"],
     ["청룡전광(青龍轉光)", "크게 길합니다. 승진과 좋은 투자 수익이 있습니다."],
   ),
   火入勾陈: row(
@@ -204,7 +204,7 @@ export const PATTERN_TEXTS: Readonly<Record<string, PatternRow>> = Object.freeze
   青龙折足: row(
     ["青龍折足", "資本流失，主有意外損失、財務破財。"],
     ["Green Dragon Breaks a Leg", "Money drains away; watch for unexpected losses."],
-    ["青龍折足", "お金が流れ出ていく時。思わぬ損失に注意。"],
+    ["青竜折足", "お金が流れ出ていく時。思わぬ損失に注意。"],
     ["청룡절족(青龍折足)", "돈이 새어 나갑니다. 뜻밖의 손실을 조심하십시오."],
   ),
   青龙入天牢: row(

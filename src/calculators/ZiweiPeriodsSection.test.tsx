@@ -60,10 +60,10 @@ describe("the periods panel", () => {
     const rows = container.querySelectorAll(".zw-mut-row");
     expect(rows).toHaveLength(2);
     const first = rows[0]?.querySelector(".zw-mut-entry");
-    expect(first?.querySelector("b")?.textContent).toBe("Lu (wealth)");
+    expect(first?.querySelector("b")?.textContent).toBe("Lu (prosperity)");
     expect(first?.querySelector("b")?.getAttribute("style")).toContain("rgb(52, 211, 153)");
     const lu = d.mutagen[0];
-    expect(first?.textContent).toBe(`Lu (wealth) ${starLabel(lu?.star ?? "", "en")}${lu?.palace ? ` in ${palaceLabel(lu.palace, "en")}` : ""}`);
+    expect(first?.textContent).toBe(`Lu (prosperity) ${starLabel(lu?.star ?? "", "en")}${lu?.palace ? ` in ${palaceLabel(lu.palace, "en")}` : ""}`);
   });
 
   it("joins the Chinese year row without a blank and marks the decade in force in the list", async () => {

@@ -63,7 +63,7 @@ export const AFFINITY_TEXTS: Readonly<Record<AffinityKind, Readonly<Record<Langu
     },
     ko: {
       label: "비화(比和)",
-      desc: "오늘의 일간(日干)은 내 일주(日主)와 오행이 같습니다. 또래나 동료의 도움을 얻기 쉽지만 일이 정체되거나 되풀이되기도 쉬우니, 서두르지 말고 차근차근 진행하십시오.",
+      desc: "오늘 일진의 천간은 내 일간(日干)과 오행이 같습니다. 또래나 동료의 도움을 얻기 쉽지만 일이 정체되거나 되풀이되기도 쉬우니, 서두르지 말고 차근차근 진행하십시오.",
     },
   },
   supported: {
@@ -85,7 +85,7 @@ export const AFFINITY_TEXTS: Readonly<Record<AffinityKind, Readonly<Record<Langu
     },
     ko: {
       label: "상생(相生)",
-      desc: "오늘의 일간(日干)이 내 일주(日主)를 생하여 돕습니다. 도와주는 사람을 만나기 쉽고, 들인 노력에 비해 일이 수월하게 풀리는 날입니다.",
+      desc: "오늘 일진의 천간이 내 일간(日干)을 생하여 돕습니다. 도와주는 사람을 만나기 쉽고, 들인 노력에 비해 일이 수월하게 풀리는 날입니다.",
     },
   },
   drained: {
@@ -107,7 +107,7 @@ export const AFFINITY_TEXTS: Readonly<Record<AffinityKind, Readonly<Record<Langu
     },
     ko: {
       label: "설기(洩氣)",
-      desc: "내 일주(日主)가 오늘의 일간(日干)을 생하므로 기운이 밖으로 빠져나가기 쉽습니다. 베풀고 나누는 일에 알맞지만, 무리하지 말고 충분히 쉬십시오.",
+      desc: "내 일간(日干)이 오늘 일진의 천간을 생하므로 기운이 밖으로 빠져나가기 쉽습니다. 베풀고 나누는 일에 알맞지만, 무리하지 말고 충분히 쉬십시오.",
     },
   },
   pressed: {
@@ -129,7 +129,7 @@ export const AFFINITY_TEXTS: Readonly<Record<AffinityKind, Readonly<Record<Langu
     },
     ko: {
       label: "수극(受剋)",
-      desc: "오늘의 일간(日干)이 내 일주(日主)를 극하므로 압박을 느끼기 쉬운 날입니다. 윗사람의 지적이나 말다툼에 주의하고, 많이 듣고 적게 말하며, 중요한 결정은 뒤로 미루는 편이 좋습니다.",
+      desc: "오늘 일진의 천간이 내 일간(日干)을 극하므로 압박을 느끼기 쉬운 날입니다. 윗사람의 지적이나 말다툼에 주의하고, 많이 듣고 적게 말하며, 중요한 결정은 뒤로 미루는 편이 좋습니다.",
     },
   },
   effort: {
@@ -151,7 +151,7 @@ export const AFFINITY_TEXTS: Readonly<Record<AffinityKind, Readonly<Record<Langu
     },
     ko: {
       label: "아극(我剋)",
-      desc: "내 일주(日主)가 오늘의 일간(日干)을 극하므로 상황을 주도할 수 있지만 그만큼 힘이 듭니다. 먼저 나서면 성과가 있으나, 지나치게 힘을 주지 않도록 주의하십시오.",
+      desc: "내 일간(日干)이 오늘 일진의 천간을 극하므로 상황을 주도할 수 있지만 그만큼 힘이 듭니다. 먼저 나서면 성과가 있으나, 지나치게 힘을 주지 않도록 주의하십시오.",
     },
   },
 };

@@ -189,7 +189,7 @@ export const MONTHLY_WEEK_ADVICE: Readonly<Record<LanguageCode, Readonly<Record<
     career: {
       best: "本月事業最順的一週：適合推進關鍵專案、爭取機會、約見重要的人。",
       mid: "平穩的一週：按計劃推進，把細節做紮實。",
-      low: "本月較弱的一週：少做重大決定，適合覆盤、學習和準備。",
+      low: "本月較弱的一週：少做重大決定，適合檢討、學習和準備。",
     },
     love: {
       best: "本月感情最順的一週：適合約會、表白、見家人。",

@@ -38,7 +38,7 @@ const ROWS: readonly Row[] = [
   ["chengdu", "成都", "成都", "Chengdu", "成都", "청두", "Asia/Shanghai", 104.06, 30.66],
   ["urumqi", "乌鲁木齐", "烏魯木齊", "Urumqi", "ウルムチ", "우루무치", "Asia/Shanghai", 87.61, 43.83],
   ["hongkong", "香港", "香港", "Hong Kong", "香港", "홍콩", "Asia/Hong_Kong", 114.17, 22.32],
-  ["taipei", "台北", "台北", "Taipei", "台北", "타이베이", "Asia/Taipei", 121.56, 25.03],
+  ["taipei", "台北", "臺北", "Taipei", "台北", "타이베이", "Asia/Taipei", 121.56, 25.03],
   ["singapore", "新加坡", "新加坡", "Singapore", "シンガポール", "싱가포르", "Asia/Singapore", 103.82, 1.35],
   ["kualalumpur", "吉隆坡", "吉隆坡", "Kuala Lumpur", "クアラルンプール", "쿠알라룸푸르", "Asia/Kuala_Lumpur", 101.69, 3.14],
   ["manila", "马尼拉", "馬尼拉", "Manila", "マニラ", "마닐라", "Asia/Manila", 120.98, 14.6],

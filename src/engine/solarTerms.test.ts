@@ -115,25 +115,25 @@ describe("termReminderText", () => {
     // principal term (化禄, first palace), Winter Solstice
     ["zh", solstice, facts, "你 2026 年的流年化禄在财帛，这一段可以多留意这方面的机会；冬藏，适合整理和规划。完整内容见你的流年报告。"],
     ["tc", solstice, facts, "你 2026 年的流年化祿在財帛，這一段可以多留意這方面的機會；冬藏，適合整理和規劃。完整內容見你的流年報告。"],
-    ["en", solstice, facts, "In your 2026 year report, Lu (wealth) falls in your Wealth palace: watch for openings there in this stretch; winter is for sorting out and planning. See your yearly report for the full picture."],
-    ["ja", solstice, facts, "あなたの 2026 年の流年化禄は財帛宮にあります。この時期はこの分野のチャンスに目を向けて。冬は整理と計画の季節です。詳しくは流年レポートをご覧ください。"],
-    ["ko", solstice, facts, "2026년 유년 화록이 재백궁에 있습니다. 이 시기에는 이 분야의 기회를 눈여겨보십시오. 겨울은 정리하고 계획하는 계절입니다. 자세한 내용은 유년 리포트에서 확인하십시오."],
+    ["en", solstice, facts, "In your 2026 year report, Lu (prosperity) falls in your Wealth palace: watch for openings there in this stretch; winter is for sorting out and planning. See your yearly report for the full picture."],
+    ["ja", solstice, facts, "あなたの 2026 年の流年化禄は財帛宮にあります。この時期はこの分野のチャンスに目を向けて。冬は整理と計画の季節です。詳しくは年運レポートをご覧ください。"],
+    ["ko", solstice, facts, "2026년 유년 화록이 재백궁에 있습니다. 이 시기에는 이 분야의 기회를 눈여겨보십시오. 겨울은 정리하고 계획하는 계절입니다. 자세한 내용은 연운 보고서에서 확인하십시오."],
     // sectional term (化忌, fourth palace), Minor Cold
     ["zh", minorCold, facts, "你 2026 年的流年化忌在官禄，这一段这方面宜稳不宜急；冬藏，适合整理和规划。完整内容见你的流年报告。"],
     ["en", minorCold, facts, "In your 2026 year report, Ji (obstacle) falls in your Career palace: go steady rather than fast there in this stretch; winter is for sorting out and planning. See your yearly report for the full picture."],
-    ["ko", minorCold, facts, "2026년 유년 화기가 관록궁에 있습니다. 이 시기에는 이 분야에서 서두르지 말고 차분히 나아가십시오. 겨울은 정리하고 계획하는 계절입니다. 자세한 내용은 유년 리포트에서 확인하십시오."],
+    ["ko", minorCold, facts, "2026년 유년 화기가 관록궁에 있습니다. 이 시기에는 이 분야에서 서두르지 말고 차분히 나아가십시오. 겨울은 정리하고 계획하는 계절입니다. 자세한 내용은 연운 보고서에서 확인하십시오."],
     // no palace
     ["zh", solstice, undefined, "冬藏，适合整理和规划。完整内容见你的流年报告。"],
     ["tc", solstice, { year: 2026 }, "冬藏，適合整理和規劃。完整內容見你的流年報告。"],
     ["en", solstice, null, "Winter is for sorting out and planning. See your yearly report for the full picture."],
-    ["ja", solstice, { year: 2026, mutagen: [] }, "冬は整理と計画の季節です。詳しくは流年レポートをご覧ください。"],
-    ["ko", solstice, { year: 2026, mutagen: ["", "", "", ""] }, "겨울은 정리하고 계획하는 계절입니다. 자세한 내용은 유년 리포트에서 확인하십시오."],
+    ["ja", solstice, { year: 2026, mutagen: [] }, "冬は整理と計画の季節です。詳しくは年運レポートをご覧ください。"],
+    ["ko", solstice, { year: 2026, mutagen: ["", "", "", ""] }, "겨울은 정리하고 계획하는 계절입니다. 자세한 내용은 연운 보고서에서 확인하십시오."],
     // 疾厄 is never named
     ["zh", minorCold, healthFacts, "这一段注意作息和节奏，冬藏，适合整理和规划。完整内容见你的流年报告。"],
     ["tc", solstice, healthFacts, "這一段注意作息和節奏，冬藏，適合整理和規劃。完整內容見你的流年報告。"],
     ["en", minorCold, healthFacts, "Keep a steady rhythm of work and rest in this stretch; winter is for sorting out and planning. See your yearly report for the full picture."],
-    ["ja", minorCold, healthFacts, "この時期は生活のリズムを整えて。冬は整理と計画の季節です。詳しくは流年レポートをご覧ください。"],
-    ["ko", solstice, healthFacts, "이 시기에는 생활 리듬을 잘 챙기십시오. 겨울은 정리하고 계획하는 계절입니다. 자세한 내용은 유년 리포트에서 확인하십시오."],
+    ["ja", minorCold, healthFacts, "この時期は生活のリズムを整えて。冬は整理と計画の季節です。詳しくは年運レポートをご覧ください。"],
+    ["ko", solstice, healthFacts, "이 시기에는 생활 리듬을 잘 챙기십시오. 겨울은 정리하고 계획하는 계절입니다. 자세한 내용은 연운 보고서에서 확인하십시오."],
   ])("body in %s", (lang, entry, entryFacts, body) => {
     expect(termReminderText(entry, entryFacts, lang).body).toBe(body);
   });

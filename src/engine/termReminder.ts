@@ -60,7 +60,7 @@ const ZIWEI_PALACE_NAMES: readonly Row[] = [
   { zh: "财帛", tc: "財帛", en: "Wealth", ja: "財帛宮", ko: "재백궁" },
   { zh: "疾厄", tc: "疾厄", en: "Health", ja: "疾厄宮", ko: "질액궁" },
   { zh: "迁移", tc: "遷移", en: "Travel", ja: "遷移宮", ko: "천이궁" },
-  { zh: "仆役", tc: "僕役", en: "Friends", ja: "僕役宮", ko: "노복궁" },
+  { zh: "仆役", tc: "僕役", en: "Friends", ja: "奴僕宮", ko: "노복궁" },
   { zh: "官禄", tc: "官祿", en: "Career", ja: "官禄宮", ko: "관록궁" },
   { zh: "田宅", tc: "田宅", en: "Property", ja: "田宅宮", ko: "전택궁" },
   { zh: "福德", tc: "福德", en: "Fortune", ja: "福徳宮", ko: "복덕궁" },
@@ -68,8 +68,8 @@ const ZIWEI_PALACE_NAMES: readonly Row[] = [
 ];
 
 const TRANSFORMATION_NAMES: readonly Row[] = [
-  { zh: "化禄", tc: "化祿", en: "Lu (wealth)", ja: "化禄", ko: "화록" },
-  { zh: "化权", tc: "化權", en: "Quan (power)", ja: "化権", ko: "화권" },
+  { zh: "化禄", tc: "化祿", en: "Lu (prosperity)", ja: "化禄", ko: "화록" },
+  { zh: "化权", tc: "化權", en: "Quan (authority)", ja: "化権", ko: "화권" },
   { zh: "化科", tc: "化科", en: "Ke (fame)", ja: "化科", ko: "화과" },
   { zh: "化忌", tc: "化忌", en: "Ji (obstacle)", ja: "化忌", ko: "화기" },
 ];
@@ -86,16 +86,16 @@ const BODY_WITH_PALACE: Row = {
   zh: "你 {year} 年的流年{transformation}在{palace}，{phrase}；{season}。完整内容见你的流年报告。",
   tc: "你 {year} 年的流年{transformation}在{palace}，{phrase}；{season}。完整內容見你的流年報告。",
   en: "In your {year} year report, {transformation} falls in your {palace} palace: {phrase}; {season}. See your yearly report for the full picture.",
-  ja: "あなたの {year} 年の流年{transformation}は{palace}にあります。{phrase}。{season}です。詳しくは流年レポートをご覧ください。",
-  ko: "{year}년 유년 {transformation}{particle} {palace}에 있습니다. {phrase}. {season}입니다. 자세한 내용은 유년 리포트에서 확인하십시오.",
+  ja: "あなたの {year} 年の流年{transformation}は{palace}にあります。{phrase}。{season}です。詳しくは年運レポートをご覧ください。",
+  ko: "{year}년 유년 {transformation}{particle} {palace}에 있습니다. {phrase}. {season}입니다. 자세한 내용은 연운 보고서에서 확인하십시오.",
 };
 
 const BODY_WITHOUT_PALACE: Row = {
   zh: "{season}。完整内容见你的流年报告。",
   tc: "{season}。完整內容見你的流年報告。",
   en: "{season}. See your yearly report for the full picture.",
-  ja: "{season}です。詳しくは流年レポートをご覧ください。",
-  ko: "{season}입니다. 자세한 내용은 유년 리포트에서 확인하십시오.",
+  ja: "{season}です。詳しくは年運レポートをご覧ください。",
+  ko: "{season}입니다. 자세한 내용은 연운 보고서에서 확인하십시오.",
 };
 
 const PRINCIPAL_PHRASES: Row = {

@@ -52,7 +52,7 @@ describe("TacticalBriefModal", () => {
     expect(dialog.textContent).toContain(BRIEF_TEXTS.en.whenNone);
     const strip = screen.getByTestId("brief-strip").textContent ?? "";
     expect(strip).toContain(`${evaluation.overallScore} / 100`);
-    expect(strip).toContain("Chief Star: ");
+    expect(strip).toContain("Chief (Zhifu) star: ");
     expect(dialog.textContent).not.toContain("%SITE_HOST%");
   });
 

@@ -111,7 +111,7 @@ describe("tactical brief structure", () => {
     const centre = grid[4];
     expect(centre?.score).toBeNull();
     expect(centre?.small).toBe("Yang Ju 3");
-    expect(centre?.lines).toEqual(["Chief Star: " + en("star_天心"), "Chief Gate: " + en("door_开门")]);
+    expect(centre?.lines).toEqual(["Chief (Zhifu) star: " + en("star_天心"), "Envoy (Zhishi): " + en("door_开门")]);
     expect(grid[3]).toMatchObject({ score: 82, tone: "good", focus: true });
     expect(grid[7]).toMatchObject({ score: 30, tone: "bad", small: "Punishment mark · Void" });
     expect(grid.filter((c) => c.focus)).toHaveLength(1);
@@ -255,7 +255,7 @@ describe("tactical brief formatting", () => {
   it("falls back to zh for an unknown language and shows the building instant without a cast zone", () => {
     const r = brief(MAIN, { lang: "fr", chartPatch: { castZone: "" } });
     expect(r.lang).toBe("zh");
-    expect(r.title).toBe("本局深度商业避坑与行动指南");
+    expect(r.title).toBe("本局战术简报");
     expect(r.sections[0]?.bullets?.[0]).toBe(`起局时间：${NOW.toLocaleString("zh-CN")}。`);
     expect(r.sections[0]?.bullets?.[3]).toMatch(/^最强的方位：东（开门 · 天心 · 九天）评分 82。最弱的方位：西（惊门 · 天任 · 六合）评分 30。$/);
   });
@@ -278,7 +278,7 @@ describe("tactical brief formatting", () => {
     const text = briefCopyText(r, "example.test");
     const lines = text.split("\n");
     expect(lines[0]).toBe(`【${r.title}】`);
-    expect(lines).toContain(`${en("board_title")}: Chief Star: ${en("star_天心")} / Chief Gate: ${en("door_开门")}`);
+    expect(lines).toContain(`${en("board_title")}: Chief (Zhifu) star: ${en("star_天心")} / Envoy (Zhishi): ${en("door_开门")}`);
     expect(lines).toContain("E 82: Open Gate · " + en("star_天心") + " · " + en("deity_九天") + " / " + (heading(r, "secGrid").grid?.[3]?.lines[1] ?? ""));
     expect(lines.slice(-2)).toEqual([BRIEF_TEXTS.en.disclaimer, "example.test"]);
     expect(lines).not.toContain("");
@@ -299,7 +299,8 @@ describe("brief texts", () => {
       }
     }
     expect(BRIEF_TEXTS.tc.marks).toEqual({ punish: "六儀擊刑", pressed: "門迫", void: "旬空" });
-    expect(BRIEF_TEXTS.ja.marks).toEqual(BRIEF_TEXTS.tc.marks);
+    // Japanese writes the new form 撃.
+    expect(BRIEF_TEXTS.ja.marks).toEqual({ punish: "六儀撃刑", pressed: "門迫", void: "旬空" });
     expect(BRIEF_TEXTS.ko.marks.punish).toBe("육의격형(六儀擊刑)");
   });
 });

@@ -125,7 +125,7 @@ export const TRIP_TEXTS: Readonly<Record<LanguageCode, Readonly<TripTextTable>>>
     time: "Origin time",
   },
   ja: {
-    title: "出発の時選び",
+    title: "出発の時機",
     lead: "方角、または出発地と目的地を選んでください。真太陽時で時辰（2時間）ごとに盤を立て、その方角へ最も順調に出発できる時間帯を探します。",
     byDir: "方角で選ぶ",
     byCity: "都市で選ぶ",

@@ -24,7 +24,7 @@ describe("back-to-top", () => {
     ["ja", "トップへ戻る"],
     ["zh-Hant", "回到頂部"],
     ["zh-TW", "回到頂部"],
-    ["ko", "回到顶部"],
+    ["ko", "맨 위로"],
     ["zh-CN", "回到顶部"],
     [null, "回到顶部"],
   ])("labels lang %s as %s", (lang, label) => expect(backToTopLabel(lang)).toBe(label));

@@ -192,6 +192,19 @@ describe("horoscope queries name one of the seven scopes", () => {
     }
   });
 
+  it("reads a scope given by its name in a chart language, the former Korean 유시 (流時) included", () => {
+    const cases: [string, string][] = [
+      ["流年", "yearly"],
+      ["대한", "decadal"],
+      ["유시(流時)", "hourly"],
+      ["유시", "hourly"],
+      ["流時", "hourly"],
+    ];
+    for (const [name, scope] of cases) expect(h.palace("命宫", name as never)?.index, name).toBe(h.palace("命宫", scope as never)?.index);
+    // 酉時 is a Chinese hour, not a scope.
+    expect(() => h.palace("命宫", "酉時" as never)).toThrow(new Error("invalid scope."));
+  });
+
   it("still answers for the seven scopes", () => {
     for (const scope of ["origin", "decadal", "age", "yearly", "monthly", "daily", "hourly"]) {
       for (const [name, query] of queries) expect(() => query(scope as never), `${name} ${scope}`).not.toThrow();

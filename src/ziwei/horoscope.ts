@@ -6,7 +6,7 @@ import { settingsInForce } from "./config.ts";
 import { registerContextClass } from "./context.ts";
 import { getYearly12 } from "./cycles.ts";
 import { MUTAGEN } from "./data/constants.ts";
-import { kot, t } from "./i18n/index.ts";
+import { kot, scopeKey, t } from "./i18n/index.ts";
 import { freshCalendar, getPalaceNames, lunarOf, pillarsOf } from "./palace.ts";
 import { mod } from "./placement.ts";
 import { serialize } from "./serialize.ts";
@@ -50,10 +50,15 @@ export type HoroscopeQueryScope = "origin" | LayerKey;
 
 const LAYER_KEYS: readonly string[] = ["decadal", "age", "yearly", "monthly", "daily", "hourly"];
 
-/** The layer a query names; "invalid scope." for anything but the six layers (the natal scope is handled by the caller). */
+/**
+ * The layer a query names, by its key or by a scope name of any chart language
+ * (a former name such as the Korean 유시 included); "invalid scope." for
+ * anything but the six layers (the natal scope is handled by the caller).
+ */
 function layerKey(scope: unknown): LayerKey {
-  if (typeof scope !== "string" || !LAYER_KEYS.includes(scope)) throw new Error(INVALID_SCOPE);
-  return scope as LayerKey;
+  const key = typeof scope === "string" && !LAYER_KEYS.includes(scope) ? scopeKey(scope) : scope;
+  if (typeof key !== "string" || !LAYER_KEYS.includes(key)) throw new Error(INVALID_SCOPE);
+  return key as LayerKey;
 }
 
 export class AstrolabeHoroscope {

@@ -222,7 +222,7 @@ describe.skipIf(!HAS_CHROMIUM)("the account pages", { timeout: 60_000 }, () => {
     const out = page.locator("#out");
     await expect.poll(() => out.locator("p").allTextContents()).toEqual([
       "確認済み：青玄星局が発行",
-      "種類：30日間の吉日選定プラン",
+      "種類：30日間の日取りプラン",
       "発行日：2026-01-10（UTC）",
       "有効期限：2026-02-09（UTC）",
     ]);

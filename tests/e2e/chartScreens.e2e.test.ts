@@ -95,7 +95,7 @@ async function fillAndCast(page: Page, cast: () => Promise<boolean>): Promise<vo
   expect(await page.getByRole("button", { name: /^Birth Shichen \(Hour\)/ }).textContent()).toContain("Si Hour (09:00 - 11:00)");
 
   await choose(page, /City Presets/, /Tokyo/, "tokyo");
-  expect(await page.getByLabel("Birth Longitude (Solar Time Adjust)").inputValue()).toBe("139.69");
+  expect(await page.getByLabel("Longitude (for true solar time)").inputValue()).toBe("139.69");
   expect(await page.locator(".cf-tip").textContent()).toContain("standard meridian 135°E");
 
   await page.getByRole("radio", { name: "Choose date & time" }).check();

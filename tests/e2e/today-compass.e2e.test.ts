@@ -204,7 +204,7 @@ describe.skipIf(!HAS_CHROMIUM)("Today views, compass and direction dialog", () =
     const { page } = await openDemo({ query: "?view=intro" });
     // 09:27:30 in Shanghai is 01:27:30 UTC; at 116.4°E add 7 h 45.6 min, and the
     // equation of time (about −14 minutes on 10 February): 08:58 solar time.
-    expect(await page.getByTestId("solar-pill").innerText()).toBe(text("solar_pill", { time: "08:58", lon: "116.4°E", eot: "-15" }));
+    expect(await page.getByTestId("solar-pill").innerText()).toBe(text("solar_pill", { time: "08:58", lon: "116.4°E", eot: "−15" }));
     expect(await page.getByTestId("solar-pill").getAttribute("title")).toBe(text("solar_pill_hint"));
     await page.getByTestId("web-intro").getByRole("button", { name: text("web_intro_cta") }).click();
     await page.getByTestId("web-start").getByRole("button", { name: text("web_intro_cta") }).click();

@@ -231,7 +231,7 @@ function palaceRows(lang: LanguageCode): string[][] {
 
 const PALACE_HEAD_EXTRA: Readonly<Record<"star" | "door", Texts>> = {
   star: { zh: "原位星", tc: "原位星", en: "Home star", ja: "本位の星", ko: "본래의 성" },
-  door: { zh: "原位门", tc: "原位門", en: "Home door", ja: "本位の門", ko: "본래의 문" },
+  door: { zh: "原位门", tc: "原位門", en: "Home gate", ja: "本位の門", ko: "본래의 문" },
 };
 
 function palaceTable(lang: LanguageCode): string {
@@ -265,7 +265,7 @@ const STRENGTH_NAMES: Readonly<Record<(typeof STRENGTHS)[number], Texts>> = {
   旺: { zh: "旺", tc: "旺", en: "Prosperous", ja: "旺", ko: "왕(旺)" },
   相: { zh: "相", tc: "相", en: "Strong", ja: "相", ko: "상(相)" },
   休: { zh: "休", tc: "休", en: "Resting", ja: "休", ko: "휴(休)" },
-  囚: { zh: "囚", tc: "囚", en: "Confined", ja: "囚", ko: "수(囚)" },
+  囚: { zh: "囚", tc: "囚", en: "Trapped", ja: "囚", ko: "수(囚)" },
   死: { zh: "死", tc: "死", en: "Dead", ja: "死", ko: "사(死)" },
 };
 const SEASON_HEAD: Texts = { zh: "季节", tc: "季節", en: "Season", ja: "季節", ko: "계절" };

@@ -83,7 +83,7 @@ const LABELS = {
   deity: { zh: "神", tc: "神", en: "deity", ja: "神", ko: "신" },
   void: { zh: "空亡", tc: "空亡", en: "void", ja: "空亡", ko: "공망" },
   punish: { zh: "击刑", tc: "擊刑", en: "punishment", ja: "撃刑", ko: "격형" },
-  pressed: { zh: "门迫", tc: "門迫", en: "door pressure", ja: "門迫", ko: "문박" },
+  pressed: { zh: "门迫", tc: "門迫", en: "gate pressure", ja: "門迫", ko: "문박" },
   clamp: { zh: "封顶/保底", tc: "封頂／保底", en: "limit", ja: "上下限", ko: "상하한" },
   heaven: { zh: "天盘", tc: "天盤", en: "heaven", ja: "天盤", ko: "천반" },
   earth: { zh: "地盘", tc: "地盤", en: "earth", ja: "地盤", ko: "지반" },
@@ -91,6 +91,7 @@ const LABELS = {
   quality: { zh: "等级", tc: "等級", en: "Grade", ja: "等級", ko: "등급" },
   points: { zh: "分值", tc: "分值", en: "Points", ja: "点数", ko: "점수" },
   item: { zh: "因素", tc: "因素", en: "Factor", ja: "要素", ko: "요소" },
+  symbol: { zh: "名称", tc: "名稱", en: "Name", ja: "名称", ko: "이름" },
   term: { zh: "节气", tc: "節氣", en: "Solar term", ja: "節気", ko: "절기" },
   city: { zh: "城市", tc: "城市", en: "City", ja: "都市", ko: "도시" },
   zone: { zh: "时区", tc: "時區", en: "Time zone", ja: "タイムゾーン", ko: "시간대" },
@@ -326,7 +327,7 @@ function symbolTableHtml(lang: Lang): string {
   for (const [k, r] of Object.entries(EIGHT_DOORS)) add(LABELS.door[lang], doorName(k, lang), r.quality, DOOR_POINTS[r.quality]);
   for (const [k, r] of Object.entries(NINE_STARS)) if (k !== "天禽") add(LABELS.star[lang], starName(k, lang), r.quality, STAR_POINTS[r.quality]);
   for (const [k, r] of Object.entries(EIGHT_DEITIES)) add(LABELS.deity[lang], deityName(k, lang), r.quality, DEITY_POINTS[r.quality]);
-  return `<table><thead><tr><th>${esc(LABELS.item[lang])}</th><th></th><th>${esc(LABELS.quality[lang])}</th><th>${esc(LABELS.points[lang])}</th></tr></thead><tbody>${rows.join("")}</tbody></table>`;
+  return `<table><thead><tr><th>${esc(LABELS.item[lang])}</th><th>${esc(LABELS.symbol[lang])}</th><th>${esc(LABELS.quality[lang])}</th><th>${esc(LABELS.points[lang])}</th></tr></thead><tbody>${rows.join("")}</tbody></table>`;
 }
 
 function juTableHtml(lang: Lang): string {
@@ -570,6 +571,11 @@ function handFigures(prefix: string, chart: () => QimenChart, at: number, zone: 
     [`${prefix}.w`]: text(() => String(handSteps(chart()).w)),
     [`${prefix}.doorPalace`]: text((l) => palaceLabel(chart(), handSteps(chart()).doorPalace, l)),
     [`${prefix}.doorSteps`]: text(() => String(handSteps(chart()).doorSteps)),
+    // The same counts with their English unit, for running prose ("one step", "five steps").
+    [`${prefix}.starStepsCount`]: text(() => englishCount(handSteps(chart()).starSteps, "step")),
+    [`${prefix}.wPlaces`]: text(() => englishCount(handSteps(chart()).w, "place")),
+    [`${prefix}.wSteps`]: text(() => englishCount(handSteps(chart()).w, "step")),
+    [`${prefix}.doorStepsCount`]: text(() => englishCount(handSteps(chart()).doorSteps, "step")),
     [`${prefix}.zhiShiPalace`]: text((l) => {
       const c = chart();
       const id = OUTER_PALACE_IDS.find((i) => c.board[i].door === c.ju.zhiShiDoor);
@@ -1122,6 +1128,13 @@ function declinationText(id: string, lang: Lang): string {
 // ------------------------------------------------------------- the table
 
 const text = (f: (lang: Lang) => string) => ({ lang }: { lang: Lang }): FigureValue => f(lang);
+
+const ENGLISH_NUMBERS = ["no", "one", "two", "three", "four", "five", "six", "seven", "eight", "nine", "ten"];
+
+/** A count with its English unit in words: "one step", "five steps", "no steps"; digits above ten. */
+function englishCount(n: number, unit: string): string {
+  return `${ENGLISH_NUMBERS[n] ?? String(n)} ${unit}${n === 1 ? "" : "s"}`;
+}
 const block = (f: (lang: Lang) => string) => ({ lang }: { lang: Lang }): FigureValue => ({ html: f(lang) });
 
 export const WIKI_METHOD_FIGURES: FigureTable = {

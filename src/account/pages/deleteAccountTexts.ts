@@ -246,7 +246,7 @@ export const DELETE_PAGE_TEXTS: Readonly<Record<LanguageCode, DeletePageTexts>> 
     whatTitle: "삭제되는 항목",
     whatItems: [
       "계정(사용자 이름, 이메일, 비밀번호 해시, 출생 정보 및 기타 설정)",
-      "저장한 차트",
+      "저장한 기문반",
       "AI 질문과 답변",
       "자미두수 보고서",
       "프로필",

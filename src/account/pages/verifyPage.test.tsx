@@ -26,7 +26,7 @@ describe("dates and kinds", () => {
   it.each([NaN, Infinity, "1767225599000", null, 8.64e15 + 1, -1e14])("%s gives no date", (v) => expect(utcDateOf(v)).toBeNull());
 
   it("labels known kinds per language", () => {
-    expect(kindLabel("brief099", "ko")).toBe("주의점 가이드");
+    expect(kindLabel("brief099", "ko")).toBe("전술 브리핑");
     expect(kindLabel("datepick30", "tc")).toBe("30 天擇日方案");
   });
 

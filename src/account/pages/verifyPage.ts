@@ -103,8 +103,8 @@ export const VERIFY_TEXTS: Readonly<Record<LanguageCode, VerifyTexts>> = {
 };
 
 export const DOCUMENT_KIND_LABELS: Readonly<Record<string, Readonly<Record<LanguageCode, string>>>> = {
-  datepick30: { zh: "30 天择日方案", tc: "30 天擇日方案", en: "30-day date plan", ja: "30日間の吉日選定プラン", ko: "30일 택일 플랜" },
-  brief099: { zh: "单局深度避坑指南", tc: "單局深度避坑指南", en: "Single-chart tactical briefing", ja: "1局の実践リスク回避・戦略ガイド", ko: "주의점 가이드" },
+  datepick30: { zh: "30 天择日方案", tc: "30 天擇日方案", en: "30-day date plan", ja: "30日間の日取りプラン", ko: "30일 택일 계획" },
+  brief099: { zh: "战术简报", tc: "戰術簡報", en: "Single-chart tactical briefing", ja: "作戦ブリーフ", ko: "전술 브리핑" },
 };
 
 /** The type shown for a kind this page has no label for: the server may issue kinds it does not know, but its text is never vouched for. */

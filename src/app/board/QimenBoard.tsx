@@ -301,7 +301,7 @@ export function QimenBoard(props: QimenBoardProps) {
             {colon}
             <strong>{affinity.label}</strong>
           </span>
-          {selfPalace !== null ? <span>{text("dm_bar_where", { dir: directionName(text, chart.board[selfPalace].info.direction) })}</span> : null}
+          {selfPalace !== null ? <span>{text("dm_bar_where", { dir: directionName(text, chart.board[selfPalace].info.direction), palace: text(`gua_${chart.board[selfPalace].info.name}`) || chart.board[selfPalace].info.name })}</span> : null}
           <span className="qb-dm-desc">{affinity.desc}</span>
           <small className="qb-dm-note">{text("dm_bar_note")}</small>
         </div>

@@ -22,11 +22,11 @@ export interface FreeTool {
 }
 
 export const FREE_TOOLS: readonly FreeTool[] = Object.freeze([
-  { id: "qimen", group: "calc", path: "/qimen-calculator/", label: { zh: "奇门排盘计算器", tc: "奇門排盤計算機", en: "Qi Men calculator", ja: "奇門排盤ツール", ko: "기문둔갑 포국 계산기" } },
+  { id: "qimen", group: "calc", path: "/qimen-calculator/", label: { zh: "奇门排盘计算器", tc: "奇門排盤計算機", en: "Qi Men calculator", ja: "奇門遁甲 盤作成ツール", ko: "기문둔갑 포국 계산기" } },
   { id: "bazi", group: "calc", path: "/bazi-calculator/", label: { zh: "八字计算器", tc: "八字計算機", en: "BaZi calculator", ja: "四柱推命ツール", ko: "사주팔자 계산기" } },
   { id: "ziwei", group: "calc", path: "/ziwei-calculator/", label: { zh: "紫微斗数计算器", tc: "紫微斗數計算機", en: "Zi Wei Dou Shu calculator", ja: "紫微斗数ツール", ko: "자미두수 계산기" } },
-  { id: "sign", group: "daily", path: null, label: { zh: "今日一签", tc: "今日一籤", en: "Today's sign", ja: "今日の一籤", ko: "오늘의 한 줄" } },
-  { id: "wiki", group: "daily", path: "/wiki/", label: { zh: "知识库", tc: "知識庫", en: "Knowledge base", ja: "ナレッジベース", ko: "지식 창고" } },
+  { id: "sign", group: "daily", path: null, label: { zh: "今日一签", tc: "今日一籤", en: "Today's sign", ja: "今日のおみくじ", ko: "오늘의 점괘" } },
+  { id: "wiki", group: "daily", path: "/wiki/", label: { zh: "知识库", tc: "知識庫", en: "Knowledge base", ja: "ナレッジベース", ko: "지식 베이스" } },
 ] satisfies FreeTool[]);
 
 /** A tool's address in the language ("" for the daily sign). */

@@ -37,7 +37,7 @@ describe("palace detail for a signed-in user", () => {
     const list = screen.getByTestId("palace-factors");
     const items = within(list).getAllByRole("listitem").map((li) => li.textContent);
     // 60 + 10 (旺) + 15 (开门) − 8 (天芮) + 10 (值符) − 6 (pressed) = 81
-    expect(items).toEqual(["Base 60", "Season: Wang (Prosperous) +10", "Door: Open Gate +15", "Star: Grain (Tianrui) \u22128", "Deity: Chief (Zhifu) +10", "Pressed door \u22126", "= 81"]);
+    expect(items).toEqual(["Base 60", "Season: Wang (Prosperous) +10", "Gate: Open Gate +15", "Star: Grain (Tianrui) \u22128", "Deity: Chief (Zhifu) +10", "Pressed gate \u22126", "= 81"]);
     expect(screen.getByTestId("palace-score").textContent).toBe("81");
   });
 

@@ -36,7 +36,7 @@ describe("score items", () => {
     ]);
     expect(items.map((i) => `${i.label} ${i.sign}${i.amount}`)).toEqual([
       "Season: Wang (Prosperous) +10",
-      "Door: Death Gate \u221220",
+      "Gate: Death Gate \u221220",
       "Void \u221215",
       "Limit (10 to 100) \u22125",
     ]);

@@ -85,11 +85,11 @@ describe("date heading and solar-time pill", () => {
 
   it.each([
     // The equation of time is about −14 minutes on 10 February and +16 on 3 November.
-    ["120", noon, { time: "11:45", lon: "120°E", eot: "-15" }],
-    ["-73.5", noon, { time: "22:51", lon: "73.5°W", eot: "-15" }],
+    ["120", noon, { time: "11:45", lon: "120°E", eot: "−15" }],
+    ["-73.5", noon, { time: "22:51", lon: "73.5°W", eot: "−15" }],
     ["0", Date.UTC(2024, 10, 3, 12), { time: "12:16", lon: "0°E", eot: "+16" }],
-    ["not a number", noon, { time: "11:45", lon: "120°E", eot: "-15" }],
-    ["", noon, { time: "11:45", lon: "120°E", eot: "-15" }],
+    ["not a number", noon, { time: "11:45", lon: "120°E", eot: "−15" }],
+    ["", noon, { time: "11:45", lon: "120°E", eot: "−15" }],
   ])("longitude %s", (lon, at, expected) => {
     expect(solarPill(lon, at)).toEqual(expected);
   });

@@ -119,7 +119,7 @@ export interface SolarPill {
 
 const two = (n: number) => String(n).padStart(2, "0");
 
-/** The pill's values: solar time at the longitude (else the zone's meridian, else 120), the longitude text and the equation of time. */
+/** The pill's values: solar time at the longitude (else the zone's meridian, else 120), the longitude text and the equation of time (signed, with a true minus sign). */
 export function solarPill(longitude: unknown, clockMs: number): SolarPill {
   let lon = readLongitude(longitude);
   if (lon === null || !Number.isFinite(lon)) lon = readLongitude(defaultLongitude(clockMs));
@@ -128,6 +128,7 @@ export function solarPill(longitude: unknown, clockMs: number): SolarPill {
   const abs = Math.abs(lon);
   const lonText = `${Number.isInteger(abs) ? String(abs) : abs.toFixed(1)}°${lon < 0 ? "W" : "E"}`;
   const eotMin = Math.round(equationOfTime(clockMs));
-  const eot = !Number.isFinite(eotMin) || eotMin === 0 ? "0" : eotMin > 0 ? `+${eotMin}` : String(eotMin);
+  // A true minus sign (U+2212), as the articles and the palace panel print it.
+  const eot = !Number.isFinite(eotMin) || eotMin === 0 ? "0" : eotMin > 0 ? `+${eotMin}` : `\u2212${-eotMin}`;
   return { time: `${two(solar.hour)}:${two(solar.minute)}`, lon: lonText, eot };
 }

@@ -52,26 +52,26 @@ export default {
 
   // ── Linked sign-in methods ───────────────────────────────────────────────
   "oauth_linked_title": { zh: "登录方式", tc: "登入方式", en: "Sign-in methods", ja: "ログイン方法", ko: "로그인 방법" },
-  "oauth_linked": { zh: "已关联", tc: "已關聯", en: "Linked", ja: "連携済み", ko: "연결됨" },
-  "oauth_unlink": { zh: "解除关联", tc: "解除關聯", en: "Unlink", ja: "連携を解除", ko: "연결 해제" },
+  "oauth_linked": { zh: "已关联", tc: "已連結", en: "Linked", ja: "連携済み", ko: "연결됨" },
+  "oauth_unlink": { zh: "解除关联", tc: "解除連結", en: "Unlink", ja: "連携を解除", ko: "연결 해제" },
   "oauth_unlink_confirm": {
     zh: "确定解除和 {{provider}} 的关联？之后不能再用 {{provider}} 登录这个账号。",
-    tc: "確定解除和 {{provider}} 的關聯？之後不能再用 {{provider}} 登入這個帳號。",
+    tc: "確定要解除與 {{provider}} 的連結？之後不能再用 {{provider}} 登入這個帳號。",
     en: "Unlink {{provider}}? You will no longer be able to sign in to this account with {{provider}}.",
     ja: "{{provider}} との連携を解除しますか？解除すると、{{provider}} でこのアカウントにログインできなくなります。",
     ko: "{{provider}} 연결을 해제하시겠습니까? 해제하면 {{provider}}(으)로 이 계정에 로그인할 수 없게 됩니다.",
   },
   "oauth_linked_done": {
     zh: "已关联，下次可以直接用它登录。",
-    tc: "已關聯，下次可以直接用它登入。",
+    tc: "已連結，下次可以直接用它登入。",
     en: "Linked. You can sign in with it next time.",
     ja: "連携しました。次回からこの方法でログインできます。",
     ko: "연결되었습니다. 다음부터 이 방법으로 로그인할 수 있습니다.",
   },
-  "oauth_unlinked_done": { zh: "已解除关联。", tc: "已解除關聯。", en: "Unlinked.", ja: "連携を解除しました。", ko: "연결을 해제했습니다." },
+  "oauth_unlinked_done": { zh: "已解除关联。", tc: "已解除連結。", en: "Unlinked.", ja: "連携を解除しました。", ko: "연결을 해제했습니다." },
   "oauth_linked_hint": {
     zh: "关联后即可一键登录。我们只使用账号 ID、邮箱地址和名字，不会获取其他信息。",
-    tc: "關聯後即可一鍵登入。我們只使用帳號 ID、電子郵件地址和名字，不會取得其他資料。",
+    tc: "連結後即可一鍵登入。我們只使用帳號 ID、電子郵件地址和名字，不會取得其他資料。",
     en: "Once linked, you can sign in with one tap. We only use the account ID, email address and name, nothing else.",
     ja: "連携するとワンタップでログインできます。利用するのはアカウント ID、メールアドレス、お名前のみで、それ以外の情報は使いません。",
     ko: "연결하면 한 번의 탭으로 로그인할 수 있습니다. 계정 ID, 이메일 주소, 이름만 사용하며 그 밖의 정보는 사용하지 않습니다.",
@@ -125,7 +125,7 @@ export default {
     ko: "로그인하시면 기문반을 저장하고 AI 풀이와 알림을 이용할 수 있습니다.",
   },
   "me_archive": { zh: "已保存的排盘", tc: "已儲存的排盤", en: "Saved charts", ja: "保存した盤", ko: "저장한 기문반" },
-  "me_profiles": { zh: "家人档案", tc: "家人檔案", en: "Profiles", ja: "プロフィール", ko: "프로필" },
+  "me_profiles": { zh: "家人档案", tc: "家人檔案", en: "Profiles", ja: "家族プロフィール", ko: "프로필" },
   "me_profiles_hint": {
     zh: "保存家人朋友的资料，一键起盘、对比",
     tc: "儲存家人朋友的資料，一鍵起盤、比較",

@@ -17,7 +17,7 @@ import type { Catalogue } from "./types";
 
 export default {
   // Chat panel header and controls
-  "ai_title": { zh: "AI 奇门智者 · 守一子", tc: "AI 奇門智者 · 守一子", en: "AI Celestial Qimen Sage", ja: "AI 奇門遁甲の賢者", ko: "AI 기문둔갑 현자" },
+  "ai_title": { zh: "AI 奇门智者 · 守一子", tc: "AI 奇門智者 · 守一子", en: "AI Celestial Qimen Sage", ja: "AI 奇門遁甲の賢者（守一子）", ko: "AI 현자 수일자(守一子)" },
   "feedback_open_btn": { zh: "意见反馈", tc: "意見回饋", en: "Feedback", ja: "フィードバック", ko: "의견 보내기" },
   "ai_len_label": { zh: "回答长度", tc: "回答長度", en: "Answer length", ja: "回答の長さ", ko: "답변 길이" },
   "ai_len_short": { zh: "简短", tc: "簡短", en: "Short", ja: "短め", ko: "짧게" },
@@ -54,7 +54,7 @@ export default {
     tc: "起新盤或重新載入頁面時，先前的問答會保留在這裡（僅存於本裝置，最多 10 個）。",
     en: "When you cast a new chart or reload, earlier questions and answers are kept here (on this device only, up to 10).",
     ja: "新しい盤を立てたりページを再読み込みしたりすると、それまでの質問と回答がここに残ります（この端末のみ、最大10件）。",
-    ko: "새 반을 포국하거나 페이지를 다시 불러오면 이전 질문과 답변이 여기에 보관됩니다(이 기기에만, 최대 10개).",
+    ko: "새 반을 세우거나 페이지를 다시 불러오면 이전 질문과 답변이 여기에 보관됩니다(이 기기에만, 최대 10개).",
   },
 
   // Messages
@@ -78,7 +78,7 @@ export default {
     tc: "【商務談判/簽合約】請以開門、生門及日時干剋應為用神，分析我今天談業務或簽合約的勝算、最佳坐向方位及需要防備的合約隱患。",
     en: "[Business & Contract Signing] Focusing on the Open Gate, Life Gate, and Day/Hour stem dynamics, what are my chances of success in today's negotiation, which direction should I face, and what contract traps should I watch out for?",
     ja: "【商談・契約締結】開門・生門と日干・時干の生剋関係を用神として、今日の商談や契約での勝算、向くべき最良の方位、注意すべき契約上の落とし穴を分析してください。",
-    ko: "[비즈니스·계약 체결] 개문, 생문과 일간(日干)·시간(時干)의 생극 관계를 중심으로, 오늘 협상에서 제가 가진 우위, 향해야 할 방위, 주의해야 할 계약상의 함정을 알려 주십시오.",
+    ko: "[비즈니스·계약 체결] 개문, 생문과 일간(日干)·시간(時干)의 생극 관계를 용신(用神)으로 삼아, 오늘 협상과 계약의 성사 가능성, 향해야 할 방위, 주의해야 할 계약상의 함정을 알려 주십시오.",
   },
   "tpl_property_label": { zh: "房产置业", tc: "房產置業", en: "Property & Space", ja: "不動産・住まい", ko: "부동산·공간" },
   "tpl_property_q": {
@@ -86,7 +86,7 @@ export default {
     tc: "【房產置業/搬遷】請以生門（住宅與增值）和死門（土地與不動產）為用神，分析本盤是否利於買房、租賃或調整空間佈局。",
     en: "[Property & Relocation] Focusing on the Life Gate (living space & appreciation) and Death Gate (land & real estate), is this chart favorable for buying property, leasing, or spatial alignment?",
     ja: "【不動産・引っ越し】生門（住まいと資産価値）と死門（土地・不動産）を用神として、この盤が不動産の購入、賃貸、空間の配置に有利かどうかを分析してください。",
-    ko: "[부동산·이사] 생문(주거 공간과 가치 상승)과 사문(토지와 부동산)을 중심으로, 이 반이 부동산 매입, 임대, 공간 배치에 유리한지 알려 주십시오.",
+    ko: "[부동산·이사] 생문(주거 공간과 가치 상승)과 사문(토지와 부동산)을 용신(用神)으로 삼아, 이 반이 부동산 매입, 임대, 공간 배치에 유리한지 알려 주십시오.",
   },
   "tpl_partner_label": { zh: "感情合作", tc: "感情合作", en: "Relationship & Ally", ja: "恋愛・パートナー", ko: "관계·협력" },
   "tpl_partner_q": {
@@ -94,7 +94,7 @@ export default {
     tc: "【感情婚戀/合作夥伴】請以六合及天干感應為用神，分析對方的真實意圖、雙方的契合度，以及最佳的溝通時機。",
     en: "[Relationships & Partnerships] Focusing on Six Harmony (Liu He) and stem resonance, what are the other party's true intentions, how aligned are we, and when is the best window to communicate?",
     ja: "【恋愛・パートナーシップ】六合と天干の感応を用神として、相手の本心、二人の相性、話し合うのに最適なタイミングを分析してください。",
-    ko: "[연애·파트너십] 육합과 천간의 감응을 중심으로, 상대의 진짜 의도, 서로의 궁합, 소통하기 가장 좋은 시기를 알려 주십시오.",
+    ko: "[연애·파트너십] 육합과 천간의 감응을 용신(用神)으로 삼아, 상대의 진짜 의도, 서로의 궁합, 소통하기 가장 좋은 시기를 알려 주십시오.",
   },
   "tpl_travel_label": { zh: "出行面试", tc: "出行面試", en: "Travel & Pitch", ja: "旅行・面接", ko: "출행·면접" },
   "tpl_travel_q": {
@@ -102,15 +102,15 @@ export default {
     tc: "【出行/求職面試】請以開門、驛馬及吉利方位為用神，分析這次出行或面試是否順利，以及我最好的應對方式。",
     en: "[Travel & Career Pitch] Focusing on the Open Gate, Horse Star (Yi Ma), and favorable directions, how smooth will this trip or interview be, and what is my best approach?",
     ja: "【旅行・面接】開門・駅馬と吉方位を用神として、今回の旅行や面接がどれほど順調か、最善の臨み方を分析してください。",
-    ko: "[출행·면접] 개문, 역마와 길한 방위를 중심으로, 이번 여행이나 면접이 얼마나 순조로울지, 가장 좋은 접근 방법은 무엇인지 알려 주십시오.",
+    ko: "[출행·면접] 개문, 역마와 길한 방위를 용신(用神)으로 삼아, 이번 여행이나 면접이 얼마나 순조로울지, 가장 좋은 접근 방법은 무엇인지 알려 주십시오.",
   },
   "tpl_exam_label": { zh: "考试", tc: "考試", en: "Exams", ja: "試験", ko: "시험" },
   "tpl_exam_q": {
     zh: "【考试测验】请以景门（试卷）、丁奇（成绩与文书）和天辅星（学业）为用神，以我的日干代表自己，分析我这次考试的状态、考试当天要注意什么，以及适合复习或赴考的时辰与方位。",
     tc: "【考試測驗】請以景門（試卷）、丁奇（成績與文書）和天輔星（學業）為用神，以我的日干代表自己，分析我這次考試的狀態、考試當天要注意什麼，以及適合複習或赴考的時辰與方位。",
     en: "[Exams & Tests] Taking the Scenery Gate (the paper), Ding (results and documents) and the Assistant star (study) as the focus, with my day stem standing for me, how is my form for this exam, what should I watch on the day, and which hour and direction suit revision or going to the exam?",
-    ja: "【試験・テスト】景門（答案）、丁（成績・書類）、天輔星（学業）を用神とし、日干を自分として、今回の試験での調子、当日の注意点、復習や受験に適した時間帯と方位を教えてください。",
-    ko: "[시험·평가] 경문(景門, 시험지), 정(丁, 성적과 문서), 천보성(학업)을 중심으로 하고 제 일간(日干)을 저로 보아, 이번 시험의 컨디션, 당일 주의할 점, 복습하거나 시험 보러 가기에 좋은 시간과 방위를 알려 주십시오.",
+    ja: "【試験・テスト】景門（答案）、丁奇（成績・書類）、天輔星（学業）を用神とし、日干を自分として、今回の試験での調子、当日の注意点、復習や受験に適した時間帯と方位を教えてください。",
+    ko: "[시험·평가] 경문(景門, 시험지), 정(丁, 성적과 문서), 천보성(학업)을 용신(用神)으로 삼고 제 일간(日干)을 저로 보아, 이번 시험의 컨디션, 당일 주의할 점, 복습하거나 시험 보러 가기에 좋은 시간과 방위를 알려 주십시오.",
   },
   "tpl_shop_label": { zh: "开业开店", tc: "開業開店", en: "Opening a shop", ja: "開店・開業", ko: "개업" },
   "tpl_shop_q": {
@@ -118,7 +118,7 @@ export default {
     tc: "【開業/開店/上線】請以生門（利潤）、開門（店鋪與開張）、值符（貴人）和戊（資金）為用神，分析現在是否適合開業、開局走勢如何、需要防範什麼，以及哪個時辰和方位更好。",
     en: "[Opening a Shop or Launch] Taking the Life Gate (profit), the Open Gate (the shop and the opening), Zhi Fu (helpful people) and Wu (capital) as the focus, is this a good time to open, how will the start go, what should I guard against, and which hour and direction would be better?",
     ja: "【開店・事業開始】生門（利益）、開門（店舗と開業）、値符（援助者）、戊（資金）を用神として、今が開業に適した時期か、滑り出しはどうか、何に警戒すべきか、どの時間帯と方位がより良いかを教えてください。",
-    ko: "[개업·출시] 생문(이익), 개문(점포와 개업), 직부(귀인), 무(戊, 자금)를 중심으로, 지금 개업하기 좋은 때인지, 시작은 어떨지, 무엇을 경계해야 하는지, 어느 시간과 방위가 더 좋은지 알려 주십시오.",
+    ko: "[개업·출시] 생문(이익), 개문(점포와 개업), 직부(귀인), 무(戊, 자금)를 용신(用神)으로 삼아, 지금 개업하기 좋은 때인지, 시작은 어떨지, 무엇을 경계해야 하는지, 어느 시간과 방위가 더 좋은지 알려 주십시오.",
   },
   "tpl_loan_label": { zh: "借贷", tc: "借貸", en: "Loans", ja: "お金の貸し借り", ko: "돈거래" },
   "tpl_loan_q": {
@@ -126,7 +126,7 @@ export default {
     tc: "【借貸/借錢/收款】請以戊（錢財）和生門（回報）為用神，我的日干代表我、時干代表對方，分析這筆借貸是否穩妥、對方誠意如何、還款是否順利，以及何時商談為宜。（僅為盤面解讀，不構成理財建議。）",
     en: "[Lending, Borrowing, Collecting] Taking Wu (the money) and the Life Gate (returns) as the focus, with my day stem for me and the hour stem for the other side, is this loan safe, how sincere is the other side, how smoothly will it be repaid, and when should we talk about it? (A chart reading only, not financial advice.)",
     ja: "【貸し借り・回収】戊（お金）と生門（見返り）を用神とし、日干を自分、時干を相手として、この貸し借りは安全か、相手の誠意はどうか、返済は順調に進むか、いつ話し合うべきかを教えてください。（盤の読み解きであり、金融上の助言ではありません。）",
-    ko: "[대출·차용·수금] 무(戊, 돈)와 생문(회수)을 중심으로, 제 일간(日干)을 저, 시간(時干)을 상대로 보아, 이 돈거래가 안전한지, 상대가 얼마나 성실한지, 상환은 순조로울지, 언제 이야기하면 좋을지 알려 주십시오. (반 해석일 뿐 금융 조언이 아닙니다.)",
+    ko: "[대출·차용·수금] 무(戊, 돈)와 생문(회수)을 용신(用神)으로 삼아, 제 일간(日干)을 저, 시간(時干)을 상대로 보아, 이 돈거래가 안전한지, 상대가 얼마나 성실한지, 상환은 순조로울지, 언제 이야기하면 좋을지 알려 주십시오. (반 해석일 뿐 금융 조언이 아닙니다.)",
   },
   "tpl_lost_label": { zh: "寻物", tc: "尋物", en: "Lost items", ja: "失せ物", ko: "분실물" },
   "tpl_lost_q": {
@@ -228,7 +228,7 @@ export default {
     ko: "Selvane이 이 의견을 아래에 입력한 이름과 도시(모두 선택)만 붙여 웹사이트에 원문 그대로 게시하는 데 동의합니다.",
   },
   "feedback_name_ph": { zh: "展示的称呼，例如：林女士", tc: "顯示的稱呼，例如：林小姐", en: "Name to show, e.g. Laura M.", ja: "表示名（例：さとう）", ko: "표시할 이름(예: 김○○)" },
-  "feedback_city_ph": { zh: "城市，例如：上海", tc: "城市，例如：台北", en: "City, e.g. Los Angeles", ja: "都市（例：大阪）", ko: "도시(예: 서울)" },
+  "feedback_city_ph": { zh: "城市，例如：上海", tc: "城市，例如：臺北", en: "City, e.g. Los Angeles", ja: "都市（例：大阪）", ko: "도시(예: 서울)" },
   "feedback_submit": { zh: "发送", tc: "送出", en: "Send", ja: "送信", ko: "보내기" },
   "feedback_skip": { zh: "跳过", tc: "略過", en: "Skip", ja: "スキップ", ko: "건너뛰기" },
   "feedback_thanks": { zh: "感谢你的反馈！", tc: "感謝你的回饋！", en: "Thank you for your feedback!", ja: "フィードバックをありがとうございます！", ko: "의견을 보내 주셔서 감사합니다!" },
@@ -374,7 +374,7 @@ export default {
     tc: "引擎為未來一週全部 84 個時辰（每兩小時一段）逐一起出真實的奇門盤，綜合你所問主題用神的宮位與日主共振，排出最強的 5 個行動時機。",
     en: "The engine casts a real chart for all 84 shichen (two-hour periods) of the coming week, weighs your focus symbol's palace and your day-master resonance, and ranks the 5 strongest action windows.",
     ja: "エンジンが今後1週間の84の時辰（2時間単位）すべてについて実際の奇門盤を立て、テーマの用神の宮と日主との共鳴を評価し、最も強い5つのタイミングを選び出します。",
-    ko: "엔진이 앞으로 일주일의 84개 시진(2시간 단위) 모두에 실제 기문반을 포국하고, 주제 용신이 있는 궁과 일간의 공명을 따져 가장 강한 5개의 행동 시간을 골라냅니다.",
+    ko: "엔진이 앞으로 일주일의 84개 시진(2시간 단위) 모두에 실제 기문반을 세우고, 주제 용신이 있는 궁과 일간의 공명을 따져 가장 강한 5개의 행동 시간을 골라냅니다.",
   },
   "timing_lucky_dir": { zh: "吉利方位", tc: "吉利方位", en: "Lucky direction", ja: "吉方位", ko: "길한 방위" },
   "hour_unit_suffix": { zh: "时", tc: "時", en: " Hour", ja: "時", ko: "시" },
@@ -481,8 +481,8 @@ export default {
     zh: "扫码，亲自向 AI 守一子问询",
     tc: "掃碼，親自向 AI 守一子請益",
     en: "Scan to consult the AI Oracle yourself",
-    ja: "スキャンして AI オラクルに相談する",
-    ko: "스캔하여 AI 오라클에게 직접 물어보기",
+    ja: "スキャンして AI の賢者に相談する",
+    ko: "스캔하여 AI 현자에게 직접 물어보기",
   },
   "sign_basis": {
     zh: "签级取决于今日日干与你日主的生克关系；签文每日更新。仅供参考与娱乐。",
@@ -507,7 +507,7 @@ export default {
   },
 
   // Share card
-  "share_modal_title": { zh: "分享神谕卡", tc: "分享神諭卡", en: "Share Oracle Card", ja: "オラクルカードをシェア", ko: "오라클 카드 공유" },
+  "share_modal_title": { zh: "分享神谕卡", tc: "分享神諭卡", en: "Share Oracle Card", ja: "シェアカードを共有", ko: "공유 카드 보내기" },
   "share_modal_sub": { zh: "奇门时空运势报告", tc: "奇門時空運勢報告", en: "Qimen Cosmic Fortune Report", ja: "奇門 時空運勢レポート", ko: "기문 시공 운세 보고서" },
   "share_modal_owner": { zh: "命主（日干：{{stem}}）", tc: "命主（日干：{{stem}}）", en: "Day Master: {{stem}}", ja: "命主（日干：{{stem}}）", ko: "명주 (일간 {{stem}})" },
   "default_seeker_name": { zh: "问卜者", tc: "問卜者", en: "Seeker", ja: "相談者", ko: "의뢰인" },

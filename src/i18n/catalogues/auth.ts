@@ -87,8 +87,8 @@ export default {
     ja: "登録すると、[[terms]]および[[privacy]]に同意したものとみなされます。製品の最新情報をメールでお送りすることがあります。配信はいつでも停止できます。",
     ko: "가입하시면 [[terms]] 및 [[privacy]]에 동의하는 것으로 간주됩니다. 가끔 제품 업데이트 이메일을 보내 드리며, 언제든지 수신을 거부하실 수 있습니다.",
   },
-  "signup_terms_label": { zh: "《服务条款》", tc: "《服務條款》", en: "Terms", ja: "利用規約", ko: "이용약관" },
-  "signup_privacy_label": { zh: "《隐私政策》", tc: "《隱私權政策》", en: "Privacy Policy", ja: "プライバシーポリシー", ko: "개인정보처리방침" },
+  "signup_terms_label": { zh: "《服务条款》", tc: "《服務條款》", en: "Terms", ja: "利用規約", ko: "서비스 이용약관" },
+  "signup_privacy_label": { zh: "《隐私政策》", tc: "《隱私權政策》", en: "Privacy Policy", ja: "プライバシーポリシー", ko: "개인정보 처리방침" },
 
   // Submit buttons
   "auth_btn_login": { zh: "登录", tc: "登入", en: "Login", ja: "ログイン", ko: "로그인" },
@@ -151,7 +151,7 @@ export default {
     tc: "使用 Google 或 Apple 繼續，即表示你同意服務條款與隱私權政策。如果你還沒有帳號，首次登入時會自動為你建立。我們會不定期寄送產品更新郵件，你可以隨時取消訂閱。",
     en: "By continuing with Google or Apple you agree to the Terms and Privacy Policy. If you have no account yet, your first sign-in creates one. We send occasional product update emails; you can unsubscribe at any time.",
     ja: "Google または Apple で続けると、利用規約およびプライバシーポリシーに同意したものとみなされます。アカウントをお持ちでない場合は、初回のログイン時に自動で作成されます。製品の最新情報をメールでお送りすることがあります。配信はいつでも停止できます。",
-    ko: "Google 또는 Apple로 계속하시면 이용약관 및 개인정보처리방침에 동의하는 것으로 간주됩니다. 계정이 없으시면 처음 로그인할 때 자동으로 만들어집니다. 가끔 제품 업데이트 이메일을 보내 드리며, 언제든지 수신을 거부하실 수 있습니다.",
+    ko: "Google 또는 Apple로 계속하시면 서비스 이용약관 및 개인정보 처리방침에 동의하는 것으로 간주됩니다. 계정이 없으시면 처음 로그인할 때 자동으로 만들어집니다. 가끔 제품 업데이트 이메일을 보내 드리며, 언제든지 수신을 거부하실 수 있습니다.",
   },
 
   // Provider errors

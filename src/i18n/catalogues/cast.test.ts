@@ -33,10 +33,10 @@ describe("cast form, board and palace detail texts", () => {
   });
 
   it("state the same score thresholds in the legends as the board applies", () => {
-    // Tint: 75+, 60-74, 45 or less; labels: 75 and 45; clamp: 10 to 100.
+    // Tint: 75+, 60-74, 45 or less; labels: 75 and 45 (ja and ko also give the plain range, 46-74); clamp: 10 to 100.
     for (const l of LANGS) {
       expect(numbersIn(cast.board_tier_legend[l]), l).toEqual([75, 60, 74, 45]);
-      expect(numbersIn(cast.board_tag_legend[l]), l).toEqual([75, 45]);
+      expect(numbersIn(cast.board_tag_legend[l]), l).toEqual(l === "ja" || l === "ko" ? [75, 45, 46, 74] : [75, 45]);
       expect(numbersIn(cast.palace_why_clamp[l]), l).toEqual([10, 100]);
     }
   });

@@ -46,11 +46,11 @@ export default {
 
   // Tactical brief dialog
   "brief_modal_title": {
-    zh: "单盘战术简报与避坑指南",
-    tc: "單盤戰術簡報與避坑指南",
+    zh: "本盘战术简报",
+    tc: "本盤戰術簡報",
     en: "Single-Chart Tactical Briefing & Red-Flag Guide",
-    ja: "単盤タクティカル・ブリーフィング＆注意点ガイド",
-    ko: "단일 반 전술 브리핑 및 위험 신호 안내",
+    ja: "この盤の作戦ブリーフ：注意点ガイド",
+    ko: "이 기문반의 전술 브리핑",
   },
   "brief_modal_sub": {
     zh: "针对本盘的实用坐向建议、暗藏的盘面陷阱，以及三步化解执行方案。",

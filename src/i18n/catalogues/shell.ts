@@ -228,7 +228,7 @@ export default {
   "push_enabled_alert": {
     zh: "每日运势提醒已开启！每天早上 8:00（北京时间）为你推送当日摘要。",
     tc: "每日運勢提醒已開啟！每天早上 8:00（台灣時間，UTC+8）會傳送當日摘要給你。",
-    en: "Daily fortune reminders enabled! You'll receive a summary every morning at 8:00 AM (Beijing time).",
+    en: "Daily fortune reminders enabled! You'll receive a summary every morning at 8:00 Beijing time (UTC+8).",
     ja: "毎日の運勢通知をオンにしました！毎朝9:00（日本時間）にその日のまとめをお届けします。",
     ko: "매일 운세 알림이 켜졌습니다! 매일 아침 9:00(한국 시간)에 요약을 보내 드립니다.",
   },
@@ -312,12 +312,12 @@ export default {
   },
   "web_intro_sub": {
     zh: "时区、夏令时与经度都会自动换算。盘按固定规则计算，AI 只负责解读。",
-    tc: "時區、夏令時間與經度都會自動換算。盤依固定規則計算，AI 只負責解讀。",
+    tc: "時區、日光節約時間與經度都會自動換算。盤依固定規則計算，AI 只負責解讀。",
     en: "Time zones, daylight saving and longitude are converted for you. The chart is calculated by fixed rules; the AI only explains it.",
-    ja: "タイムゾーン、サマータイム、経度は自動で換算します。盤は決まったルールで算出し、AI はその解説だけを担当します。",
+    ja: "タイムゾーン、夏時間、経度は自動で換算します。盤は決まったルールで算出し、AI はその解説だけを担当します。",
     ko: "시간대, 서머타임, 경도는 자동으로 환산합니다. 기문반은 정해진 규칙으로 계산하며, AI는 해석만 맡습니다.",
   },
-  "web_intro_chip_tz": { zh: "时区与夏令时", tc: "時區與夏令時間", en: "Time zones & DST", ja: "タイムゾーン・サマータイム", ko: "시간대·서머타임" },
+  "web_intro_chip_tz": { zh: "时区与夏令时", tc: "時區與日光節約時間", en: "Time zones & DST", ja: "タイムゾーン・夏時間", ko: "시간대·서머타임" },
   "web_intro_chip_solar": { zh: "真太阳时", tc: "真太陽時", en: "True Solar Time", ja: "真太陽時", ko: "진태양시" },
   "web_intro_chip_lang": { zh: "五种语言", tc: "五種語言", en: "Five languages", ja: "5言語対応", ko: "5개 언어" },
   "web_intro_cta": {

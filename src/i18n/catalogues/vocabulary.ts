@@ -103,7 +103,7 @@ export default {
   "gua_乾宫": { zh: "乾宫", tc: "乾宮", en: "Qian Palace", ja: "乾宮", ko: "건궁" },
   "gua_兑宫": { zh: "兑宫", tc: "兌宮", en: "Dui Palace", ja: "兌宮", ko: "태궁" },
   "gua_艮宫": { zh: "艮宫", tc: "艮宮", en: "Gen Palace", ja: "艮宮", ko: "간궁" },
-  "gua_离宫": { zh: "离宫", tc: "離宮", en: "Li Palace", ja: "離宮", ko: "리궁" },
+  "gua_离宫": { zh: "离宫", tc: "離宮", en: "Li Palace", ja: "離宮", ko: "이궁" },
 
   // Palace trigrams
   "gua_bare_坎": { zh: "坎", tc: "坎", en: "Kan", ja: "坎", ko: "감" },
@@ -114,7 +114,7 @@ export default {
   "gua_bare_乾": { zh: "乾", tc: "乾", en: "Qian", ja: "乾", ko: "건" },
   "gua_bare_兑": { zh: "兑", tc: "兌", en: "Dui", ja: "兌", ko: "태" },
   "gua_bare_艮": { zh: "艮", tc: "艮", en: "Gen", ja: "艮", ko: "간" },
-  "gua_bare_离": { zh: "离", tc: "離", en: "Li", ja: "離", ko: "리" },
+  "gua_bare_离": { zh: "离", tc: "離", en: "Li", ja: "離", ko: "이" },
 
   // Palace trigrams with their image (no centre palace)
   "gua_full_坎宫": { zh: "坎宫 (坎为水)", tc: "坎宮 (坎為水)", en: "Kan Trigram (Water)", ja: "坎宮（坎為水）", ko: "감궁 (물)" },
@@ -138,8 +138,8 @@ export default {
   "strength_旺": { zh: "旺", tc: "旺", en: "Wang (Prosperous)", ja: "旺", ko: "왕" },
   "strength_相": { zh: "相", tc: "相", en: "Xiang (Strong)", ja: "相", ko: "상" },
   "strength_休": { zh: "休", tc: "休", en: "Xiu (Resting)", ja: "休", ko: "휴" },
-  "strength_囚": { zh: "囚", tc: "囚", en: "Qiu (Trapped)", ja: "囚", ko: "수" },
-  "strength_死": { zh: "死", tc: "死", en: "Si (Dead)", ja: "死", ko: "사" },
+  "strength_囚": { zh: "囚", tc: "囚", en: "Qiu (Trapped)", ja: "囚", ko: "수(囚)" },
+  "strength_死": { zh: "死", tc: "死", en: "Si (Dead)", ja: "死", ko: "사(死)" },
 
   // Quality grades of stars, doors and deities
   "quality_大吉": { zh: "大吉", tc: "大吉", en: "Very favourable", ja: "大吉", ko: "대길" },
@@ -212,15 +212,15 @@ export default {
   "geju_五不遇时": { zh: "五不遇时", tc: "五不遇時", en: "Five Unmet Hours (Wu Bu Yu Shi)", ja: "五不遇時", ko: "오불우시(五不遇時)" },
   "geju_星门伏吟": { zh: "星门伏吟", tc: "星門伏吟", en: "Stars & Gates Fu Yin (Stillness)", ja: "星門伏吟", ko: "성문 복음(伏吟)" },
   "geju_星门反吟": { zh: "星门反吟", tc: "星門反吟", en: "Stars & Gates Fan Yin (Reversal)", ja: "星門反吟", ko: "성문 반음(反吟)" },
-  "geju_飞鸟跌穴": { zh: "飞鸟跌穴", tc: "飛鳥跌穴", en: "Bird Falls into Cave (Fei Niao Die Xue)", ja: "飛鳥跌穴", ko: "비조질혈(飛鳥跌穴)" },
-  "geju_青龙返首": { zh: "青龙返首", tc: "青龍返首", en: "Green Dragon Returns Head (Qing Long Fan Shou)", ja: "青竜返首", ko: "청룡반수(靑龍返首)" },
-  "geju_腾蛇夭矫": { zh: "腾蛇夭矫", tc: "騰蛇夭矯", en: "Snake Coiling Up (Teng She Yao Jiao)", ja: "騰蛇夭矯", ko: "등사요교(螣蛇夭矯)" },
-  "geju_朱雀投江": { zh: "朱雀投江", tc: "朱雀投江", en: "Phoenix Drowns in River (Zhu Que Tou Jiang)", ja: "朱雀投江", ko: "주작투강(朱雀投江)" },
-  "geju_青龙逃走": { zh: "青龙逃走", tc: "青龍逃走", en: "Dragon Escapes (Qing Long Tao Zou)", ja: "青竜逃走", ko: "청룡도주(靑龍逃走)" },
-  "geju_白虎猖狂": { zh: "白虎猖狂", tc: "白虎猖狂", en: "Tiger Raging (Bai Hu Chang Kuang)", ja: "白虎猖狂", ko: "백호창광(白虎猖狂)" },
+  "geju_飞鸟跌穴": { zh: "飞鸟跌穴", tc: "飛鳥跌穴", en: "Bird Falls into the Nest (Fei Niao Die Xue)", ja: "飛鳥跌穴", ko: "비조질혈(飛鳥跌穴)" },
+  "geju_青龙返首": { zh: "青龙返首", tc: "青龍返首", en: "Green Dragon Returns Head (Qing Long Fan Shou)", ja: "青竜返首", ko: "청룡반수(青龍返首)" },
+  "geju_腾蛇夭矫": { zh: "腾蛇夭矫", tc: "騰蛇夭矯", en: "Soaring Snake Writhes (Teng She Yao Jiao)", ja: "騰蛇夭矯", ko: "등사요교(螣蛇夭矯)" },
+  "geju_朱雀投江": { zh: "朱雀投江", tc: "朱雀投江", en: "Vermilion Bird Plunges into the River (Zhu Que Tou Jiang)", ja: "朱雀投江", ko: "주작투강(朱雀投江)" },
+  "geju_青龙逃走": { zh: "青龙逃走", tc: "青龍逃走", en: "Green Dragon Flees (Qing Long Tao Zou)", ja: "青竜逃走", ko: "청룡도주(青龍逃走)" },
+  "geju_白虎猖狂": { zh: "白虎猖狂", tc: "白虎猖狂", en: "White Tiger Runs Wild (Bai Hu Chang Kuang)", ja: "白虎猖狂", ko: "백호창광(白虎猖狂)" },
 
   // Chart pattern descriptions
-  "geju_desc_五不遇时": { zh: "时干克日干，诸事多阻，宜静守不宜妄动。", tc: "時干剋日干，諸事多阻，宜靜守不宜妄動。", en: "The Hour stem controls the Day stem. High conflicts, plans are easily blocked, best to remain static.", ja: "時干が日干を剋し、万事に滞りが生じやすい時。軽挙妄動を慎み、静かに守勢を保つのが賢明です。", ko: "시간(時干)이 일간(日干)을 극합니다. 충돌이 많고 계획이 막히기 쉬우니 움직이지 않는 편이 좋습니다." },
+  "geju_desc_五不遇时": { zh: "时干克日干（阳克阳、阴克阴），诸事多阻，宜静守不宜妄动。", tc: "時干剋日干（陽剋陽、陰剋陰），諸事多阻，宜靜守不宜妄動。", en: "The hour stem overcomes the day stem of the same polarity (yang over yang, yin over yin). High conflicts, plans are easily blocked, best to remain static.", ja: "時干が陰陽の同じ日干を剋し（陽が陽を、陰が陰を剋す）、万事に滞りが生じやすい時。軽挙妄動を慎み、静かに守勢を保つのが賢明です。", ko: "시간(時干)이 음양이 같은 일간(日干)을 극합니다(양이 양을, 음이 음을). 충돌이 많고 계획이 막히기 쉬우니 움직이지 않는 편이 좋습니다." },
   "geju_desc_星门伏吟": { zh: "星门复归原位，进展停滞，利守不利攻。", tc: "星門復歸原位，進展停滯，利守不利攻。", en: "Stars and doors are in their original positions. Progress is halted, favorable for defending, bad for attacking.", ja: "星と門が元の位置に重なり、進展が停滞しやすい状態。守りに徹し、攻め急がないのが吉です。", ko: "구성과 팔문이 본래 자리에 있습니다. 진행이 멈추니 지키기에는 유리하고 나아가기에는 불리합니다." },
   "geju_desc_星门反吟": { zh: "星门两两相冲，变化剧烈，宜速断速行。", tc: "星門兩兩相沖，變化劇烈，宜速斷速行。", en: "Stars and doors are in opposing positions. Rapid changes, chaos, travel, best to act quickly.", ja: "星と門が互いに相冲し、急激な変化に見舞われやすい時。迅速な決断と素早い行動が求められます。", ko: "구성과 팔문이 맞은편 자리에 있습니다. 변화가 빠르고 혼란과 이동이 따르니 서둘러 움직이는 편이 좋습니다." },
   "geju_desc_飞鸟跌穴": { zh: "丙加戊（火落土），上等格局，得财顺遂、化险为夷。", tc: "丙加戊（火落土），上等格局，得財順遂、化險為夷。", en: "The Fire (Bing) falls into Earth (Wu). Top-tier layout! Easy gains, abundant wealth, smoothly resolves obstacles.", ja: "丙加戊（火が土に落つ）。上等の吉格。思いがけない財や利益に恵まれ、危機を転じて福と為します。", ko: "병(丙)이 무(戊) 위에 놓여 화가 토에 내려앉는 격입니다. 최상급 격국으로, 이익을 쉽게 얻고 재물이 넉넉하며 장애가 순조롭게 풀립니다." },
@@ -239,7 +239,7 @@ export default {
   "geju_tier_腾蛇夭矫": { zh: "大凶", tc: "大凶", en: "Great Danger", ja: "大凶", ko: "대흉" },
   "geju_tier_朱雀投江": { zh: "凶险", tc: "凶險", en: "Danger", ja: "凶険", ko: "위험" },
   "geju_tier_青龙逃走": { zh: "损失", tc: "損失", en: "Loss", ja: "損失", ko: "손실" },
-  "geju_tier_白虎猖狂": { zh: "重大冲突/意外", tc: "重大衝突/意外", en: "Major Clashes/Accidents", ja: "重大な衝突 / 事故", ko: "큰 충돌/사고" },
+  "geju_tier_白虎猖狂": { zh: "重大冲突/意外", tc: "重大衝突/意外", en: "Serious conflict or accidents", ja: "重大な衝突 / 事故", ko: "큰 충돌/사고" },
 
   // Source line of the patterns taken from the classical verse
   "geju_source_yanbo": { zh: "出处：《烟波钓叟歌》", tc: "出處：《煙波釣叟歌》", en: "Source: the classical verse Yan Bo Diao Sou Ge (Song of the Misty Waves Fisherman)", ja: "出典：『煙波釣叟歌』", ko: "출처: 고전 가결 《연파조수가(煙波釣叟歌)》" },

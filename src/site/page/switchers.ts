@@ -47,7 +47,7 @@ export const NOT_FOUND_STRINGS: Record<Exclude<LanguageCode, "zh">, Record<NotFo
   ko: {
     title: `페이지를 찾을 수 없습니다 - Selvane`,
     headline: "이곳의 시공간 기운이 흩어졌습니다. 페이지가 없거나 다른 곳으로 옮겨졌습니다.",
-    hint: "링크가 바뀌었거나 주소를 잘못 입력하셨을 수 있습니다. 홈으로 돌아가 오늘의 기문 차트를 뽑아 보십시오.",
+    hint: "링크가 바뀌었거나 주소를 잘못 입력하셨을 수 있습니다. 홈으로 돌아가 오늘의 기문반을 세워 보십시오.",
     home: "홈으로 돌아가기",
     wiki: "기문둔갑 지식 베이스",
     apk: "Android 앱(APK) 내려받기 →",

@@ -13,6 +13,7 @@ export function backToTopLabel(htmlLangValue: string | null): string {
   const l = (htmlLangValue || "zh").toLowerCase();
   if (l.indexOf("en") === 0) return "Back to top";
   if (l.indexOf("ja") === 0) return "トップへ戻る";
+  if (l.indexOf("ko") === 0) return "맨 위로";
   if (l.indexOf("hant") >= 0 || l.indexOf("tw") >= 0 || l.indexOf("hk") >= 0) return "回到頂部";
   return "回到顶部";
 }

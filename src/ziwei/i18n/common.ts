@@ -11,7 +11,7 @@ export const SCOPE_NAMES = {
   yearly: ["流年", "流年", "流年", "유년", "yearly", "Lưu Niên"],
   monthly: ["流月", "流月", "流月", "유월", "monthly", "Lưu Nguyệt"],
   daily: ["流日", "流日", "流日", "유일", "daily", "Lưu Nhật"],
-  hourly: ["流时", "流時", "流時", "유시", "hourly", "Lưu Thì"],
+  hourly: ["流时", "流時", "流時", "유시(流時)", "hourly", "Lưu Thì"],
   turn: ["小限", "小限", "小限", "소한", "age", "Tiểu Hạn"],
 } as const satisfies Record<string, PartialNameRow>;
 

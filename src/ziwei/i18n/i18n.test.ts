@@ -69,7 +69,6 @@ describe("language resources", () => {
       return Object.fromEntries([...byName].filter(([, keys]) => keys.length > 1).map(([n, keys]) => [n, keys.sort()]));
     };
     expect(shared("ko-KR")).toEqual({
-      유시: ["hourly", "roosterHour"],
       양: ["sheep", "yang"],
       묘: ["maoEarthly", "miao", "mu"],
       사: ["si", "siEarthly"],
@@ -114,7 +113,7 @@ describe("language resources", () => {
 describe("t", () => {
   it("names keys in the current language and passes other texts through", () => {
     expect(t("soulPalace")).toBe("命宫");
-    expect(withLanguage("zh-TW", () => [t("soulPalace"), t("originalPalace")])).toEqual(["命宮", "来因"]);
+    expect(withLanguage("zh-TW", () => [t("soulPalace"), t("originalPalace")])).toEqual(["命宮", "來因"]);
     expect(withLanguage("ja-JP", () => [t("friendsPalace"), t("spiritPalace"), t("childhood")])).toEqual(["奴僕", "福徳", "童限"]);
     expect(withLanguage("en-US", () => [t("turn"), t("childhood"), t("sihuaJi")])).toEqual(["age", "childhood", "D"]);
     expect(t("紫微")).toBe("紫微");
@@ -150,6 +149,10 @@ describe("kot", () => {
       ["命宮", "Palace", "soulPalace"],
       ["soul", "Palace", "soulPalace"],
       ["来因", "Palace", "originalPalace"],
+      ["來因", "Palace", "originalPalace"],
+      // 유시 is the Rooster hour (酉時); the hourly scope (流時) is 유시(流時).
+      ["유시", undefined, "roosterHour"],
+      ["유시(流時)", undefined, "hourly"],
       ["男", undefined, "male"],
       ["남성", undefined, "male"],
       ["male", undefined, "male"],

@@ -2,7 +2,7 @@
 // language (`t`), name of any language → key (`kot`), and the scoped current
 // language (`withLanguage`, `getLanguage`).
 
-import { BRANCH_NAMES, BRIGHTNESS_NAMES, BUREAU_NAMES, COMMON_TEXTS, GENDER_NAMES, MUTAGEN_NAMES, STEM_NAMES } from "./common.ts";
+import { BRANCH_NAMES, BRIGHTNESS_NAMES, BUREAU_NAMES, COMMON_TEXTS, GENDER_NAMES, MUTAGEN_NAMES, SCOPE_NAMES, STEM_NAMES } from "./common.ts";
 import { DEFAULT_CHART_LANGUAGE, LANGUAGES, isLanguage, type Language, type PartialNameRow } from "./languages.ts";
 import { PALACE_NAMES, STAR_NAMES } from "./names.ts";
 
@@ -67,6 +67,21 @@ export const RETIRED_NAMES: Readonly<Record<string, string>> = Object.freeze({
   sumo: "lishi",
   disastery: "zhaisha",
 });
+
+/**
+ * Former scope names that another key now bears: 유시 was the Korean name of
+ * the hourly scope (流時) and is now only the Rooster hour (酉時), so `kot`
+ * gives `roosterHour`, while a lookup that expects a scope still reads it.
+ */
+const RETIRED_SCOPE_NAMES: Readonly<Record<string, string>> = Object.freeze({ 유시: "hourly" });
+
+/** The scope key (`decadal`, `yearly`, `hourly`…) named `name` in any chart language or by a former scope name; null when none. */
+export function scopeKey(name: string): string | null {
+  if (typeof name !== "string") return null;
+  if (Object.prototype.hasOwnProperty.call(SCOPE_NAMES, name)) return name;
+  if (Object.prototype.hasOwnProperty.call(RETIRED_SCOPE_NAMES, name)) return RETIRED_SCOPE_NAMES[name] ?? null;
+  return NAME_INDEX.get(name)?.find((key) => Object.prototype.hasOwnProperty.call(SCOPE_NAMES, key)) ?? null;
+}
 
 /** Name → the keys that bear it in any language, in group priority order. */
 const NAME_INDEX: ReadonlyMap<string, readonly string[]> = (() => {

@@ -18,7 +18,7 @@ export const PALACE_NAMES = {
   propertyPalace: ["田宅", "田宅", "田宅", "전택", "property", "Điền Trạch"],
   spiritPalace: ["福德", "福德", "福徳", "복덕", "spirit", "Phúc Đức"],
   parentsPalace: ["父母", "父母", "父母", "부모", "parents", "Phụ Mẫu"],
-  originalPalace: ["来因", "来因", "来因", "래인", "origin", "Lai Nhân"],
+  originalPalace: ["来因", "來因", "来因", "래인", "origin", "Lai Nhân"],
 } as const satisfies Record<string, NameRow>;
 
 /** The 14 major stars. */
