@@ -104,7 +104,7 @@ describe("corrected wordings", () => {
   });
 
   it("keep retired English renderings out", () => {
-    const retired = [/Trigram Air/, /clash(es|ing)? /i, /Blocked/, /Chief Deities/, /Persona/, /leverage/];
+    const retired = [/Trigram Air/, /\bclash(es|ing)?\b/i, /Blocked/, /Chief Deities/, /Persona/, /leverage/];
     for (const [key, text] of Object.entries(dictionaries.en ?? {})) {
       // 冲 is a clash: texts about branch clashes may say so.
       if (/冲|clash/i.test(key)) continue;

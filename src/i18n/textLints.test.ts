@@ -40,6 +40,8 @@ const RETIRED: readonly Retired[] = [
   { lang: "en", variant: /\bchief stars?\b/i, write: "the Chief (Zhifu) star" },
   { lang: "en", variant: /\b(Du|Jing|Shang|Si) Gate\b/, write: "Delusion, Fear, Injury, Death Gate" },
   { lang: "en", variant: /\bdoor pressed\b|\bpressed doors?\b|\bdoor pressure\b|\bhome doors?\b/i, write: "gate (Pressed gate, gate pressure, Home gate)" },
+  // The generic word is "gate" too; a text may say the other rendering once ("also called doors").
+  { lang: "en", variant: /(?<![\w\-./{:"]|called )\b[Dd]oors?\b(?![\w\-}"])/, write: "gate" },
   { lang: "en", variant: /\bConfined\b/, write: "Trapped" },
   { lang: "en", variant: /\bLuoshu\b|\bLo Shu\b/, write: "Luo Shu" },
   { lang: "en", variant: /\bxun leaders?\b|\bhidden head\b/i, write: "Xun Shou" },

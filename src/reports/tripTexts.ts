@@ -155,7 +155,7 @@ export const TRIP_TEXTS: Readonly<Record<LanguageCode, Readonly<TripTextTable>>>
   },
   ko: {
     title: "출행 길시 찾기",
-    lead: "방위를 고르거나 출발지와 목적지를 고르십시오. 진태양시로 시진(2시간)마다 국을 세워 그 방위로 출발하기에 가장 순조로운 시간대를 찾습니다.",
+    lead: "방위를 고르거나 출발지와 목적지를 고르십시오. 진태양시로 시진(2시간)마다 기문반을 세워 그 방위로 출발하기에 가장 순조로운 시간대를 찾습니다.",
     byDir: "방위로 찾기",
     byCity: "도시로 찾기",
     direction: "이동 방위",
@@ -178,7 +178,7 @@ export const TRIP_TEXTS: Readonly<Record<LanguageCode, Readonly<TripTextTable>>>
     ask: "이번 이동을 AI에게 묻기",
     askQ: "{dir} 방위로 이동할 계획입니다({place}). 출발 후보 시간대는 {when}({door}, {score}점)입니다. 이 시간에 출발할 때 유의할 점은 무엇입니까?",
     dirWords: { 东: "동", 南: "남", 西: "서", 北: "북", 东南: "남동", 西南: "남서", 东北: "북동", 西北: "북서" },
-    note: "출발지의 진태양시로 국을 세웁니다. 방위는 대권 항로의 출발 방위를 8방위로 나눈 것입니다. 시간은 출발지 현지 시각입니다. 결과는 참고용입니다.",
+    note: "출발지의 진태양시로 기문반을 세웁니다. 방위는 대권 항로의 출발 방위를 8방위로 나눈 것입니다. 시간은 출발지 현지 시각입니다. 결과는 참고용입니다.",
     close: "닫기",
     time: "출발지 시각",
   },

@@ -78,7 +78,7 @@ const LABELS = {
   plain: { zh: "平", tc: "平", en: "plain", ja: "平", ko: "평" },
   base: { zh: "基础分", tc: "基礎分", en: "base", ja: "基本点", ko: "기본점" },
   strength: { zh: "旺衰", tc: "旺衰", en: "season", ja: "旺衰", ko: "왕쇠" },
-  door: { zh: "门", tc: "門", en: "door", ja: "門", ko: "문" },
+  door: { zh: "门", tc: "門", en: "gate", ja: "門", ko: "문" },
   star: { zh: "星", tc: "星", en: "star", ja: "星", ko: "성" },
   deity: { zh: "神", tc: "神", en: "deity", ja: "神", ko: "신" },
   void: { zh: "空亡", tc: "空亡", en: "void", ja: "空亡", ko: "공망" },

@@ -276,7 +276,7 @@ export const NEWS_ITEMS: readonly NewsItem[] = Object.freeze([
     title: {
       zh: "八门词典：开、休、生、伤、杜、景、死、惊",
       tc: "八門詞典：開、休、生、傷、杜、景、死、驚",
-      en: "Glossary of the eight doors, from Open to Fear",
+      en: "Glossary of the eight gates, from Open to Fear",
       ja: "八門の用語集：開・休・生・傷・杜・景・死・驚",
       ko: "팔문 용어집: 개·휴·생·상·두·경·사·경",
     },

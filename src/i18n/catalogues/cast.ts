@@ -22,7 +22,8 @@ export default {
   "form_birth_hour": { zh: "出生时辰", tc: "出生時辰", en: "Birth Shichen (Hour)", ja: "出生時辰（時刻）", ko: "출생 시진(시간)" },
   "form_longitude": { zh: "经度（用于真太阳时）", tc: "經度（用於真太陽時）", en: "Longitude (for true solar time)", ja: "経度（真太陽時の補正用）", ko: "경도(진태양시 보정용)" },
   "form_longitude_unit": { zh: "东经", tc: "東經", en: "°E (East)", ja: "東経", ko: "°E(동경)" },
-  "form_longitude_unit_west": { zh: "西经", tc: "西經", en: "°W (West)", ja: "西経", ko: "°W(서경)" },
+  // A negative longitude is read back as its distance west, never as a minus next to "west".
+  "form_longitude_unit_west": { zh: "即西经 {{lon}}°", tc: "即西經 {{lon}}°", en: "= {{lon}}° W", ja: "＝西経{{lon}}°", ko: "= 서경 {{lon}}°" },
   "form_cast_time": { zh: "起盘时间", tc: "起盤時間", en: "Chart time", ja: "作盤の日時", ko: "기문반 시각" },
   "form_cast_now": { zh: "此刻", tc: "此刻", en: "Now", ja: "現在", ko: "지금" },
   "form_cast_custom": { zh: "选择日期和时间", tc: "選擇日期和時間", en: "Choose date & time", ja: "日時を指定", ko: "날짜와 시간 선택" },
@@ -361,11 +362,11 @@ export default {
   // ── Palace detail: sign-in lock ──────────────────────────────────────────
   "guest_palace_lock_title": { zh: "宫位解析", tc: "宮位解析", en: "Palace Analysis", ja: "宮の解析", ko: "궁 분석" },
   "guest_palace_lock_desc": {
-    zh: "免费注册并验证邮箱后，即可查看每个宫位的星、门、神组合、格局和实用建议。",
-    tc: "免費註冊並驗證電子郵件後，即可查看每個宮位的星、門、神組合、格局和實用建議。",
-    en: "Sign up free and confirm your email address to read each palace's star, door and deity combination, its patterns and practical advice.",
-    ja: "無料登録してメールアドレスを確認すると、各宮の星・門・神の組み合わせ、格局、実践的なアドバイスをご覧いただけます。",
-    ko: "무료로 가입하고 이메일 주소를 인증하시면 각 궁의 성·문·신 조합, 격국, 실용적인 조언을 보실 수 있습니다.",
+    zh: "免费注册或登录后，即可查看每个宫位的星、门、神组合、格局和实用建议。",
+    tc: "免費註冊或登入後，即可查看每個宮位的星、門、神組合、格局和實用建議。",
+    en: "Sign up free or log in to read each palace's star, gate and deity combination, its patterns and practical advice.",
+    ja: "無料登録またはログインすると、各宮の星・門・神の組み合わせ、格局、実践的なアドバイスをご覧いただけます。",
+    ko: "무료로 가입하거나 로그인하시면 각 궁의 성·문·신 조합, 격국, 실용적인 조언을 보실 수 있습니다.",
   },
   "guest_lock_btn": { zh: "免费注册 / 登录", tc: "免費註冊 / 登入", en: "Sign up free / Log in", ja: "無料登録 / ログイン", ko: "무료 가입 / 로그인" },
   "guest_sample_link": { zh: "先看一份示例解读 →", tc: "先看一份範例解讀 →", en: "See a sample reading first →", ja: "まずは鑑定例を見る →", ko: "먼저 풀이 예시 보기 →" },

@@ -222,7 +222,7 @@ export default {
   "compass_legend": {
     zh: "绿色 = 吉 · 红色 = 凶 · 金色边框 = 此刻最高分（不足 75 分时只是相对较好）。外圈：二十四山；内圈：八卦。下方卡片显示手机所指宫位的门、星、神。依据实时盘，约每两小时变化一次。",
     tc: "綠色 = 吉 · 紅色 = 凶 · 金色邊框 = 此刻最高分（不足 75 分時只是相對較好）。外圈：二十四山；內圈：八卦。下方卡片顯示手機所指宮位的門、星、神。依據即時盤，約每兩小時變化一次。",
-    en: "Green = favourable · red = unfavourable · gold frame = the highest score now (under 75 it is only relatively better). Outer ring: the 24 mountains; inner ring: the eight trigrams. The card below shows the door, star and deity of the palace the phone points to. From the live chart, which changes about every two hours.",
+    en: "Green = favourable · red = unfavourable · gold frame = the highest score now (under 75 it is only relatively better). Outer ring: the 24 mountains; inner ring: the eight trigrams. The card below shows the gate, star and deity of the palace the phone points to. From the live chart, which changes about every two hours.",
     ja: "緑 = 吉 · 赤 = 凶 · 金の枠 = 今の最高スコア（75点未満なら比較的よいだけ）。外側の輪：二十四山、内側の輪：八卦。下のカードには、スマートフォンが指す宮の門・星・神が表示されます。リアルタイム盤にもとづき、およそ2時間ごとに変わります。",
     ko: "초록 = 길 · 빨강 = 흉 · 금색 테두리 = 지금 가장 높은 점수(75점 미만이면 상대적으로 나을 뿐입니다). 바깥 고리: 24산, 안쪽 고리: 팔괘. 아래 카드는 휴대폰이 가리키는 궁의 문, 성, 신을 보여 줍니다. 실시간 기문반을 따르며 약 두 시간마다 바뀝니다.",
   },
