@@ -88,6 +88,7 @@ const RETIRED: readonly Retired[] = [
   { lang: "ko", variant: /불의 양띠/, write: "붉은 양의 해" },
   { lang: "ko", variant: /靑/, write: "青, one glyph" },
   { lang: "ko", variant: /오라클/, write: "현자 / 공유 카드" },
+  { lang: "ko", variant: /명식/, write: "사주 원국 / 명조" },
   { lang: "ko", variant: /단일 반|주의점 가이드/, write: "전술 브리핑" },
   { lang: "ko", variant: /·경·사·경·/, write: "경(景)·사·경(驚)" },
   // Chinese: the tactical brief is 战术简报 / 戰術簡報 wherever it is named.
