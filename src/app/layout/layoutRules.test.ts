@@ -8,7 +8,7 @@ import { resetFieldsError } from "./accountRequests";
 import { decideUpdate, safeApkUrl } from "./appUpdate";
 import { isReloadCase, pickTarget, reloadAddress } from "./languageSwitch";
 import { languageMenuPlace } from "./menuPlace";
-import { makeParticles, particleCount, stepParticle } from "./starfield";
+import { framesFor, LOW_PACE_MS, makeParticles, particleCount, starPace, stepParticle, type DeviceFacts } from "./starfield";
 import { webArrangement } from "./WebLayout";
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
@@ -129,6 +129,24 @@ describe("starfield", () => {
     const p = { x: 799.95, y: 10, vx: 0.1, vy: 0, radius: 1, alpha: 0.699, fade: 0.005, direction: 1 as const };
     stepParticle(p, 800, 600);
     expect([p.vx, p.direction]).toEqual([-0.1, -1]);
+  });
+  const desktop: DeviceFacts = { width: 1440, height: 900, reducedMotion: false, cores: 8, memoryGb: 8 };
+  it.each<[string, Partial<DeviceFacts>, ReturnType<typeof starPace>]>([
+    ["a desktop", {}, { kind: "moving", frameMs: 0 }],
+    ["a desktop that tells nothing of itself", { cores: undefined, memoryGb: undefined }, { kind: "moving", frameMs: 0 }],
+    ["a phone held upright", { width: 412, height: 823 }, { kind: "moving", frameMs: LOW_PACE_MS }],
+    ["a phone turned sideways", { width: 823, height: 412 }, { kind: "moving", frameMs: LOW_PACE_MS }],
+    ["four cores", { cores: 4 }, { kind: "moving", frameMs: LOW_PACE_MS }],
+    ["4 GB", { memoryGb: 4 }, { kind: "moving", frameMs: LOW_PACE_MS }],
+    ["two cores", { cores: 2 }, { kind: "still" }],
+    ["1 GB", { memoryGb: 1 }, { kind: "still" }],
+    ["data saving", { saveData: true }, { kind: "still" }],
+    ["reduced motion", { reducedMotion: true }, { kind: "still" }],
+  ])("paces itself on %s", (_name, facts, pace) => {
+    expect(starPace({ ...desktop, ...facts })).toEqual(pace);
+  });
+  it("moves as far per second at a low pace as on every frame, and never jumps after a pause", () => {
+    expect([framesFor(16.7), framesFor(LOW_PACE_MS), framesFor(60_000), framesFor(0), framesFor(Number.NaN)]).toEqual([1, 6, 6, 1, 1]);
   });
 });
 

@@ -1,5 +1,6 @@
 // The starfield behind the layouts: drifting gold points joined by faint
-// lines when close. Pure steps, so the canvas component only draws.
+// lines when close. Pure steps and the choice of pace, so the canvas
+// component only draws.
 
 export interface StarParticle {
   x: number;
@@ -65,4 +66,50 @@ export function linkedPairs(particles: readonly StarParticle[]): Array<[number, 
     }
   });
   return pairs;
+}
+
+/** One display frame at 60 Hz: the particles' speeds are per frame of this length. */
+export const FRAME_MS = 1000 / 60;
+/** The pace on small or slow devices: a few frames a second, the particles moving as far per second as at full pace. */
+export const LOW_PACE_MS = 100;
+/** Frames slower than this to draw (on average over the first ones) show a device too slow to animate: the field stands still. */
+export const SLOW_DRAW_MS = 8;
+/** Frames measured before the pace is judged by the drawing time. */
+export const MEASURED_FRAMES = 12;
+
+export interface DeviceFacts {
+  width: number;
+  height: number;
+  reducedMotion: boolean;
+  /** navigator.hardwareConcurrency, when known. */
+  cores?: number;
+  /** navigator.deviceMemory in GB, when known. */
+  memoryGb?: number;
+  /** The visitor asked to save data. */
+  saveData?: boolean;
+}
+
+/** "still": one frame, drawn again only on a resize; otherwise the least time between frames (0: every display frame). */
+export type StarPace = { kind: "still" } | { kind: "moving"; frameMs: number };
+
+/**
+ * How the starfield moves on this device: a still frame under reduced motion,
+ * with data saving on, and on very weak devices (two cores or fewer, 1 GB or
+ * less); a low frame rate on phones (the shorter side under 600 px) and on
+ * modest devices (four cores or fewer, 4 GB or less); every display frame
+ * elsewhere.
+ */
+export function starPace(d: DeviceFacts): StarPace {
+  if (d.reducedMotion || d.saveData) return { kind: "still" };
+  const cores = d.cores ?? 8;
+  const memory = d.memoryGb ?? 8;
+  if (cores <= 2 || memory <= 1) return { kind: "still" };
+  if (Math.min(d.width, d.height) < 600 || cores <= 4 || memory <= 4) return { kind: "moving", frameMs: LOW_PACE_MS };
+  return { kind: "moving", frameMs: 0 };
+}
+
+/** Display frames' worth of motion for `elapsedMs` since the last drawing: at least one, at most six (a long pause does not jump the field). */
+export function framesFor(elapsedMs: number): number {
+  if (!Number.isFinite(elapsedMs) || elapsedMs <= 0) return 1;
+  return Math.max(1, Math.min(6, Math.round(elapsedMs / FRAME_MS)));
 }
