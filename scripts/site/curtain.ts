@@ -39,12 +39,17 @@ function ringText(list: readonly string[], radius: number, cls: string, lang?: L
 
 function ring(): string {
   const doors = LANGUAGE_CODES.map((l) => ringText(DOORS[l], 86, `sk-doors sk-l sk-${l}`, l)).join("");
-  // Yin-yang: a white disc, the dark half with its two lobes, and the two eyes.
-  return `<svg class="sk-ring" viewBox="0 0 200 200" aria-hidden="true" focusable="false">
-        <circle cx="100" cy="100" r="97" class="sk-rim" />
-        <g class="sk-spin">${ringText(TRIGRAMS, 66, "sk-trigrams")}${doors}</g>
-        <g class="sk-taiji"><circle cx="100" cy="100" r="44" fill="#f1ecff" /><path d="M100 56 A44 44 0 0 1 100 144 A22 22 0 0 1 100 100 A22 22 0 0 0 100 56 Z" fill="#140b2e" /><circle cx="100" cy="78" r="6" fill="#140b2e" /><circle cx="100" cy="122" r="6" fill="#f1ecff" /></g>
-      </svg>`;
+  // Three stacked drawings of one 200 × 200 square: the rim, the turning ring
+  // and the counter-turning yin-yang (a white disc, the dark half with its two
+  // lobes, and the two eyes). Each turning part is a box of its own that the
+  // browser turns on the compositor; turning shapes inside a drawing would
+  // lay the drawing and its texts out again on every frame.
+  const layer = (cls: string, body: string) => `<div class="${cls}"><svg viewBox="0 0 200 200" focusable="false">${body}</svg></div>`;
+  return `<div class="sk-ring" aria-hidden="true">
+        ${layer("sk-layer", '<circle cx="100" cy="100" r="97" class="sk-rim" />')}
+        ${layer("sk-layer sk-spin", `${ringText(TRIGRAMS, 66, "sk-trigrams")}${doors}`)}
+        ${layer("sk-layer sk-taiji", '<circle cx="100" cy="100" r="44" fill="#f1ecff" /><path d="M100 56 A44 44 0 0 1 100 144 A22 22 0 0 1 100 100 A22 22 0 0 0 100 56 Z" fill="#140b2e" /><circle cx="100" cy="78" r="6" fill="#140b2e" /><circle cx="100" cy="122" r="6" fill="#f1ecff" />')}
+      </div>`;
 }
 
 /** The curtain's markup; `subtitles` is the one-line subtitle per language. */
