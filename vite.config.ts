@@ -4,6 +4,8 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { buildDefines, deploymentTexts } from "./vite.shared.ts";
 import { DIST_DIR, PAGES_DIR, PUBLIC_DIR } from "./scripts/buildDirs.ts";
+import { firstChartPreloads } from "./scripts/site/preloadHints.ts";
+import { siteChunkGroups } from "./scripts/site/firstChartChunk.ts";
 
 const ROOT = import.meta.dirname;
 const PAGES = PAGES_DIR;
@@ -42,6 +44,8 @@ function vendorChunkGroups(): Array<{ name: string; test: RegExp; priority: numb
   }));
 }
 
+const INPUT = htmlEntries(PAGES);
+
 export default defineConfig({
   root: PAGES,
   // The repository's public/ files and the site's side files, written by gen-pages.
@@ -50,14 +54,14 @@ export default defineConfig({
   // `npm start` asks for warnings and errors only (SELVANE_BUILD_LOG=warn): it
   // prints its own short summary in place of the listing of every file.
   logLevel: process.env.SELVANE_BUILD_LOG === "warn" ? "warn" : "info",
-  plugins: [deploymentTexts(), react()],
+  plugins: [deploymentTexts(), react(), firstChartPreloads()],
   server: { fs: { allow: [ROOT] } },
   build: {
     outDir: DIST_DIR,
     emptyOutDir: true,
     rolldownOptions: {
-      input: htmlEntries(PAGES),
-      output: { codeSplitting: { groups: vendorChunkGroups() } },
+      input: INPUT,
+      output: { codeSplitting: { groups: [...vendorChunkGroups(), ...siteChunkGroups(ROOT, Object.values(INPUT))] } },
     },
   },
 });

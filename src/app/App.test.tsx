@@ -107,7 +107,8 @@ describe("App start-up", () => {
     expect(events.map((e) => e.event)).toContain("app_open");
     expect(calls.some((c) => c.path.includes("save-history"))).toBe(false);
     expect((window as { __selvanAppReady?: boolean }).__selvanAppReady).toBe(true);
-    expect(pageText()).toContain("Welcome, Daniel Brooks");
+    // The greeting comes with the forecasts, right after the board.
+    await waitFor(() => expect(pageText()).toContain("Welcome, Daniel Brooks"));
   });
 
   it("open=login without a stored token opens the sign-in dialog; a sign-in there loads the saved charts and takes over the named profile", async () => {

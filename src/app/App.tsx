@@ -20,6 +20,7 @@ import { feedbackAddress, openAddress, openParamOf, verifiedOutcome, verifyReset
 import { useChartSession } from "./useChartSession";
 import { useDialogs, type DialogName } from "./useDialogs";
 import { useSignIn, type CurrentUser } from "./useSignIn";
+import { useWidgetFeed } from "./useWidgetFeed";
 import type { Translate } from "./chartRun";
 
 const loadReloadQuestion = () => import("./layout/reloadQuestion");
@@ -51,6 +52,8 @@ export function App() {
   const session = useChartSession({ t: tr, lang, signIn, openAuth });
   const [resetToken, setResetToken] = useState<string | null>(null);
   const [langMode, setLangMode] = useState<LangMode>(() => loadLangMode());
+  // The Android home-screen widget's feed follows the first chart and every language change.
+  useWidgetFeed(tr, lang, session.chart, session.userInfo);
 
   // App-shell navigation: the tab and the compass overlay, kept in the history.
   const nav = useShellNav(shell);
@@ -165,7 +168,7 @@ export function App() {
     const cancel = signIn.checkStoredSignIn(() => void session.loadHistory({ adopt: true }));
     deviceStore.remove(LEGACY_AI_KEY);
     trackEvent("app_open");
-    session.runChart(session.userInfo, true);
+    session.startChart(session.userInfo);
     return cancel;
   }, []);
 
@@ -236,7 +239,8 @@ export function App() {
     [tr],
   );
 
-  const ready = session.chart !== null && session.evaluation !== null && session.forecast !== null;
+  // The board shows with the first cast; the forecasts follow a moment later.
+  const ready = session.chart !== null && session.evaluation !== null;
   return (
     <div className="app-root" data-testid="app-island">
       {ready ? (

@@ -3,7 +3,7 @@
 // waits for the first dictionary (and inside the Android app for the shell's
 // start-up step), renders the App inside the error boundary, and ends the
 // intro curtain.
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { languageTextsReady } from "../i18n";
 import { installErrorReporting } from "../utils/errorReport";
 import { ELEMENT_IDS, WINDOW_FLAGS } from "../utils/storageKeys";
@@ -64,7 +64,8 @@ export default function AppIsland() {
     const native = isNativeApp() ? settle(whenNativeReady()) : Promise.resolve();
     const texts = settle(languageTextsReady, (e) => console.error("language text failed to load", e));
     void Promise.all([native, texts]).then(() => {
-      if (live) setReady(true);
+      // A transition: the App's first render yields to the page between components instead of holding it in one long task.
+      if (live) startTransition(() => setReady(true));
     });
     return () => {
       live = false;

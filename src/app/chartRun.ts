@@ -63,13 +63,28 @@ function forecastFor(u: UserInfo, lang: string, at: number | string | Date): Cha
   return { ...daily, weeklyData: weekly.weeklyData, monthlyWeeks: monthly.monthlyWeeks, goldenHours: scanTimingWindows(u) };
 }
 
-/** The chart, evaluation and forecast of a run. Throws when the engine cannot cast the profile. */
-export function computeChart(u: UserInfo, lang: string, now: number = Date.now()): ChartState {
+/** The cast of a run and its evaluation, with the instant its forecasts start from. Throws when the engine cannot cast the profile. */
+export function computeCast(u: UserInfo, now: number = Date.now()): { chart: QimenChart; evaluation: ChartEvaluation; at: number } {
   const { instant, zone, custom } = castInstant(u, now);
   const longitude = u.longitude && String(u.longitude).trim() !== "" ? u.longitude : defaultLongitude(now);
   const chart = buildChart(instant, longitude, custom ? zone : "");
   const evaluation = evaluateChart(chart, u.focus);
-  return { chart, evaluation, forecast: forecastFor(u, lang, instant) };
+  return { chart, evaluation, at: instant };
+}
+
+/**
+ * The forecasts of a run: the daily one at `at`, the week, the month and the
+ * good hours of the coming days (well over a hundred charts, so the App can
+ * draw the board first). Throws when the engine cannot read the profile.
+ */
+export function computeForecast(u: UserInfo, lang: string, at: number | string | Date): ChartForecast {
+  return forecastFor(u, lang, at);
+}
+
+/** The chart, evaluation and forecast of a run. Throws when the engine cannot cast the profile. */
+export function computeChart(u: UserInfo, lang: string, now: number = Date.now()): ChartState {
+  const { chart, evaluation, at } = computeCast(u, now);
+  return { chart, evaluation, forecast: forecastFor(u, lang, at) };
 }
 
 /**

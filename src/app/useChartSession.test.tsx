@@ -99,6 +99,31 @@ describe("chart runs and the chat", () => {
     expect(calls.filter((c) => c.url.includes("save-history"))).toEqual([]);
   });
 
+  it("the page's first chart shows the board at once and its forecasts and greeting right after, keeping a palace picked in between; a later run wins", async () => {
+    const x = setup({ signedIn: true });
+    act(() => x.s.startChart(x.s.userInfo));
+    expect(x.s.chart).not.toBeNull();
+    expect(x.s.evaluation).not.toBeNull();
+    expect([x.s.forecast, x.s.chatHistory]).toEqual([null, []]);
+    act(() => x.s.setActivePalaceId(3));
+    await waitFor(() => expect(x.s.forecast).not.toBeNull());
+    expect(x.s.forecast?.goldenHours.length).toBeGreaterThan(0);
+    expect(x.s.activePalaceId).toBe(3);
+    expect(x.s.chatHistory).toHaveLength(1);
+    expect(x.s.chatHistory[0]?.text.startsWith("ai_greeting:")).toBe(true);
+    expect(calls.filter((c) => c.url.includes("save-history"))).toEqual([]);
+
+    const y = setup();
+    act(() => y.s.startChart({ ...y.s.userInfo, focus: "career" }));
+    let run!: ReturnType<typeof y.s.runChart>;
+    act(() => {
+      run = y.s.runChart({ ...y.s.userInfo, focus: "wealth" }, true);
+    });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(y.s.chart).toBe(run.chart);
+    expect(y.s.chatHistory).toEqual(run.history);
+  });
+
   it("sends a question with the whole conversation, appends the answer and keeps the chat on the device", async () => {
     const x = setup({ signedIn: true });
     act(() => void x.s.runChart(x.s.userInfo, true));

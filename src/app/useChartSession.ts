@@ -2,11 +2,11 @@
 // evaluation and forecast, the chat and its archive, and the saved charts.
 // Handlers read the latest values through refs, since saves, list reloads and
 // AI answers finish after later user actions.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { confirmDialog, showToast } from "../i18n";
 import { deviceStore, tabStore } from "../utils/storage";
 import { STORAGE_KEYS } from "../utils/storageKeys";
-import { computeChartSafely, greetingText, reopenChart, type ChartState, type Translate } from "./chartRun";
+import { computeCast, computeChartSafely, computeForecast, greetingText, reopenChart, type ChartForecast, type ChartState, type Translate } from "./chartRun";
 import {
   archiveChatIn,
   autoReadDay,
@@ -63,6 +63,25 @@ export interface ChartSessionDeps {
 
 const isOk = (status: number) => status >= 200 && status < 300;
 
+/** The session's chart: a run's whole state, or the first chart of the page while its forecasts are still being worked out. */
+type SessionChart = Omit<ChartState, "forecast"> & { forecast: ChartForecast | null };
+
+/** Runs `fn` once the next frame has been painted (or after a short wait where no frames come, as in a hidden tab). */
+function afterPaint(fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  window.setTimeout(once, 150);
+  try {
+    window.requestAnimationFrame(() => window.setTimeout(once, 0));
+  } catch {
+    // the timer above runs it
+  }
+}
+
 function failureCode(error: unknown): { code: string; reason: string } {
   if (typeof error === "object" && error !== null) {
     const e = error as { code?: unknown; reason?: unknown };
@@ -73,7 +92,7 @@ function failureCode(error: unknown): { code: string; reason: string } {
 
 export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps) {
   const [userInfo, setUserInfoState] = useState<UserInfo>(() => initialUserInfo(deviceStore, tabStore, lang));
-  const [chartState, setChartState] = useState<ChartState | null>(null);
+  const [chartState, setChartState] = useState<SessionChart | null>(null);
   const [chatHistory, setChatState] = useState<ChatMessage[]>([]);
   const [chatArchive, setChatArchive] = useState<ChatArchiveEntry[]>(() => takeLastVisitChat(deviceStore));
   const [isSending, setIsSending] = useState(false);
@@ -120,7 +139,7 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
     archiveRef.current = a;
     setChatArchive(a);
   }, []);
-  const setChart = useCallback((s: ChartState | null) => {
+  const setChart = useCallback((s: SessionChart | null) => {
     chartRef.current = s;
     setChartState(s);
     setActivePalaceId(null);
@@ -134,17 +153,30 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
 
   const loadHistoryRef = useRef<(opts: { adopt: boolean }) => Promise<void>>(async () => undefined);
 
-  const runChart = useCallback(
-    (u: UserInfo, skipHistorySave = false): RunResult => {
+  /** Shows a run's chart and opens its chat with the greeting (the chat left open moves into the archive). */
+  const showRun = useCallback(
+    (u: UserInfo, state: ChartState, failed: boolean, keepPalace = false): ChatMessage[] => {
       const { t: tr, lang: lg } = textRef.current;
-      const { state, failed } = computeChartSafely(u, lg);
       if (failed) showToast(tr("alert_cast_failed"), { type: "error" });
-      setChart(state);
+      if (keepPalace) {
+        chartRef.current = state;
+        setChartState(state);
+      } else setChart(state);
       const greeting = greetingText(tr, failed ? defaultUserInfo(lg) : u, state, lg, true);
       const archived = archiveChatIn(deviceStore, archiveRef.current, chatRef.current);
       if (archived) setArchive(archived);
       const history: ChatMessage[] = [{ sender: "ai", text: greeting }];
       setChat(history);
+      return history;
+    },
+    [setArchive, setChart, setChat],
+  );
+
+  const runChart = useCallback(
+    (u: UserInfo, skipHistorySave = false): RunResult => {
+      const { lang: lg } = textRef.current;
+      const { state, failed } = computeChartSafely(u, lg);
+      const history = showRun(u, state, failed);
       const token = getToken();
       // A fallback chart is not the user's run and is not saved.
       if (token && !skipHistorySave && !failed) {
@@ -156,7 +188,41 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
       }
       return { chart: state.chart, evaluation: state.evaluation, history };
     },
-    [setArchive, setChart, setChat],
+    [showRun],
+  );
+
+  /**
+   * The page's first chart, not saved: the board's cast first, then, once it
+   * is painted, the forecasts and good hours (well over a hundred charts) and
+   * the chat's greeting, so the first paint never waits for them. A run
+   * started in between wins.
+   */
+  const startChart = useCallback(
+    (u: UserInfo): void => {
+      const { lang: lg } = textRef.current;
+      let cast: ReturnType<typeof computeCast>;
+      try {
+        cast = computeCast(u);
+      } catch {
+        // The profile cannot be cast: the whole run falls back as the cast button's does.
+        const { state, failed } = computeChartSafely(u, lg);
+        showRun(u, state, failed);
+        return;
+      }
+      const first: SessionChart = { chart: cast.chart, evaluation: cast.evaluation, forecast: null };
+      startTransition(() => setChart(first));
+      afterPaint(() => {
+        if (chartRef.current?.chart !== first.chart) return;
+        const { lang: now } = textRef.current;
+        try {
+          showRun(u, { chart: cast.chart, evaluation: cast.evaluation, forecast: computeForecast(u, now, cast.at) }, false, true);
+        } catch {
+          const { state, failed } = computeChartSafely(u, now);
+          showRun(u, state, failed);
+        }
+      });
+    },
+    [setChart, showRun],
   );
 
   /** Sends a question; true when it was really sent (not ignored, not refused for a guest). */
@@ -370,7 +436,8 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
     }
     const u = renamed ?? userRef.current;
     const state = chartRef.current;
-    if (!state || nameOnly) return;
+    // The first chart's forecasts, still to come, are written in the language of their time.
+    if (!state || !state.forecast || nameOnly) return;
     const next: ChartState = { ...state, forecast: rewordedForecast(state.forecast, u, lg) };
     chartRef.current = next;
     setChartState(next);
@@ -401,6 +468,7 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
     editing,
     setEditing,
     runChart,
+    startChart,
     castFromForm,
     sendMessage,
     autoReadToday,

@@ -13,6 +13,32 @@ const ISLANDS: Record<string, () => Promise<IslandModule>> = {
   ZiweiCalculator: () => import("../calculators/ZiweiCalculator"),
 };
 
+/** Site files a page names for preloading (same-origin paths only). */
+function sitePaths(list: string | undefined): string[] {
+  return (list ?? "").split(/\s+/).filter((p) => /^\/[\w./-]+$/.test(p) && !p.startsWith("//"));
+}
+
+/**
+ * Asks at once for the files an island's first screen needs, as the page
+ * names them on its slot (`data-preload`: modules, `data-preload-styles`:
+ * style sheets), instead of one import after the other.
+ */
+export function preloadIslandFiles(slot: HTMLElement, doc: Document = document): void {
+  const have = new Set(Array.from(doc.querySelectorAll<HTMLLinkElement>("link[href]"), (l) => l.getAttribute("href")));
+  const add = (href: string, rel: string, as?: string) => {
+    if (have.has(href)) return;
+    have.add(href);
+    const link = doc.createElement("link");
+    link.rel = rel;
+    if (as) link.setAttribute("as", as);
+    link.crossOrigin = "";
+    link.href = href;
+    doc.head.appendChild(link);
+  };
+  for (const href of sitePaths(slot.dataset.preload)) add(href, "modulepreload");
+  for (const href of sitePaths(slot.dataset.preloadStyles)) add(href, "preload", "style");
+}
+
 /** Mounts every island slot under `root`; returns the names of the islands mounted. */
 export async function mountIslands(root: ParentNode = document): Promise<string[]> {
   const mounted: string[] = [];
@@ -22,6 +48,11 @@ export async function mountIslands(root: ParentNode = document): Promise<string[
     const load = Object.prototype.hasOwnProperty.call(ISLANDS, name) ? ISLANDS[name] : undefined;
     if (!load || slot.dataset.islandMounted === "1") continue;
     slot.dataset.islandMounted = "1";
+    try {
+      preloadIslandFiles(slot);
+    } catch {
+      // the imports below fetch the same files, only later
+    }
     const props: Record<string, unknown> = {};
     if (slot.dataset.lang) props.lang = slot.dataset.lang;
     try {

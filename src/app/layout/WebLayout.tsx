@@ -1,12 +1,15 @@
 // The web layout: the navigation bar, the news strip and one of three
 // arrangements, chosen live by the screen width (narrow up to 991 px) and by
-// whether the visitor has a profile of their own or is editing it.
-import { useEffect, useState } from "react";
+// whether the visitor has a profile of their own or is editing it. The parts
+// above the board (the pill in the bar, the intro or the Today card) are
+// their own chunks; the layout first shows once they are there, so the board
+// never moves down when they arrive.
+import { useEffect, useRef, useState } from "react";
 import { SmartphoneIcon } from "./layoutIcons";
 import { invitesAfterReading } from "../chatStore";
 import { isNativeApp, trackEvent } from "../clientCore";
 import { Board, CastForm, Chat, Forecast } from "./ChartViews";
-import { loadAccountBanners, loadHomePanels, loadNewsStrip, useLazyPart } from "./lazyParts";
+import { loadAccountBanners, loadHomePanels, loadNewsStrip, useLazyPart, useSettledPart } from "./lazyParts";
 import { AccountArea, LanguageButton } from "./NavMenus";
 import type { LayoutShared } from "./types";
 import { loadSolarTimePill, loadWebIntro, loadWebToday } from "./todayParts";
@@ -44,6 +47,23 @@ function useNarrow(): boolean {
   return narrow;
 }
 
+/** How long the layout waits for its first-screen parts before it shows without them. */
+export const FIRST_SHOWING_WAIT_MS = 3_000;
+
+/** True from the moment the first-screen parts are `ready` (or the wait is over), and from then on for good. */
+function useFirstShowing(ready: boolean): boolean {
+  const shownRef = useRef(false);
+  const [waited, setWaited] = useState(false);
+  if (ready || waited) shownRef.current = true;
+  const shown = shownRef.current;
+  useEffect(() => {
+    if (shown) return;
+    const timer = window.setTimeout(() => setWaited(true), FIRST_SHOWING_WAIT_MS);
+    return () => window.clearTimeout(timer);
+  }, [shown]);
+  return shown;
+}
+
 function scrollToId(id: string): void {
   document.getElementById(id)?.scrollIntoView({ behavior: "smooth", block: "start" });
 }
@@ -53,9 +73,9 @@ export function NewsSlot() {
   return <div className="ly-news-slot">{NewsStrip ? <NewsStrip /> : null}</div>;
 }
 
-/** The solar-time pill, loaded after the first chart. */
+/** The solar-time pill of the navigation bars. */
 export function Pill({ s }: { s: LayoutShared }) {
-  const SolarTimePill = useLazyPart(loadSolarTimePill, "SolarTimePill", true, true);
+  const SolarTimePill = useLazyPart(loadSolarTimePill, "SolarTimePill");
   return <span className="ly-pill-slot">{SolarTimePill ? <SolarTimePill longitude={s.session.userInfo.longitude} /> : null}</span>;
 }
 
@@ -80,9 +100,11 @@ export function WebLayout({ s }: { s: LayoutShared }) {
   const narrow = useNarrow();
   const { t, session } = s;
   const arrangement = webArrangement(narrow, session.hasOwn, session.editing);
-  const WebToday = useLazyPart(loadWebToday, "WebToday", arrangement === "returning");
-  const WebIntro = useLazyPart(loadWebIntro, "WebIntro", arrangement === "intro");
+  const { view: WebToday, settled: todaySettled } = useSettledPart(loadWebToday, "WebToday", arrangement === "returning");
+  const { view: WebIntro, settled: introSettled } = useSettledPart(loadWebIntro, "WebIntro", arrangement === "intro");
   const WebStartPanel = useLazyPart(loadWebIntro, "WebStartPanel", arrangement === "intro");
+  const { settled: pillSettled } = useSettledPart(loadSolarTimePill, "SolarTimePill");
+  const shown = useFirstShowing(todaySettled && introSettled && pillSettled);
   const startEditing = (where: "top" | "below_board") => {
     session.setEditing(true);
     trackEvent("web_intro_start", { where });
@@ -105,7 +127,7 @@ export function WebLayout({ s }: { s: LayoutShared }) {
   );
 
   return (
-    <div className="ly-web" data-arrangement={arrangement} data-testid="web-layout">
+    <div className="ly-web" data-arrangement={arrangement} data-testid="web-layout" style={shown ? undefined : { visibility: "hidden" }}>
       <header className="ly-navbar">
         <a className="ly-brand" href={s.lang === "zh" ? "/zh/" : s.lang === "en" ? "/" : `/${s.lang}/`}>
           <img src="/favicon.svg" width={28} height={28} alt="" />

@@ -4,7 +4,7 @@
 // the board wait until the first chart has been painted and the page is idle,
 // so they never delay it. Each loader is a module-level constant, as the
 // client core's loader keeps its loads by loader.
-import { useEffect, useState, type ComponentType } from "react";
+import { startTransition, useEffect, useState, type ComponentType } from "react";
 import { lazyImport } from "../lazyImport";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -54,27 +54,49 @@ function pick(mod: Record<string, unknown> | undefined, name: string): AnyView |
   return typeof v === "function" || (typeof v === "object" && v !== null) ? (v as AnyView) : null;
 }
 
+interface PartState {
+  mod: Record<string, unknown> | undefined;
+  failed: boolean;
+}
+
+function useLazyModule(loader: Loader | null, enabled: boolean, deferred: boolean): PartState {
+  const [state, setState] = useState<PartState>(() => ({ mod: loader ? loaded.get(loader) : undefined, failed: false }));
+  useEffect(() => {
+    if (!loader || !enabled || state.mod || state.failed) return;
+    let live = true;
+    (deferred ? afterFirstChart() : Promise.resolve())
+      .then(() => lazyImport(loader))
+      .then((m) => {
+        loaded.set(loader, m);
+        // Drawn as a transition: the renderer yields to the page between components, so a part arriving never blocks it for long.
+        if (live) startTransition(() => setState({ mod: m, failed: false }));
+      })
+      .catch(() => {
+        if (live) setState((s) => ({ ...s, failed: true }));
+      });
+    return () => {
+      live = false;
+    };
+  }, [loader, enabled, deferred, state.mod, state.failed]);
+  return state;
+}
+
 /**
  * The named component of a lazily loaded module, or null while it loads, when
  * `enabled` is false, or when it cannot be fetched (the client core then raises
  * the crash notice). `deferred` waits for the first chart first.
  */
 export function useLazyPart(loader: Loader | null, name: string, enabled = true, deferred = false): AnyView | null {
-  const [mod, setMod] = useState<Record<string, unknown> | undefined>(() => (loader ? loaded.get(loader) : undefined));
-  useEffect(() => {
-    if (!loader || !enabled || mod) return;
-    let live = true;
-    (deferred ? afterFirstChart() : Promise.resolve())
-      .then(() => lazyImport(loader))
-      .then((m) => {
-        loaded.set(loader, m);
-        if (live) setMod(m);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [loader, enabled, deferred, mod]);
+  const { mod } = useLazyModule(loader, enabled, deferred);
   return enabled ? pick(mod, name) : null;
 }
 
+/**
+ * As `useLazyPart`, and whether the part has settled: loaded, failed, not
+ * wanted (`enabled` false) or not in this build. A layout waits for the parts
+ * it shows above the board, so they arrive together and nothing moves.
+ */
+export function useSettledPart(loader: Loader | null, name: string, enabled = true): { view: AnyView | null; settled: boolean } {
+  const { mod, failed } = useLazyModule(loader, enabled, false);
+  return { view: enabled ? pick(mod, name) : null, settled: !loader || !enabled || mod !== undefined || failed };
+}
