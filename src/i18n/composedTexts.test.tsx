@@ -9,13 +9,14 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { computeChart, type ChartState } from "../app/chartRun";
 import { defaultUserInfo } from "../app/userProfile";
 import { buildChart, evaluateChart, scanTimingWindows } from "../engine";
-import type { LanguageCode } from "../languages";
+import { htmlLangOf, type LanguageCode } from "../languages";
 import { BRIEF_TEXTS } from "../reports/briefTexts";
 import { buildDatePlanReport, pickPlanWindows } from "../reports/datePlan";
 import { buildTacticalBrief } from "../reports/tacticalBrief";
 import type { Report } from "../reports/types";
 import { directiveSummary, patternName } from "../ai/forecastRules";
 import { lookupOf } from "../ai/testing/forecastFixture";
+import { backToTopLabel } from "../site/page/topButton";
 import { switchLanguage } from "./bootstrap";
 
 vi.mock("qrcode", () => ({ toDataURL: () => Promise.resolve("data:image/png;base64,") }));
@@ -54,6 +55,8 @@ interface Rendered {
   card: string;
   caption: string;
   sign: string;
+  /** The back-to-top button's label on a page of the language. */
+  top: string;
   directive: string;
   reportPattern: string;
   panelPattern: string;
@@ -96,6 +99,7 @@ beforeAll(async () => {
       card,
       caption,
       sign,
+      top: backToTopLabel(htmlLangOf(lang)),
       directive: directiveSummary(t, lang, state.evaluation, "J"),
       reportPattern: patternName(t, exists, lang, located),
       panelPattern,
@@ -110,7 +114,7 @@ const of = (lang: LanguageCode): Rendered => {
   if (!r) throw new Error(`nothing rendered for ${lang}`);
   return r;
 };
-const everything = (r: Rendered) => [reportText(r.brief), reportText(r.plan), ...Object.values(r.palace), r.card, r.sign, r.directive, r.reportPattern].join("\n");
+const everything = (r: Rendered) => [reportText(r.brief), reportText(r.plan), ...Object.values(r.palace), r.card, r.sign, r.top, r.directive, r.reportPattern].join("\n");
 
 describe("the fixed chart", () => {
   it("is the chart the checks below describe", () => {
