@@ -91,10 +91,12 @@ describe("cast form", () => {
     expect(screen.getByText(/watch out for Death Gate, Injury Gate, Snake\.$/)).toBeTruthy();
   });
 
-  it("shows the Zi hint only for the Zi period, and the west unit for a negative longitude", () => {
-    render(<Holder initial={{ ...START, birthHour: "0", longitude: "-74" }} />);
+  it("shows the Zi hint only for the Zi period, and a negative longitude read back as its distance west", () => {
+    render(<Holder initial={{ ...START, birthHour: "0", longitude: "-75.0" }} />);
     expect(screen.getByText(/Zi is read as 00:00–01:00/)).toBeTruthy();
-    expect(screen.getByText("°W (West)")).toBeTruthy();
+    // Never a minus next to "West": -75.0 is 75.0 degrees west of Greenwich.
+    expect(screen.getByText("= 75.0° W")).toBeTruthy();
+    expect(screen.queryByText(/West/)).toBeNull();
   });
 
   it("fills name, gender, longitude, birth date and period from a saved profile in one pick", async () => {

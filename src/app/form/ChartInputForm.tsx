@@ -23,6 +23,7 @@ import {
   liveTipValues,
   presetOptions,
   profileChanges,
+  westMagnitude,
   zoneList,
   type FieldChange,
   type FormField,
@@ -78,7 +79,7 @@ export function ChartInputForm({ userInfo, onChange, onSubmit }: ChartInputFormP
   const birthHourText = userInfo.birthHour === undefined || userInfo.birthHour === null ? "" : String(userInfo.birthHour).trim();
   const isZi = birthHourText !== "" && Number(birthHourText) === 0;
   const longitude = typeof userInfo.longitude === "string" ? userInfo.longitude : String(userInfo.longitude ?? "");
-  const lonValue = Number(longitude);
+  const west = westMagnitude(longitude);
   const castMode = userInfo.castMode === "custom" ? "custom" : "now";
   const thisYear = new Date().getFullYear();
   const tip = liveTipValues(longitude, defaultLongitude(), equationOfTime(Date.now()));
@@ -280,7 +281,7 @@ export function ChartInputForm({ userInfo, onChange, onSubmit }: ChartInputFormP
             value={longitude}
             onChange={(e) => onChange("longitude", e.target.value)}
           />
-          <span className="cf-unit">{text(Number.isFinite(lonValue) && lonValue < 0 ? "form_longitude_unit_west" : "form_longitude_unit")}</span>
+          <span className="cf-unit">{west ? text("form_longitude_unit_west", { lon: west }) : text("form_longitude_unit")}</span>
         </div>
         <p className="cf-tip">{text("geo_live_tip", { ...tip })}</p>
       </div>

@@ -19,6 +19,7 @@ import {
   solarBirthOf,
   wallTimeIn,
   zoneList,
+  westMagnitude,
 } from "./formRules";
 
 const en = dictionaryText("en");
@@ -134,6 +135,22 @@ describe("saved-profile fill", () => {
 
   it("still fills name, gender and longitude from a profile whose birth cannot be read", () => {
     expect(profileChanges({ ...profile, timeZone: "" })).toEqual([["name", "Mei"], ["gender", "女"], ["longitude", "121.47"]]);
+  });
+});
+
+describe("longitude unit", () => {
+  it.each([
+    ["-75.0", "75.0"],
+    [" -74 ", "74"],
+    ["-0.5", "0.5"],
+    ["-1e2", "100"],
+    ["120", ""],
+    ["0", ""],
+    ["-0", ""],
+    ["", ""],
+    ["abc", ""],
+  ])("%j lies %j degrees west", (lon, west) => {
+    expect(westMagnitude(lon)).toBe(west);
   });
 });
 

@@ -275,6 +275,19 @@ export function applyChanges<U extends object>(info: U, changes: readonly FieldC
   return next as U;
 }
 
+/**
+ * How far west a negative longitude lies, as the user typed it but without
+ * its sign ("-75.0" gives "75.0"), for the unit beside the field; "" for a
+ * longitude that is not a number west of Greenwich.
+ */
+export function westMagnitude(longitude: unknown): string {
+  const raw = String(longitude ?? "").trim();
+  const v = Number(raw);
+  if (raw === "" || !Number.isFinite(v) || v >= 0) return "";
+  const typed = /^-(\d+(?:\.\d+)?)$/.exec(raw);
+  return typed?.[1] ?? String(Math.abs(v));
+}
+
 // ---- Live solar-time tip ------------------------------------------------------
 
 /** A longitude in degrees as the tip writes it: 120°E, 74°W, 116.40°E. */
