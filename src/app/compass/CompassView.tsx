@@ -155,6 +155,8 @@ export function CompassView({ userInfo, onClose }: CompassViewProps) {
 
   const deg = Math.round(heading) % 360;
   const facingName = t(`dir_${facingDir}`) || facingDir;
+  /** A stem in the page's language, as the board names it. */
+  const stemName = (stem: string) => t(`stem_${stem}`) || stem;
   const facingText = t("compass_facing", { dir: facingName, deg });
   const status =
     facing === "best" && best ? t(best.score >= 75 ? "compass_on_best" : "compass_on_better") : facing === "avoid" ? t("compass_on_avoid") : facingText;
@@ -223,11 +225,9 @@ export function CompassView({ userInfo, onClose }: CompassViewProps) {
               <span className={LUCKY_DEITIES.has(palace.deity) ? "cv-lucky" : ""}>{shortLabel(t(`deity_${palace.deity}`) || palace.deity)}</span>
               <span>{shortLabel(t(`star_${palace.star}`) || palace.star)}</span>
               <span className={`cv-door-${doorClass(palace.door)}`}>{shortLabel(t(`door_${palace.door}`) || palace.door)}</span>
-              <span className="cv-stems">
-                {palace.tianPan}
-                {palace.tianPan2 ?? ""}
-                <small>/</small>
-                {palace.diPan}
+              <span className="cv-stems" data-testid="compass-stems">
+                {stemName(palace.tianPan)}
+                {palace.tianPan2 ? ` ${stemName(palace.tianPan2)}` : ""} <small>/</small> {stemName(palace.diPan)}
               </span>
             </div>
             {tags.length > 0 ? (
