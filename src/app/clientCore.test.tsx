@@ -114,7 +114,7 @@ describe("sign-in token", () => {
 });
 
 describe("trackEvent", () => {
-  it("sends {sessionId, event, props, lang} as a JSON beacon to /api/track, one id for the visit", async () => {
+  it("sends {sessionId, event, props, lang} as a JSON beacon of a type that needs no preflight to /api/track, one id for the visit", async () => {
     const sent = captureBeacons();
     document.documentElement.setAttribute("data-lang", "ja");
     localStorage.setItem("selvan_first_src", JSON.stringify({ s: "newsletter", m: "", c: "", t: 1 }));
@@ -122,8 +122,8 @@ describe("trackEvent", () => {
     core.trackEvent("app_open");
     core.trackEvent("profiles_open", { from: "me", n: 3, ok: true, gone: undefined, nothing: null });
     expect(sent.map((s) => [s.url, s.type])).toEqual([
-      [`${location.origin}/api/track`, "application/json"],
-      [`${location.origin}/api/track`, "application/json"],
+      [`${location.origin}/api/track`, "text/plain;charset=utf-8"],
+      [`${location.origin}/api/track`, "text/plain;charset=utf-8"],
     ]);
     const [open, profiles] = await bodies(sent);
     expect(Object.keys(open ?? {})).toEqual(["sessionId", "event", "props", "lang"]);
@@ -153,7 +153,7 @@ describe("trackEvent", () => {
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     const [url, init] = fetchSpy.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe(`${location.origin}/api/track`);
-    expect(init).toMatchObject({ method: "POST", keepalive: true, headers: { "Content-Type": "application/json" } });
+    expect(init).toMatchObject({ method: "POST", keepalive: true, headers: { "Content-Type": "text/plain;charset=UTF-8" } });
     expect(JSON.parse(String(init.body))).toMatchObject({ event: "ai_ask" });
     vi.unstubAllGlobals();
   });

@@ -98,16 +98,24 @@ export function buildUsageEvent(event: unknown, props?: unknown): UsageEvent | n
   return { sessionId: sessionId(), event, props: record, lang: activeLanguage() };
 }
 
+/**
+ * The JSON record goes as plain text: a type that needs no cross-origin
+ * preflight, so a beacon (which the browser sends with credentials) reaches a
+ * server on another origin, as inside the Android app, even when that server
+ * answers with a wildcard origin; the server reads the body as JSON either way.
+ */
+export const EVENT_BODY_TYPE = "text/plain;charset=UTF-8";
+
 function post(url: string, json: string): void {
   try {
     if (typeof navigator !== "undefined" && typeof navigator.sendBeacon === "function") {
-      if (navigator.sendBeacon(url, new Blob([json], { type: "application/json" }))) return;
+      if (navigator.sendBeacon(url, new Blob([json], { type: EVENT_BODY_TYPE }))) return;
     }
   } catch {
     // a refused beacon falls back to a keep-alive request
   }
   if (typeof fetch !== "function") return;
-  void fetch(url, { method: "POST", keepalive: true, headers: { "Content-Type": "application/json" }, body: json }).catch(() => undefined);
+  void fetch(url, { method: "POST", keepalive: true, headers: { "Content-Type": EVENT_BODY_TYPE }, body: json }).catch(() => undefined);
 }
 
 /**

@@ -85,7 +85,7 @@ describe("first-touch recorder", () => {
     expect(id).toMatch(/^[0-9a-f-]{36}$/);
     const [sent] = await r.sent;
     expect(sent?.url).toBe("https://api.selvane.com/api/track");
-    expect(sent?.type).toBe("application/json");
+    expect(sent?.type).toBe("text/plain;charset=utf-8");
     expect(JSON.stringify(sent?.body)).toBe(JSON.stringify({ sessionId: id, event: "landing", props: { src: "googleads", med: "cpc", camp: "spring-2027", p: `/${"a".repeat(59)}` }, lang: "ja" }));
     expect(r.raw).toHaveLength(1);
   });
@@ -198,8 +198,8 @@ describe("landing-page beacons", () => {
     document.querySelector("a")?.click();
     const sent = await r.sent;
     expect(sent.map((s) => [s.via, s.type, s.body.sessionId, s.body.event, s.body.props.source])).toEqual([
-      ["fetch", "application/json", "anon", "lp_view", "direct"],
-      ["fetch", "application/json", "anon", "lp_cta_click", "direct"],
+      ["fetch", "text/plain;charset=UTF-8", "anon", "lp_view", "direct"],
+      ["fetch", "text/plain;charset=UTF-8", "anon", "lp_cta_click", "direct"],
     ]);
     expect(document.querySelector("a")?.getAttribute("href")).toBe("https://selvane.com/zh/?utm_source=direct");
     expect(withSource("http://[bad", "https://selvane.com", "x")).toBeNull();

@@ -4,6 +4,9 @@
 import { STORAGE_KEYS } from "../../utils/storageKeys";
 import { readStore, writeStore } from "./common";
 
+/** The body type of every event: plain text (the JSON record) needs no cross-origin preflight, so a beacon, which goes with credentials, reaches a server on another origin even when it answers with a wildcard origin. */
+export const EVENT_BODY_TYPE = "text/plain;charset=UTF-8";
+
 /** One usage event, members in this order. */
 export interface UsageEvent {
   sessionId: string;
@@ -78,7 +81,7 @@ export function sendByBeacon(sender: Sender, ev: UsageEvent): boolean {
   try {
     const beacon = beaconOf(sender.nav);
     if (!beacon) return false;
-    return beacon(`${sender.base}/api/track`, new Blob([JSON.stringify(ev)], { type: "application/json" }));
+    return beacon(`${sender.base}/api/track`, new Blob([JSON.stringify(ev)], { type: EVENT_BODY_TYPE }));
   } catch {
     return false;
   }
@@ -93,7 +96,7 @@ export function sendWithFallback(sender: Sender, ev: UsageEvent): void {
     }
     const f = sender.fetchImpl;
     if (typeof f !== "function") return;
-    void f(`${sender.base}/api/track`, { method: "POST", keepalive: true, headers: { "Content-Type": "application/json" }, body: JSON.stringify(ev) }).catch(() => undefined);
+    void f(`${sender.base}/api/track`, { method: "POST", keepalive: true, headers: { "Content-Type": EVENT_BODY_TYPE }, body: JSON.stringify(ev) }).catch(() => undefined);
   } catch {
     // dropped
   }

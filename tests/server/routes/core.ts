@@ -10,6 +10,8 @@ export const CORE_ROUTES: Route[] = [
   {
     method: "POST",
     path: "/api/track",
+    // The pages send the JSON record as plain text, which needs no cross-origin preflight.
+    accepts: ["application/json", "text/plain"],
     handler: (req, state) => {
       if (Buffer.byteLength(JSON.stringify(req.body ?? {}), "utf8") > MAX_EVENT_BYTES) {
         return { status: 413, body: { error: "Event too large" } };
