@@ -7,6 +7,7 @@ import { translationHook } from "../i18n";
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES, languageLabel, normalizeLanguage } from "../languages";
 import type { LangMode } from "../utils/langMode";
 import type { LanguagePick } from "./layout/languageSwitch";
+import { useKeepInView } from "./layout/useKeepInView";
 
 export interface AppLangButtonProps {
   mode: LangMode;
@@ -18,9 +19,11 @@ export function AppLangButton({ mode, onLanguage }: AppLangButtonProps) {
   const lang = normalizeLanguage(i18n.language, DEFAULT_LANGUAGE);
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLUListElement>(null);
   const menuId = useId();
 
   useOutsideDismiss(open, root, () => setOpen(false));
+  useKeepInView(open, menu);
 
   const choose = (pick: LanguagePick) => {
     setOpen(false);
@@ -44,7 +47,7 @@ export function AppLangButton({ mode, onLanguage }: AppLangButtonProps) {
         <GlobeIcon size={18} aria-hidden="true" />
       </button>
       {open ? (
-        <ul className="ly-menu ly-applang-menu" id={menuId}>
+        <ul ref={menu} className="ly-menu ly-applang-menu" id={menuId}>
           {picks.map((pick) => (
             <li key={pick}>
               <button type="button" className={isCurrent(pick) ? "ly-menu-item ly-menu-active" : "ly-menu-item"} aria-current={isCurrent(pick) ? "true" : undefined} onClick={() => choose(pick)}>

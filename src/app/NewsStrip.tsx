@@ -61,7 +61,7 @@ export function NewsStrip({ items = NEWS_ITEMS }: NewsStripProps) {
     <>
       <span className="ns-chip">
         {current.kind === "app" ? <Smartphone size={14} aria-hidden="true" /> : <Flame size={14} aria-hidden="true" />}
-        {t(current.kind === "app" ? "news_app_chip" : "news_hot")}
+        <span className="ns-chip-text">{t(current.kind === "app" ? "news_app_chip" : "news_hot")}</span>
       </span>
       <span className="ns-title">{newsTitle(current, lang)}</span>
       <span className="ns-read">{t(current.kind === "app" ? "news_download" : "news_read")} →</span>

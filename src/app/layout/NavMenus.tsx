@@ -6,13 +6,16 @@ import { LANGUAGE_CODES, languageLabel, type LanguageCode } from "../../language
 import { helpUrl } from "../access";
 import { trackEvent } from "../clientCore";
 import { languageMenuPlace } from "./menuPlace";
+import { useKeepInView } from "./useKeepInView";
 import type { LayoutShared } from "./types";
 
 export function LanguageButton({ s }: { s: LayoutShared }) {
   const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
   const button = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLUListElement>(null);
   const menuId = useId();
   const open = place !== null;
+  useKeepInView(open, menu);
 
   useEffect(() => {
     if (!open) return;
@@ -57,7 +60,7 @@ export function LanguageButton({ s }: { s: LayoutShared }) {
         <span>{languageLabel(s.lang)}</span>
       </button>
       {place ? (
-        <ul className="ly-menu ly-lang-menu" id={menuId} style={{ left: place.left, top: place.top }} data-testid="lang-menu">
+        <ul ref={menu} className="ly-menu ly-lang-menu" id={menuId} style={{ left: place.left, top: place.top }} data-testid="lang-menu">
           {LANGUAGE_CODES.map((code) => (
             <li key={code}>
               <button
@@ -80,10 +83,12 @@ export function LanguageButton({ s }: { s: LayoutShared }) {
 export function AccountArea({ s }: { s: LayoutShared }) {
   const [open, setOpen] = useState(false);
   const area = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLUListElement>(null);
   const menuId = useId();
   const { t, currentUser } = s;
 
   useOutsideDismiss(open, area, () => setOpen(false));
+  useKeepInView(open, menu);
 
   if (!currentUser) {
     return (
@@ -132,7 +137,7 @@ export function AccountArea({ s }: { s: LayoutShared }) {
       {open ? (
         <>
           <div className="ly-menu-backdrop" aria-hidden="true" onClick={() => setOpen(false)} />
-          <ul className="ly-menu ly-account-menu" id={menuId}>
+          <ul ref={menu} className="ly-menu ly-account-menu" id={menuId}>
             {item(t("acct_menu_account"), () => s.openDialog("account", "acct_menu_account"))}
             {item(t("nav_history"), () => s.openDialog("history", "nav_history"))}
             {item(t("nav_api_settings"), () => s.openDialog("settings", "nav_api_settings"))}
