@@ -140,6 +140,20 @@ describe("each language's output reads as that language", () => {
     expect(text.split("\n").filter((line) => /[（）：、]/u.test(line))).toEqual([]);
   });
 
+  it("writes each language in its own script: kana only in Japanese, hangul only in Korean, and Japanese with 撃 and 竜", () => {
+    const kana = /[\p{Script=Hiragana}\p{Script=Katakana}]/u;
+    const hangul = /\p{Script=Hangul}/u;
+    const stray: string[] = [];
+    for (const lang of LANGS) {
+      for (const line of everything(of(lang)).split("\n")) {
+        if (lang !== "ja" && kana.test(line)) stray.push(`${lang} kana: ${line}`);
+        if (lang !== "ko" && hangul.test(line)) stray.push(`${lang} hangul: ${line}`);
+        if (lang === "ja" && /[擊龍]/u.test(line)) stray.push(`ja old form: ${line}`);
+      }
+    }
+    expect(stray).toEqual([]);
+  });
+
   it("has no Chinese location word 在 in Japanese", () => {
     // 在 as in (在坤宫); the Japanese word 現在 is not meant.
     expect(everything(of("ja")).split("\n").filter((line) => /[（(]在/u.test(line))).toEqual([]);
