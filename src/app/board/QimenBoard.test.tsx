@@ -30,6 +30,26 @@ describe("board", () => {
     expect(screen.getByText("Real-time Chart")).toBeTruthy();
   });
 
+  it("names the palace of the user's Day Master by its trigram and its direction", async () => {
+    // The Later Heaven arrangement: each trigram palace and its direction.
+    const zhPairs: Record<string, string> = { 坎: "北", 坤: "西南", 震: "东", 巽: "东南", 乾: "西北", 兑: "西", 艮: "东北", 离: "南" };
+    const tcPairs: Record<string, string> = { 坎: "北", 坤: "西南", 震: "東", 巽: "東南", 乾: "西北", 兌: "西", 艮: "東北", 離: "南" };
+    const line = () => [...screen.getByTestId("day-master-bar").querySelectorAll("span")].map((s) => s.textContent ?? "").find((s) => /落在|sits in|일간은/.test(s)) ?? "";
+    await act(() => switchLanguage("zh"));
+    render(<QimenBoard chart={CHART} evaluation={EVALUATION} userInfo={USER} />);
+    const zh = /^你的日主落在(.)宫（(.+)）$/.exec(line());
+    expect(zh && zhPairs[zh[1]!], line()).toBe(zh?.[2]);
+    cleanup();
+    await act(() => switchLanguage("tc"));
+    render(<QimenBoard chart={CHART} evaluation={EVALUATION} userInfo={USER} />);
+    const tc = /^你的日主落在(.+)方(.)宮$/.exec(line());
+    expect(tc && tcPairs[tc[2]!], line()).toBe(tc?.[1]);
+    cleanup();
+    await act(() => switchLanguage("ko"));
+    render(<QimenBoard chart={CHART} evaluation={EVALUATION} userInfo={USER} />);
+    expect(line()).toMatch(/^내 일간은 [가-힣]궁\([가-힣]+쪽\)에 있습니다$/);
+  });
+
   it("makes each outer palace a button named by direction, palace symbols and score, and reports a press", () => {
     const onPalaceSelect = vi.fn();
     render(<QimenBoard chart={CHART} evaluation={EVALUATION} userInfo={USER} activePalaceId={4} onPalaceSelect={onPalaceSelect} />);
