@@ -225,7 +225,7 @@ export function CompassView({ userInfo, onClose }: CompassViewProps) {
               <span className={LUCKY_DEITIES.has(palace.deity) ? "cv-lucky" : ""}>{shortLabel(t(`deity_${palace.deity}`) || palace.deity)}</span>
               <span>{shortLabel(t(`star_${palace.star}`) || palace.star)}</span>
               <span className={`cv-door-${doorClass(palace.door)}`}>{shortLabel(t(`door_${palace.door}`) || palace.door)}</span>
-              <span className="cv-stems" data-testid="compass-stems">
+              <span className="cv-stems">
                 {stemName(palace.tianPan)}
                 {palace.tianPan2 ? ` ${stemName(palace.tianPan2)}` : ""} <small>/</small> {stemName(palace.diPan)}
               </span>
