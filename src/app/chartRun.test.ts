@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as engine from "../engine";
-import { castInstant, computeChart, computeChartSafely, greetingText, juLabel, reopenChart, type Translate } from "./chartRun";
+import { castInstant, computeCast, computeChart, computeChartSafely, computeForecastInSteps, greetingText, juLabel, reopenChart, type Translate } from "./chartRun";
 import { defaultUserInfo } from "./userProfile";
 
 // A text lookup that shows the key and its values, so composition is visible.
@@ -92,4 +92,17 @@ it("a reopened chart keeps its cast time for the daily forecast and is evaluated
   const s = reopenChart(JSON.parse(JSON.stringify(saved)), u, "en", NOW);
   expect(s.evaluation).toEqual(engine.evaluateChart(saved, "wealth"));
   expect(s.forecast.chart.castAt).toBe(new Date(at).toISOString());
+});
+
+describe("the first chart in steps", () => {
+  it("gives the same cast and forecasts as one whole run, pausing for the page three times", async () => {
+    vi.spyOn(Date, "now").mockReturnValue(NOW);
+    const u = { ...defaultUserInfo("en"), birthDate: "1988-08-08", birthHour: 5, longitude: "116.4", focus: "wealth" };
+    const whole = computeChart(u, "en", NOW);
+    const cast = computeCast(u, NOW);
+    let pauses = 0;
+    const forecast = await computeForecastInSteps(u, "en", cast.at, async () => void pauses++);
+    expect({ chart: cast.chart, evaluation: cast.evaluation, forecast }).toEqual(whole);
+    expect(pauses).toBe(3);
+  });
 });

@@ -72,13 +72,24 @@ export function computeCast(u: UserInfo, now: number = Date.now()): { chart: Qim
   return { chart, evaluation, at: instant };
 }
 
+/** Lets the page paint and answer input before the next step. */
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
- * The forecasts of a run: the daily one at `at`, the week, the month and the
- * good hours of the coming days (well over a hundred charts, so the App can
- * draw the board first). Throws when the engine cannot read the profile.
+ * The forecasts of a run, as `computeChart` gives them (the day at `at`, the
+ * week, the month and the good hours of the coming days: well over a hundred
+ * charts), worked out in four steps with a pause for the page between them,
+ * so the App draws the board first and none of the steps holds the page for
+ * long. Rejects when the engine cannot read the profile.
  */
-export function computeForecast(u: UserInfo, lang: string, at: number | string | Date): ChartForecast {
-  return forecastFor(u, lang, at);
+export async function computeForecastInSteps(u: UserInfo, lang: string, at: number | string | Date, wait: () => Promise<void> = pause): Promise<ChartForecast> {
+  const daily = buildPersonalForecast(u, "daily", lang, at);
+  await wait();
+  const weekly = buildPersonalForecast(u, "weekly", lang);
+  await wait();
+  const monthly = buildPersonalForecast(u, "monthly", lang);
+  await wait();
+  return { ...daily, weeklyData: weekly.weeklyData, monthlyWeeks: monthly.monthlyWeeks, goldenHours: scanTimingWindows(u) };
 }
 
 /** The chart, evaluation and forecast of a run. Throws when the engine cannot cast the profile. */

@@ -6,7 +6,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from "react
 import { confirmDialog, showToast } from "../i18n";
 import { deviceStore, tabStore } from "../utils/storage";
 import { STORAGE_KEYS } from "../utils/storageKeys";
-import { computeCast, computeChartSafely, computeForecast, greetingText, reopenChart, type ChartForecast, type ChartState, type Translate } from "./chartRun";
+import { computeCast, computeChartSafely, computeForecastInSteps, greetingText, reopenChart, type ChartForecast, type ChartState, type Translate } from "./chartRun";
 import {
   archiveChatIn,
   autoReadDay,
@@ -212,14 +212,19 @@ export function useChartSession({ t, lang, signIn, openAuth }: ChartSessionDeps)
       const first: SessionChart = { chart: cast.chart, evaluation: cast.evaluation, forecast: null };
       startTransition(() => setChart(first));
       afterPaint(() => {
-        if (chartRef.current?.chart !== first.chart) return;
+        const current = () => chartRef.current?.chart === first.chart;
+        if (!current()) return;
         const { lang: now } = textRef.current;
-        try {
-          showRun(u, { chart: cast.chart, evaluation: cast.evaluation, forecast: computeForecast(u, now, cast.at) }, false, true);
-        } catch {
-          const { state, failed } = computeChartSafely(u, now);
-          showRun(u, state, failed);
-        }
+        computeForecastInSteps(u, now, cast.at).then(
+          (forecast) => {
+            if (current()) showRun(u, { chart: cast.chart, evaluation: cast.evaluation, forecast }, false, true);
+          },
+          () => {
+            if (!current()) return;
+            const { state, failed } = computeChartSafely(u, now);
+            showRun(u, state, failed);
+          },
+        );
       });
     },
     [setChart, showRun],
