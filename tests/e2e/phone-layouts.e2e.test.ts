@@ -43,7 +43,7 @@ function measure(page: Page): Promise<Measure> {
       right = Math.min(right, document.documentElement.clientWidth);
       headline = { visible: Math.max(0, right - left), strip: strip.getBoundingClientRect().width };
     }
-    // Every word (as the page language's word breaker finds them) of these elements sits on one line.
+    // Every word (as the page language's word breaker finds them) of these elements sits on one line, inside the element.
     const brokenWords: string[] = [];
     const words = new Intl.Segmenter(document.documentElement.lang || "en", { granularity: "word" });
     const selector = ".td-score, .cf-focus-button, .fp-tab, .qb-cell";
@@ -55,8 +55,10 @@ function measure(page: Page): Promise<Measure> {
           const range = document.createRange();
           range.setStart(node, w.index);
           range.setEnd(node, w.index + w.segment.length);
-          const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-          if (tops.size > 1) brokenWords.push(`${el.className.split(" ")[0]}: ${w.segment}`);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          const box = el.getBoundingClientRect();
+          if (new Set(rects.map((r) => Math.round(r.top))).size > 1) brokenWords.push(`${el.className.split(" ")[0]}: ${w.segment}`);
+          else if (rects.some((r) => r.left < box.left - 0.5 || r.right > box.right + 0.5)) brokenWords.push(`${el.className.split(" ")[0]}: ${w.segment} cut off`);
         }
       }
     }
