@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installNativeShellDouble } from "../doubles/nativeShell";
 import { addUser } from "../server/kit";
+import { axeClean } from "./axe";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
 const HOMES = ["/", "/en/", "/zh/", "/tc/", "/ja/", "/ko/"] as const;
@@ -123,6 +124,8 @@ describe.skipIf(!HAS_CHROMIUM)("home pages from 320 px phones to a desktop", () 
       if (!m.headline || m.headline.visible < 0.4 * m.headline.strip) problems.push(`${at}: headline ${JSON.stringify(m.headline)}`);
       for (const w of m.brokenWords) problems.push(`${at}: broken ${w}`);
       if (m.scrollWidth > m.clientWidth) problems.push(`${at}: scrollWidth ${m.scrollWidth} > ${m.clientWidth}`);
+      // The phone's news strip and menus pass the accessibility check too.
+      if (width === 360) for (const v of await axeClean(page, "[data-testid=news-strip]")) problems.push(`${at}: ${v}`);
       // Every menu of the layout, opened one at a time.
       const openers = mode === "app" ? ["[data-testid=app-lang-button]", ".ns-toggle"] : ["[data-testid=lang-button]", "[data-testid=account-button]", ".ns-toggle"];
       for (const opener of openers) {
