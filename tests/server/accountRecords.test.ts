@@ -2,10 +2,11 @@
 // a deletion can never reach another account; and a deletion leaves nothing of
 // the account behind in any store (issued document numbers stay checkable,
 // without the account).
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import * as lib from "../../src/ziwei/ziwei";
 import { buildReportRequest } from "../../src/calculators/ziweiReports";
-import { startStandIn, type StandIn, type StandInState } from "./standIn";
+import { type StandInState } from "./standIn";
+import { standInForTests } from "./testing";
 import { accountArea } from "./routes/account";
 import { accountPagesArea, mintVerificationToken } from "./routes/accountPages";
 import { aiStore } from "./routes/ai";
@@ -54,22 +55,8 @@ const KEYS = { p256dh: "BNcRdreALRFXTkOOUHK1EtK2wtaz5Ry4YfYCA_0QTpQtUbVlUls0VJXg
 const BIRTH = { year: 1990, month: 5, day: 17, hour: 14, minute: 30, gender: "female", timeZone: "Asia/Shanghai", longitude: 116.4 };
 
 describe("accounts in the stand-in", () => {
-  let url = "";
-  let standIn: StandIn;
-  let close: () => Promise<void>;
-  beforeAll(async () => {
-    ({ url, standIn, close } = await startStandIn());
-  });
-  afterAll(() => close());
-
-  const call = async (token: string | null, method: string, path: string, body?: unknown) => {
-    const headers: Record<string, string> = {};
-    if (body !== undefined) headers["content-type"] = "application/json";
-    if (token) headers.authorization = `Bearer ${token}`;
-    const res = await fetch(`${url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    const text = await res.text();
-    return { status: res.status, body: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
-  };
+  const server = standInForTests();
+  const call = server.call;
 
   /** Registers and signs in a new account through the API. */
   const signUp = async (name: string) => {
@@ -97,11 +84,11 @@ describe("accounts in the stand-in", () => {
     await ok(call(t, "GET", "/api/account/summary"));
     await ok(call(null, "POST", "/api/auth/forgot-password", { email: who.email }));
     expect((await call(t, "POST", "/api/auth/change-password", { currentPassword: "wrong-one", newPassword: "another-one-2" })).status).toBe(401);
-    const user = standIn.state.users.find((u) => u.id === who.id)!;
-    mintVerificationToken(standIn.state, user);
-    issueResetToken(standIn.state, user);
-    authArea(standIn.state).identities.push({ provider: "google", subject: `g-${who.id}`, userId: who.id });
-    profilesArea(standIn.state).limits.set(who.id, 12);
+    const user = server.standIn.state.users.find((u) => u.id === who.id)!;
+    mintVerificationToken(server.standIn.state, user);
+    issueResetToken(server.standIn.state, user);
+    authArea(server.standIn.state).identities.push({ provider: "google", subject: `g-${who.id}`, userId: who.id });
+    profilesArea(server.standIn.state).limits.set(who.id, 12);
   };
 
   const remove = async (who: { token: string }) => expect((await call(who.token, "POST", "/api/auth/delete-account", { password: PASSWORD })).status).toBe(200);
@@ -120,7 +107,7 @@ describe("accounts in the stand-in", () => {
       ["profiles", (await call(d.token, "GET", "/api/profiles")).body.profiles],
       ["Zi Wei reports", (await call(d.token, "GET", "/api/ziwei/reports")).body.reports],
       ["push preferences", (await call(d.token, "GET", "/api/push/prefs")).body],
-      ["push subscriptions", pushArea(standIn.state).subscriptions.filter((s) => s.userId === d.id)],
+      ["push subscriptions", pushArea(server.standIn.state).subscriptions.filter((s) => s.userId === d.id)],
     ];
     expect(reads).toEqual([
       ["profile", { id: d.id, email: "dee@example.test", username: "dee", emailVerified: false }],
@@ -137,12 +124,12 @@ describe("accounts in the stand-in", () => {
   it("removes every record of a deleted account from every store", async () => {
     const c = await signUp("cato");
     await fill(c);
-    const holding = (id: number) => PER_USER_STORES.filter(([, ids]) => ids(standIn.state).includes(id)).map(([name]) => name);
-    const naming = (email: string) => PER_ADDRESS_LOGS.filter(([, list]) => list(standIn.state).includes(email)).map(([name]) => name);
+    const holding = (id: number) => PER_USER_STORES.filter(([, ids]) => ids(server.standIn.state).includes(id)).map(([name]) => name);
+    const naming = (email: string) => PER_ADDRESS_LOGS.filter(([, list]) => list(server.standIn.state).includes(email)).map(([name]) => name);
     // The fill reached every store, so the check after the deletion means something.
     expect(holding(c.id)).toEqual(PER_USER_STORES.map(([name]) => name));
     expect(naming(c.email)).toEqual(PER_ADDRESS_LOGS.map(([name]) => name));
-    const issued = [...documentStore(standIn.state).byNumber.entries()].filter(([, d]) => d.userId === c.id).map(([no]) => no);
+    const issued = [...documentStore(server.standIn.state).byNumber.entries()].filter(([, d]) => d.userId === c.id).map(([no]) => no);
     await remove(c);
     expect(holding(c.id)).toEqual([]);
     expect(naming(c.email)).toEqual([]);
