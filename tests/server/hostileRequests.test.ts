@@ -152,13 +152,14 @@ describe("stand-in request bodies and usage events", () => {
   });
   afterAll(() => close());
 
-  it("reads only bodies sent as application/json; others get 415", async () => {
+  it("reads only bodies sent as application/json (usage events also as plain text); others get 415", async () => {
     const body = JSON.stringify({ sessionId: "s", event: "app_open", props: {}, lang: "en" });
     const cases: Array<[string | null, number]> = [
       ["application/json", 200],
       ["application/json; charset=utf-8", 200],
       ["Application/JSON", 200],
-      ["text/plain;charset=UTF-8", 415],
+      // Usage beacons go out as plain text, which needs no preflight.
+      ["text/plain;charset=UTF-8", 200],
       ["application/x-www-form-urlencoded", 415],
       ["application/jsonp", 415],
       [null, 415],
@@ -169,6 +170,9 @@ describe("stand-in request bodies and usage events", () => {
       expect(res.status, String(type)).toBe(status);
       expect(res.headers.get("content-type"), String(type)).toMatch(/application\/json/);
     }
+    // Every other route reads JSON only.
+    const login = await fetch(url + "/api/auth/login", jsonPost(JSON.stringify({ email: "a@example.test", password: "x" }), "text/plain;charset=UTF-8"));
+    expect(login.status).toBe(415);
     // A request without a body needs no type.
     expect((await fetch(url + "/api/auth/profile")).status).toBe(401);
   });
