@@ -5,11 +5,12 @@
 // opens only six connections to one host over HTTP/1.1). Three groups gather
 // them: "site", what the script every page runs imports (every page loads it
 // all anyway); "home", what only the home pages' first chart uses; and
-// "shared", what that first chart shares with other pages' islands but not
-// with any page's own scripts. Everything else stays where the automatic
+// "shared", what that first chart shares with the first load of the other
+// pages' islands (the calculators) but not with any page's own scripts. Everything else stays where the automatic
 // splitting puts it: a page without an island loads no byte more, a
-// calculator at most a few small modules of the shared chunk it does not use,
-// and only the demo pages (development tools) load the home chunk whole.
+// calculator at most the few modules of the shared chunk that only the other
+// calculator uses, and only the demo pages (development tools) load the home
+// chunk whole.
 import { isAbsolute, resolve } from "node:path";
 
 /** Source modules of the first chart, from the repository root: the island and the web layout's first-screen parts. */
@@ -73,6 +74,9 @@ function staticClosure(roots: readonly string[], info: Lookup): Set<string> {
 /** The script every page runs; whatever it imports, every page loads. */
 export const EVERY_PAGE_ROOT = "src/site/baseScript.ts";
 
+/** The loader of the pages' islands: its dynamic imports are the islands. */
+export const ISLAND_LOADER = "src/site/islandLoader.ts";
+
 /** The engine keeps its own chunk: the calculators load it too, and it is large. */
 const OWN_CHUNK = /[\\/]src[\\/]engine[\\/]/;
 
@@ -81,7 +85,7 @@ export interface ChunkPlan {
   site: Set<string>;
   /** Modules only the home pages' first chart uses. */
   home: Set<string>;
-  /** Modules the first chart shares with other pages' islands (not with any page's own scripts). */
+  /** Modules the first chart shares with the other islands' first load (not with any page's own scripts). */
   shared: Set<string>;
 }
 
@@ -95,8 +99,14 @@ export function chunkPlan(repoRoot: string, entries: readonly string[], info: Lo
   for (const id of site) home.delete(id);
   // What the pages' own scripts import stays where it is: a page without the app must not load the shared chunk.
   const pageScripts = staticClosure(inputs, info);
+  // Only what the other islands load at once anyway: a calculator must not load what it only needs later, or never.
+  const loader = normal(resolve(repoRoot, ISLAND_LOADER));
+  const rootSet = new Set(roots);
+  const islands = staticClosure((info(loader)?.dynamicallyImportedIds ?? []).map(normal).filter((id) => !rootSet.has(id)), info);
   const shared = new Set<string>();
-  for (const id of staticClosure(roots, info)) if (!home.has(id) && !site.has(id) && !pageScripts.has(id) && !OWN_CHUNK.test(id)) shared.add(id);
+  for (const id of staticClosure(roots, info)) {
+    if (islands.has(id) && !home.has(id) && !site.has(id) && !pageScripts.has(id) && !OWN_CHUNK.test(id)) shared.add(id);
+  }
   return { site, home, shared };
 }
 

@@ -17,11 +17,13 @@ const GRAPH: Record<string, [string[], string[]]> = {
   [m("src/site/wikiBeacon.ts")]: [[m("src/utils/storage.ts"), m("src/languages/index.ts")], []],
   [m("src/site/islandLoader.ts")]: [[], [m("src/app/AppIsland.tsx"), m("src/calculators/BaziCalculator.tsx")]],
   [m("src/app/AppIsland.tsx")]: [[m("src/app/App.tsx"), m("src/utils/storage.ts")], [m("src/app/layout/AppDialogs.tsx")]],
-  [m("src/app/App.tsx")]: [[m("src/engine/chart.ts"), m("src/i18n/notify.ts"), m("src/languages/index.ts"), m("src/app/board/QimenBoard.tsx")], []],
+  [m("src/app/App.tsx")]: [[m("src/engine/chart.ts"), m("src/i18n/notify.ts"), m("src/i18n/bootstrap.ts"), m("src/languages/index.ts"), m("src/app/board/QimenBoard.tsx")], []],
   [m("src/app/board/QimenBoard.tsx")]: [[], []],
   [m("src/app/board/boardDemo.tsx")]: [[m("src/app/board/QimenBoard.tsx")], []],
   [m("src/app/layout/AppDialogs.tsx")]: [[m("src/i18n/notify.ts")], []],
-  [m("src/calculators/BaziCalculator.tsx")]: [[m("src/engine/chart.ts"), m("src/i18n/notify.ts")], []],
+  [m("src/calculators/BaziCalculator.tsx")]: [[m("src/engine/chart.ts"), m("src/i18n/notify.ts")], [m("src/calculators/BaziShare.tsx")]],
+  [m("src/calculators/BaziShare.tsx")]: [[m("src/i18n/bootstrap.ts")], []],
+  [m("src/i18n/bootstrap.ts")]: [[], []],
   [m("src/engine/chart.ts")]: [[], []],
   [m("src/i18n/notify.ts")]: [[], []],
   [m("src/languages/index.ts")]: [[], []],
@@ -43,8 +45,10 @@ describe("first-chart chunks", () => {
     expect(short(plan.site)).toEqual(["src/site/baseScript.ts", "src/utils/storage.ts"]);
     // The board is the demo page's too, which may load the chunk whole; the dialogs are lazy and stay out.
     expect(short(plan.home)).toEqual(["src/app/App.tsx", "src/app/AppIsland.tsx", "src/app/board/QimenBoard.tsx", "src/app/today/SolarTimePill.tsx", "src/app/today/WebIntro.tsx", "src/app/today/WebToday.tsx"]);
-    // notify is the Bazi island's too; the language table is a wiki page script's, the engine keeps its own chunk.
+    // notify is the Bazi island's first load too; the texts' bootstrap only a lazy part of it (so it stays out, or the
+    // calculator would load it at once); the language table is a wiki page script's; the engine keeps its own chunk.
     expect(short(plan.shared)).toEqual(["src/i18n/notify.ts"]);
+    expect(plan.home.has(m("src/i18n/bootstrap.ts"))).toBe(false);
   });
 
   it("preloads the first chart's chunks with their imports and style sheets, and the dictionary of a page fixed to its language", () => {
