@@ -2,15 +2,17 @@
 // splitting, the scripts every page runs come in seven small files and the
 // modules the home pages' app needs before its first chart in some thirty,
 // and a phone on a slow network pays a round trip for many of them (a browser
-// opens only six connections to one host over HTTP/1.1). Three groups gather
+// opens only six connections to one host over HTTP/1.1). Four groups gather
 // them: "site", what the script every page runs imports (every page loads it
-// all anyway); "home", what only the home pages' first chart uses; and
-// "shared", what that first chart shares with the first load of the other
-// pages' islands (the calculators) but not with any page's own scripts. Everything else stays where the automatic
+// all anyway); "home", what only the home pages' first chart uses; "shared",
+// what that first chart shares with the first load of the other pages'
+// islands (the calculators); and "common", the rest of the first chart, which
+// other islands load only in their lazy parts. None takes a module any page's
+// own scripts import. Everything else stays where the automatic
 // splitting puts it: a page without an island loads no byte more, a
-// calculator at most the few modules of the shared chunk that only the other
-// calculator uses, and only the demo pages (development tools) load the home
-// chunk whole.
+// calculator at first at most the few modules of the shared chunk that only
+// the other calculator uses (and with a lazy part the common chunk whole),
+// and only the demo pages (development tools) load the home chunk whole.
 import { isAbsolute, resolve } from "node:path";
 
 /** Source modules of the first chart, from the repository root: the island and the web layout's first-screen parts. */
@@ -87,6 +89,8 @@ export interface ChunkPlan {
   home: Set<string>;
   /** Modules the first chart shares with the other islands' first load (not with any page's own scripts). */
   shared: Set<string>;
+  /** The rest of the first chart's modules: those other islands load only later, in their lazy parts. */
+  common: Set<string>;
 }
 
 /** Which modules go into the site, home and shared chunks. */
@@ -104,10 +108,12 @@ export function chunkPlan(repoRoot: string, entries: readonly string[], info: Lo
   const rootSet = new Set(roots);
   const islands = staticClosure((info(loader)?.dynamicallyImportedIds ?? []).map(normal).filter((id) => !rootSet.has(id)), info);
   const shared = new Set<string>();
+  const common = new Set<string>();
   for (const id of staticClosure(roots, info)) {
-    if (islands.has(id) && !home.has(id) && !site.has(id) && !pageScripts.has(id) && !OWN_CHUNK.test(id)) shared.add(id);
+    if (home.has(id) || site.has(id) || pageScripts.has(id) || OWN_CHUNK.test(id)) continue;
+    (islands.has(id) ? shared : common).add(id);
   }
-  return { site, home, shared };
+  return { site, home, shared, common };
 }
 
 /**
@@ -127,5 +133,5 @@ export function siteChunkGroups(repoRoot: string, entries: readonly string[]) {
     // Only the gathered modules: their other imports stay where they are.
     includeDependenciesRecursively: false,
   });
-  return [group("site", 8), group("home", 6), group("shared", 4)];
+  return [group("site", 8), group("home", 6), group("shared", 4), group("common", 3)];
 }

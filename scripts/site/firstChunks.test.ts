@@ -40,15 +40,15 @@ const entries = Object.keys(GRAPH).filter((id) => id.endsWith(".html"));
 const short = (s: Set<string>) => [...s].map((id) => id.slice(R.length + 1)).sort();
 
 describe("first-chart chunks", () => {
-  it("gathers what every page runs, what only the first chart uses, and what it shares with other islands only", () => {
+  it("gathers what every page runs, what only the first chart uses, what it shares with other islands' first load and the rest", () => {
     const plan = chunkPlan(R, entries, info);
     expect(short(plan.site)).toEqual(["src/site/baseScript.ts", "src/utils/storage.ts"]);
     // The board is the demo page's too, which may load the chunk whole; the dialogs are lazy and stay out.
     expect(short(plan.home)).toEqual(["src/app/App.tsx", "src/app/AppIsland.tsx", "src/app/board/QimenBoard.tsx", "src/app/today/SolarTimePill.tsx", "src/app/today/WebIntro.tsx", "src/app/today/WebToday.tsx"]);
-    // notify is the Bazi island's first load too; the texts' bootstrap only a lazy part of it (so it stays out, or the
+    // notify is the Bazi island's first load too; the texts' bootstrap only a lazy part of it, so it goes apart (else the
     // calculator would load it at once); the language table is a wiki page script's; the engine keeps its own chunk.
     expect(short(plan.shared)).toEqual(["src/i18n/notify.ts"]);
-    expect(plan.home.has(m("src/i18n/bootstrap.ts"))).toBe(false);
+    expect(short(plan.common)).toEqual(["src/i18n/bootstrap.ts"]);
   });
 
   it("preloads the first chart's chunks with their imports and style sheets, and the dictionary of a page fixed to its language", () => {
