@@ -296,7 +296,8 @@ describe.skipIf(!HAS_CHROMIUM)("page scripts in the browser", () => {
     for (const s of seen) {
       expect(new URL(s.url).origin).not.toBe(site.url);
       expect(s.url).toMatch(/^https:\/\/[^/]+\/api\/track$/);
-      expect(s.type).toBe("application/json");
+      // JSON sent as plain text: a cross-origin beacon that needs no preflight.
+      expect(s.type?.toLowerCase()).toBe("text/plain;charset=utf-8");
     }
     expect(seen.map((s) => (JSON.parse(s.body ?? "{}") as { event?: string }).event).sort()).toEqual(["landing", "lp_view"]);
     await page.context().close();
