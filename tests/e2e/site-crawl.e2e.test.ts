@@ -1,11 +1,12 @@
 // Crawls the built site (no browser needed): the page inventory, links and
 // assets, alternate-language links, structured data, feeds and sitemap, and
 // the head of every page.
-import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { XMLParser } from "fast-xml-parser";
 import { beforeAll, describe, expect, it } from "vitest";
 import { DIST_DIR } from "../../scripts/buildDirs";
+import { filesUnder } from "./builtFiles";
 import { HELP_ANCHORS, WIKI_SLUGS } from "../../scripts/site/inventory";
 import { readBuildConfig } from "../../src/config";
 
@@ -21,15 +22,6 @@ interface Page {
   /** Address ("/en/wiki/glossary/") or "/404.html". */
   path: string;
   html: string;
-}
-
-function walk(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) walk(full, out);
-    else out.push(full);
-  }
-  return out;
 }
 
 const attr = (html: string, re: RegExp) => re.exec(html)?.[1] ?? null;
@@ -60,7 +52,7 @@ describe.skipIf(!HAS_DIST)("built site", () => {
   let pages: Page[] = [];
   const byPath = new Map<string, Page>();
   beforeAll(() => {
-    const files = walk(DIST_DIR).filter((f) => f.endsWith(".html"));
+    const files = filesUnder(DIST_DIR).filter((f) => f.endsWith(".html"));
     for (const f of files) {
       const rel = f.slice(DIST_DIR.length).split("\\").join("/");
       const path = rel === "/404.html" ? rel : rel.replace(/index\.html$/, "");

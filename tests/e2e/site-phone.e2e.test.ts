@@ -3,12 +3,13 @@
 // the notice and the back-to-top button never over an open dialog in either
 // layout, the language of pages opened with storage blocked, and the home
 // pages' accessibility check with the App included.
-import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DIST_DIR } from "../../scripts/buildDirs";
+import { filesUnder } from "./builtFiles";
 import { addUser } from "../server/kit";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
@@ -17,19 +18,10 @@ const HOMES = ["/", "/zh/", "/tc/", "/en/", "/ja/", "/ko/"];
 const PHONE = { width: 360, height: 740 };
 const PROFILE = JSON.stringify({ name: "Wang Li", gender: "女", birthDate: "1990-05-17", birthHour: 9, longitude: "116.4", focus: "career" });
 
-function walk(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) walk(full, out);
-    else out.push(full);
-  }
-  return out;
-}
-
 /** Content pages of the built site that hold a table (articles, legal, help, about, method). */
 function pagesWithTables(): string[] {
   if (!existsSync(DIST_DIR)) return [];
-  return walk(DIST_DIR)
+  return filesUnder(DIST_DIR)
     .filter((f) => f.endsWith("index.html"))
     .filter((f) => /<table\b/.test(readFileSync(f, "utf8")))
     .map((f) => f.slice(DIST_DIR.length).split("\\").join("/").replace(/index\.html$/, ""))

@@ -3,10 +3,11 @@
 // heading and titles, the sitemap and language links, the help contents, the
 // hosting rules' caching, the app-update page's versions and what the
 // how-we-calculate page calls independent.
-import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { DIST_DIR } from "../../scripts/buildDirs";
+import { filesUnder } from "./builtFiles";
 import { parseHeadersFile } from "../../scripts/site/headers";
 import { readBuildConfig } from "../../src/config";
 import { HOME_DESCRIPTIONS, HOME_TITLES } from "../../src/site/page/switchers";
@@ -17,15 +18,6 @@ const LANGS = ["zh", "tc", "en", "ja", "ko"] as const;
 const PREFIX: Record<(typeof LANGS)[number], string> = { zh: "", tc: "/tc", en: "/en", ja: "/ja", ko: "/ko" };
 /** hreflang values of the language table, and the default. */
 const HREFLANGS = new Set(["zh-CN", "zh-TW", "en", "ja", "ko", "x-default"]);
-
-function walk(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) walk(full, out);
-    else out.push(full);
-  }
-  return out;
-}
 
 const ENTITIES: Record<string, string> = { amp: "&", lt: "<", gt: ">", quot: '"', "#39": "'", nbsp: " " };
 const decode = (s: string) => s.replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_, e: string) => ENTITIES[e] ?? "");
@@ -47,7 +39,7 @@ const meta = (html: string, key: string) => decode(new RegExp(`<meta (?:name|pro
 describe.skipIf(!HAS_DIST)("built site as a visitor and a search engine read it", () => {
   const pages = new Map<string, string>();
   beforeAll(() => {
-    for (const f of walk(DIST_DIR).filter((x) => x.endsWith(".html"))) {
+    for (const f of filesUnder(DIST_DIR).filter((x) => x.endsWith(".html"))) {
       const rel = f.slice(DIST_DIR.length).split("\\").join("/");
       const path = rel === "/404.html" ? rel : rel.replace(/index\.html$/, "");
       if (/-demo\/$/.test(path)) continue;
@@ -143,7 +135,7 @@ describe.skipIf(!HAS_DIST)("built site as a visitor and a search engine read it"
     for (const pattern of immutable) {
       const dir = pattern.replace(/\/\*$/, "");
       const root = join(DIST_DIR, dir);
-      const files = pattern.endsWith("/*") && existsSync(root) ? walk(root).map((f) => f.slice(DIST_DIR.length)) : [pattern];
+      const files = pattern.endsWith("/*") && existsSync(root) ? filesUnder(root).map((f) => f.slice(DIST_DIR.length)) : [pattern];
       for (const f of files) if (!/[-.][A-Za-z0-9_-]{8,}\.[a-z0-9]+(\.(br|gz))?$/.test(f)) unhashed.push(f);
     }
     expect(unhashed).toEqual([]);
