@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installNativeShellDouble, type NativeShellDoubleOptions } from "../doubles/nativeShell";
 import { buildChart } from "../../src/engine";
 import { addUser } from "../server/kit";
+import type { StandInState } from "../server/standIn";
 import { savedChartStore } from "../server/routes/divination";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 
@@ -22,6 +23,24 @@ function withToken(token: string) {
   return async (page: Page) => {
     await page.addInitScript((t) => localStorage.setItem("selvan_auth_token", t), token);
   };
+}
+
+/** Saves a chart of 2025-01-05 02:00 UTC at 116.4° E for the user, as the server keeps it. */
+function saveChartOf(
+  state: StandInState,
+  userId: number,
+  person: { name: string; gender: string; birth_date: string; birth_hour: number; focus: string },
+): void {
+  const store = savedChartStore(state);
+  store.lastId += 1;
+  store.records.push({
+    id: store.lastId,
+    userId,
+    created_at: "2025-01-05 02:00:00",
+    ...person,
+    longitude: "116.4",
+    chartJson: JSON.parse(JSON.stringify(buildChart(Date.parse("2025-01-05T02:00:00Z"), "116.4"))),
+  });
 }
 
 function events(site: E2ESite, name: string) {
@@ -166,20 +185,7 @@ describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
 
   it("open=login opens the sign-in dialog; signing in there loads the saved charts and takes over the named one's profile, unsaved", async () => {
     const { user } = addUser(site.site.standIn.state, { email: "wang@example.test", password: "pass-wang-123", username: "wang" });
-    const store = savedChartStore(site.site.standIn.state);
-    store.lastId += 1;
-    store.records.push({
-      id: store.lastId,
-      userId: user.id,
-      created_at: "2025-01-05 02:00:00",
-      name: "Wang Li",
-      gender: "女",
-      birth_date: "1988-08-08",
-      birth_hour: 0,
-      longitude: "116.4",
-      focus: "love",
-      chartJson: JSON.parse(JSON.stringify(buildChart(Date.parse("2025-01-05T02:00:00Z"), "116.4"))),
-    });
+    saveChartOf(site.site.standIn.state, user.id, { name: "Wang Li", gender: "女", birth_date: "1988-08-08", birth_hour: 0, focus: "love" });
     const { page } = await site.open("/?open=login");
     await waitForChart(page);
     const dialog = page.getByTestId("auth-dialog");
@@ -191,7 +197,7 @@ describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
     await page.locator(".app-username", { hasText: "wang" }).waitFor();
     await expect.poll(() => page.locator("#app-slot").textContent(), { timeout: 5_000 }).toContain("Welcome, Wang Li");
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem("selvan_user_info") ?? "{}"))).toMatchObject({ name: "Wang Li", birthDate: "1988-08-08", focus: "love" });
-    expect(store.records.filter((r) => r.userId === user.id)).toHaveLength(1);
+    expect(savedChartStore(site.site.standIn.state).records.filter((r) => r.userId === user.id)).toHaveLength(1);
   });
 
   it("a signed-in cast with the cast button is saved with the whole chart and the list is reloaded; the start-up cast is not", async () => {
@@ -264,20 +270,7 @@ describe.skipIf(!HAS_CHROMIUM)("the App at start", () => {
 
   it("a guest's question waits in the input after the sign-in it started, with the chat rebuilt from a saved chart, and is not sent", async () => {
     const { user } = addUser(site.site.standIn.state, { email: "guest-q@example.test", password: "pass-guest-123", username: "guestq" });
-    const store = savedChartStore(site.site.standIn.state);
-    store.lastId += 1;
-    store.records.push({
-      id: store.lastId,
-      userId: user.id,
-      created_at: "2025-01-05 02:00:00",
-      name: "Lin Hao",
-      gender: "男",
-      birth_date: "1987-07-07",
-      birth_hour: 8,
-      longitude: "116.4",
-      focus: "career",
-      chartJson: JSON.parse(JSON.stringify(buildChart(Date.parse("2025-01-05T02:00:00Z"), "116.4"))),
-    });
+    saveChartOf(site.site.standIn.state, user.id, { name: "Lin Hao", gender: "男", birth_date: "1987-07-07", birth_hour: 8, focus: "career" });
     const asked: unknown[] = [];
     const { page } = await site.open("/", {
       beforeLoad: async (p) => {
