@@ -457,7 +457,7 @@ describe("scanTimingWindows: counts it cannot use", () => {
       expect(scanTimingWindows(USER, days as never, 100), String(days)).toEqual(week);
     }
     expect(scanTimingWindows(USER, -3)).toEqual([]);
-    // Three whole-year scans of twelve charts a day: about 1.5 s on an idle machine.
+    // Three whole-year scans of twelve charts a day: about 3 s on an idle machine (each slot reads its own day's solar shift).
   }, 20_000);
 
   it("keeps no windows for a top below 1, and whole windows for a fraction", () => {
