@@ -9,7 +9,7 @@
 //
 // No React and no dictionaries here: pages without the App load this module.
 // Every text goes in as textContent, never as markup.
-import type { ConfirmEvent } from "./notify";
+import type { ConfirmEvent } from "./noticeEvents";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 

@@ -9,45 +9,11 @@
 // it directly.
 import { languageFromHtmlLang, languageFromLocale, type LanguageCode } from "../languages";
 import { drawConfirm } from "./confirmBox";
+import type { ConfirmEvent, ConfirmOptions, NoticeEvent, NoticeListener, ToastEvent, ToastOptions } from "./noticeEvents";
 import "./notices.css";
 
 export { trapTab } from "./confirmBox";
-
-export type ToastType = "info" | "success" | "error";
-
-export interface ToastEvent {
-  kind: "toast";
-  id: number;
-  message: string;
-  /** "info", "success" or "error"; other texts are drawn like "info". */
-  type: string;
-  sticky: boolean;
-}
-
-export interface ConfirmEvent {
-  kind: "confirm";
-  id: number;
-  message: string;
-  confirmLabel?: string;
-  cancelLabel?: string;
-  danger: boolean;
-  /** Answers the question; the first answer settles the caller's promise. */
-  resolve: (answer: boolean) => void;
-}
-
-export type NoticeEvent = ToastEvent | ConfirmEvent;
-export type NoticeListener = (event: NoticeEvent) => void;
-
-export interface ToastOptions {
-  type?: ToastType | (string & {});
-  sticky?: boolean;
-}
-
-export interface ConfirmOptions {
-  confirmLabel?: string;
-  cancelLabel?: string;
-  danger?: boolean;
-}
+export type { ConfirmEvent, ConfirmOptions, NoticeEvent, NoticeListener, ToastEvent, ToastOptions, ToastType } from "./noticeEvents";
 
 /** Button labels of the page-level fallbacks, by page language. */
 export const FALLBACK_NOTICE_LABELS: Readonly<Record<LanguageCode, { confirm: string; cancel: string; close: string }>> = {
