@@ -6,17 +6,17 @@ import { MUTAGEN } from "./data/constants.ts";
 import { getMutagensByHeavenlyStem } from "./utils.ts";
 import { mod } from "./placement.ts";
 import { serialize } from "./serialize.ts";
-import type { Astrolabe, AstrolabePalace } from "./astrolabe.ts";
+import type { ChartShape, FlankingPalacesShape, IndexOrName, PalaceShape, SurroundingPalacesShape } from "./shapes.ts";
+
+export type { IndexOrName } from "./shapes.ts";
 
 export const INVALID_PALACE_INDEX = "invalid palace index.";
 export const INVALID_SURROUND = "indexOrName is inccorrect.";
 export const INVALID_FLANK = "invalid palace index or name.";
 export const INVALID_STAR_NAME = "invalid star name.";
 
-export type IndexOrName = number | string;
-
 /** Keys of every major, minor and lesser star of the palaces. */
-function starKeys(palaces: readonly AstrolabePalace[]): Set<string> {
+function starKeys(palaces: readonly PalaceShape[]): Set<string> {
   const keys = new Set<string>();
   for (const p of palaces) {
     for (const s of p.majorStars) keys.add(kot(s.name));
@@ -30,25 +30,25 @@ const allOf = (keys: Set<string>, names: readonly string[]) => names.every((n) =
 const noneOf = (keys: Set<string>, names: readonly string[]) => names.every((n) => !keys.has(kot(n)));
 const oneOf = (keys: Set<string>, names: readonly string[]) => names.some((n) => keys.has(kot(n)));
 
-export const hasStars = (palace: AstrolabePalace, stars: readonly string[]) => allOf(starKeys([palace]), stars);
-export const notHaveStars = (palace: AstrolabePalace, stars: readonly string[]) => noneOf(starKeys([palace]), stars);
-export const hasOneOfStars = (palace: AstrolabePalace, stars: readonly string[]) => oneOf(starKeys([palace]), stars);
+export const hasStars = (palace: PalaceShape, stars: readonly string[]) => allOf(starKeys([palace]), stars);
+export const notHaveStars = (palace: PalaceShape, stars: readonly string[]) => noneOf(starKeys([palace]), stars);
+export const hasOneOfStars = (palace: PalaceShape, stars: readonly string[]) => oneOf(starKeys([palace]), stars);
 
 /** A major or minor star of the palace carries the transformation. */
-export function hasMutagenInPlace(palace: AstrolabePalace, mutagen: string): boolean {
+export function hasMutagenInPlace(palace: PalaceShape, mutagen: string): boolean {
   const key = kot(mutagen);
   return [...palace.majorStars, ...palace.minorStars].some((s) => !!s.mutagen && kot(s.mutagen) === key);
 }
 
 // "Palce" is misspelt on purpose: callers know the query by this name.
-export const notHaveMutagenInPalce = (palace: AstrolabePalace, mutagen: string) => !hasMutagenInPlace(palace, mutagen);
+export const notHaveMutagenInPalce = (palace: PalaceShape, mutagen: string) => !hasMutagenInPlace(palace, mutagen);
 
 /**
  * The palace at an index 0..11, or of a name in any language (身宫 and 来因
  * address the marked palaces). Sets the palace's chart reference.
  */
-export function getPalace(astrolabe: Astrolabe, indexOrName: IndexOrName): AstrolabePalace | undefined {
-  let palace: AstrolabePalace | undefined;
+export function getPalace<Chart extends ChartShape>(astrolabe: Chart, indexOrName: IndexOrName): Chart["palaces"][number] | undefined {
+  let palace: Chart["palaces"][number] | undefined;
   if (typeof indexOrName === "number") {
     if (indexOrName < 0 || indexOrName > 11 || Number.isNaN(indexOrName)) throw new Error(INVALID_PALACE_INDEX);
     palace = Number.isInteger(indexOrName) ? astrolabe.palaces[indexOrName] : undefined;
@@ -67,7 +67,7 @@ export function getPalace(astrolabe: Astrolabe, indexOrName: IndexOrName): Astro
 
 /** Star and transformation queries over a fixed group of palaces. */
 abstract class PalaceGroup {
-  protected abstract all(): AstrolabePalace[];
+  protected abstract all(): PalaceShape[];
   have(stars: readonly string[]) {
     return allOf(starKeys(this.all()), stars);
   }
@@ -88,12 +88,12 @@ abstract class PalaceGroup {
   }
 }
 
-export class FunctionalSurpalaces extends PalaceGroup {
+export class FunctionalSurpalaces extends PalaceGroup implements SurroundingPalacesShape {
   constructor(
-    public target: AstrolabePalace,
-    public opposite: AstrolabePalace,
-    public wealth: AstrolabePalace,
-    public career: AstrolabePalace,
+    public target: PalaceShape,
+    public opposite: PalaceShape,
+    public wealth: PalaceShape,
+    public career: PalaceShape,
   ) {
     super();
   }
@@ -103,10 +103,10 @@ export class FunctionalSurpalaces extends PalaceGroup {
   }
 }
 
-export class FunctionalFlankingPalaces extends PalaceGroup {
+export class FunctionalFlankingPalaces extends PalaceGroup implements FlankingPalacesShape {
   constructor(
-    public previous: AstrolabePalace,
-    public next: AstrolabePalace,
+    public previous: PalaceShape,
+    public next: PalaceShape,
   ) {
     super();
   }
@@ -117,7 +117,7 @@ export class FunctionalFlankingPalaces extends PalaceGroup {
 }
 
 /** The target palace with its opposite (+6), career (+4) and wealth (+8) palaces. */
-export function getSurroundedPalaces(astrolabe: Astrolabe, indexOrName: IndexOrName): FunctionalSurpalaces {
+export function getSurroundedPalaces(astrolabe: ChartShape, indexOrName: IndexOrName): FunctionalSurpalaces {
   const target = getPalace(astrolabe, indexOrName);
   if (!target) throw new Error(INVALID_SURROUND);
   const at = (n: number) => {
@@ -129,7 +129,7 @@ export function getSurroundedPalaces(astrolabe: Astrolabe, indexOrName: IndexOrN
 }
 
 /** The palaces on either side of the target. */
-export function getFlankingPalaces(astrolabe: Astrolabe, indexOrName: IndexOrName): FunctionalFlankingPalaces {
+export function getFlankingPalaces(astrolabe: ChartShape, indexOrName: IndexOrName): FunctionalFlankingPalaces {
   const target = getPalace(astrolabe, indexOrName);
   if (!target) throw new Error(INVALID_FLANK);
   const at = (n: number) => {

@@ -11,13 +11,9 @@ import {
   computeHoroscope, decadalList, monthlyList, yearlyList, type AstrolabeHoroscope, type DecadalEntry,
   type MonthlyEntry, type YearlyEntry,
 } from "./horoscope.ts";
-import type { LunarDate } from "./calendar/lunar.ts";
+import type { ChartShape, Decadal, PalaceShape, RawDates } from "./shapes.ts";
 
-export interface Decadal {
-  range: [number, number];
-  heavenlyStem: string;
-  earthlyBranch: string;
-}
+export type { Decadal, RawDates } from "./shapes.ts";
 
 export interface PalaceInit {
   index: number;
@@ -40,7 +36,7 @@ export interface PalaceInit {
 const DEFAULT_MUTAGENS = ["禄", "权", "科", "忌"];
 
 
-export class AstrolabePalace {
+export class AstrolabePalace implements PalaceShape {
   index: number;
   name: string;
   isBodyPalace: boolean;
@@ -146,13 +142,13 @@ export class AstrolabePalace {
   }
 
   /** Palaces where the four stars turned by this palace's stem stand (禄 权 科 忌). */
-  mutagedPlaces(): (AstrolabePalace | undefined)[] {
+  mutagedPlaces(): (PalaceShape | undefined)[] {
     const chart = this._astrolabe;
     if (!chart) return [];
     return mutagensToStars(this.heavenlyStem, DEFAULT_MUTAGENS).map((name) => chart.star(name).palace());
   }
 
-  private target(to: IndexOrName): AstrolabePalace | undefined {
+  private target(to: IndexOrName): PalaceShape | undefined {
     return this._astrolabe ? getPalace(this._astrolabe, to) : undefined;
   }
 
@@ -178,11 +174,6 @@ function linkStars(stars: readonly AstrolabeStar[], palace: AstrolabePalace, cha
   }
 }
 
-export interface RawDates {
-  lunarDate: LunarDate;
-  chineseDate: { yearly: [string, string]; monthly: [string, string]; daily: [string, string]; hourly: [string, string] };
-}
-
 export type Plugin = (this: Astrolabe) => void;
 
 export interface AstrolabeInit {
@@ -204,7 +195,7 @@ export interface AstrolabeInit {
   copyright: string;
 }
 
-export class Astrolabe {
+export class Astrolabe implements ChartShape {
   gender: string;
   solarDate: string | Date;
   lunarDate: string;

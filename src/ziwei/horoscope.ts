@@ -14,8 +14,7 @@ import { getHoroscopeStar, type HoroscopeScope } from "./stars.ts";
 import type { AstrolabeStar } from "./star.ts";
 import { branchOrdinal, fixEarthlyBranchIndex, getMutagensByHeavenlyStem, mergeStars, timeToIndex } from "./utils.ts";
 import { validateDate, validateTimeIndex } from "./validate.ts";
-import type { Astrolabe, AstrolabePalace } from "./astrolabe.ts";
-import type { FunctionalSurpalaces } from "./analyzer.ts";
+import type { ChartShape, PalaceShape, SurroundingPalacesShape } from "./shapes.ts";
 
 export const INVALID_DECADE = "invalid decadal index or palace name.";
 export const INVALID_SCOPE = "invalid scope.";
@@ -42,7 +41,7 @@ export interface HoroscopeData {
   monthly: HoroscopeLayer;
   daily: HoroscopeLayer;
   hourly: HoroscopeLayer;
-  astrolabe: Astrolabe;
+  astrolabe: ChartShape;
 }
 
 export type LayerKey = "decadal" | "age" | "yearly" | "monthly" | "daily" | "hourly";
@@ -70,7 +69,7 @@ export class AstrolabeHoroscope {
   monthly: HoroscopeLayer;
   daily: HoroscopeLayer;
   hourly: HoroscopeLayer;
-  astrolabe: Astrolabe;
+  astrolabe: ChartShape;
 
   constructor(init: HoroscopeData) {
     this.solarDate = init.solarDate;
@@ -94,17 +93,17 @@ export class AstrolabeHoroscope {
     return layer.palaceNames.findIndex((n) => kot(n, "Palace") === key);
   }
 
-  palace(palaceName: string, scope: HoroscopeQueryScope): AstrolabePalace | undefined {
+  palace(palaceName: string, scope: HoroscopeQueryScope): PalaceShape | undefined {
     const i = this.indexOf(palaceName, scope);
     return i < 0 ? undefined : this.astrolabe.palace(i);
   }
 
-  surroundPalaces(palaceName: string, scope: HoroscopeQueryScope): FunctionalSurpalaces | undefined {
+  surroundPalaces(palaceName: string, scope: HoroscopeQueryScope): SurroundingPalacesShape | undefined {
     const i = this.indexOf(palaceName, scope);
     return i < 0 ? undefined : this.astrolabe.surroundedPalaces(i);
   }
 
-  agePalace(): AstrolabePalace | undefined {
+  agePalace(): PalaceShape | undefined {
     return this.astrolabe.palace(this.age.index);
   }
 
@@ -183,7 +182,7 @@ function nominalAgeAt(birth: { lunarYear: number; lunarMonth: number; lunarDay: 
 }
 
 /** The horoscope of a chart at a date (text or date value; default now) and optional time index. */
-export function computeHoroscope(chart: Astrolabe, date: string | Date = new Date(), timeIndex?: number): AstrolabeHoroscope {
+export function computeHoroscope(chart: ChartShape, date: string | Date = new Date(), timeIndex?: number): AstrolabeHoroscope {
   validateDate(date);
   if (timeIndex !== undefined) validateTimeIndex(timeIndex);
   freshCalendar();
@@ -253,7 +252,7 @@ export interface DecadalEntry {
 }
 
 /** The twelve decades of a chart, by starting age. */
-export function decadalList(chart: Astrolabe): DecadalEntry[] {
+export function decadalList(chart: ChartShape): DecadalEntry[] {
   const lunarYear = chart.rawDates.lunarDate.lunarYear;
   return [...chart.palaces]
     .sort((a, b) => a.decadal.range[0] - b.decadal.range[0])
@@ -287,11 +286,11 @@ export interface YearlyEntry {
 }
 
 /** The time index of the chart's birth hour branch. */
-const birthTimeIndex = (chart: Astrolabe) => branchOrdinal(chart.rawDates.chineseDate.hourly[1]);
+const birthTimeIndex = (chart: ChartShape) => branchOrdinal(chart.rawDates.chineseDate.hourly[1]);
 
 /** One year entry per age of a decade, chosen by its position in age order or by palace name. */
-export function yearlyList(chart: Astrolabe, decade: number | string): YearlyEntry[] {
-  let palace: AstrolabePalace | undefined;
+export function yearlyList(chart: ChartShape, decade: number | string): YearlyEntry[] {
+  let palace: PalaceShape | undefined;
   if (typeof decade === "number") {
     palace = [...chart.palaces].sort((a, b) => a.decadal.range[0] - b.decadal.range[0])[decade];
   } else {
@@ -320,7 +319,7 @@ export interface MonthlyEntry extends YearlyEntry {
 }
 
 /** One entry per lunar month of a lunar year (a leap month in two halves unless splitLeap is false). */
-export function monthlyList(chart: Astrolabe, year: number, splitLeap = true): MonthlyEntry[] {
+export function monthlyList(chart: ChartShape, year: number, splitLeap = true): MonthlyEntry[] {
   if (!Number.isInteger(year) || year < 1 || year > 9999) throw new Error(INVALID_YEAR);
   const age = year - chart.rawDates.lunarDate.lunarYear + 1;
   const ti = birthTimeIndex(chart);

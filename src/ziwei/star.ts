@@ -2,14 +2,9 @@
 
 import { brightnessKey, kot } from "./i18n/index.ts";
 import { serialize } from "./serialize.ts";
-import type { Astrolabe, AstrolabePalace } from "./astrolabe.ts";
-import type { FunctionalSurpalaces } from "./analyzer.ts";
+import type { ChartShape, PalaceShape, Scope, StarShape, StarType, SurroundingPalacesShape } from "./shapes.ts";
 
-/** Star kinds: the major stars, the minor groups, the lesser-star groups. */
-export type StarType = "major" | "soft" | "tough" | "lucun" | "tianma" | "adjective" | "flower" | "helper";
-
-/** Where a star belongs: the natal chart or one horoscope layer. */
-export type Scope = "origin" | "decadal" | "yearly" | "monthly" | "daily" | "hourly";
+export type { Scope, StarType } from "./shapes.ts";
 
 export interface StarInit {
   name: string;
@@ -21,15 +16,15 @@ export interface StarInit {
 
 const keysOf = (v: string | string[]): string[] => (Array.isArray(v) ? v : [v]).map((x) => kot(x));
 
-export class AstrolabeStar {
+export class AstrolabeStar implements StarShape {
   name: string;
   type: StarType;
   scope: Scope;
   brightness?: string;
   mutagen?: string;
   // Back-references stay out of the enumerable data: private slots behind accessors.
-  #palace: AstrolabePalace | undefined = undefined;
-  #astrolabe: Astrolabe | undefined = undefined;
+  #palace: PalaceShape | undefined = undefined;
+  #astrolabe: ChartShape | undefined = undefined;
 
   constructor(init: StarInit) {
     this.name = init.name;
@@ -40,38 +35,38 @@ export class AstrolabeStar {
     if (init.mutagen) this.mutagen = init.mutagen;
   }
 
-  get _palace(): AstrolabePalace | undefined {
+  get _palace(): PalaceShape | undefined {
     return this.#palace;
   }
-  set _palace(palace: AstrolabePalace | undefined) {
+  set _palace(palace: PalaceShape | undefined) {
     this.#palace = palace;
   }
-  get _astrolabe(): Astrolabe | undefined {
+  get _astrolabe(): ChartShape | undefined {
     return this.#astrolabe;
   }
-  set _astrolabe(astrolabe: Astrolabe | undefined) {
+  set _astrolabe(astrolabe: ChartShape | undefined) {
     this.#astrolabe = astrolabe;
   }
 
-  setPalace(palace: AstrolabePalace): void {
+  setPalace(palace: PalaceShape): void {
     this.#palace = palace;
   }
 
-  setAstrolabe(astrolabe: Astrolabe): void {
+  setAstrolabe(astrolabe: ChartShape): void {
     this.#astrolabe = astrolabe;
   }
 
-  palace(): AstrolabePalace | undefined {
+  palace(): PalaceShape | undefined {
     return this._palace;
   }
 
   /** The surrounding palaces of the star's palace, or nothing without back-references. */
-  surroundedPalaces(): FunctionalSurpalaces | undefined {
+  surroundedPalaces(): SurroundingPalacesShape | undefined {
     if (!this._palace || !this._astrolabe) return undefined;
     return this._astrolabe.surroundedPalaces(this._palace.name);
   }
 
-  oppositePalace(): AstrolabePalace | undefined {
+  oppositePalace(): PalaceShape | undefined {
     return this.surroundedPalaces()?.opposite;
   }
 
