@@ -7,7 +7,8 @@ import { join } from "node:path";
 import { getManifest, injectManifest } from "workbox-build";
 import type { ManifestTransform } from "workbox-build";
 import { DIST_DIR, PAGES_DIR, REPO_ROOT } from "./buildDirs";
-import { framePageList, pageFile } from "./pages";
+import { pageFile } from "./pageRecords";
+import { framePageList } from "./pages";
 import { HASHED_CHUNK, isPrecachedFile, manifestUrlOfFile } from "../src/site/sw/precache";
 import { compressSiteFiles } from "./site/compress";
 

@@ -9,7 +9,8 @@ import { fileURLToPath } from "node:url";
 import { PAGES_DIR, PUBLIC_DIR, REPO_ROOT } from "./buildDirs";
 import { writeSideFiles } from "./site/sideFiles";
 import { readBuildConfig } from "../src/config";
-import { pageFile, renderPage, sitePages } from "./pages";
+import { pageFile } from "./pageRecords";
+import { renderPage, sitePages } from "./pages";
 
 export { PAGES_DIR, REPO_ROOT };
 

@@ -4,7 +4,7 @@
 import type { BuildConfig } from "../src/config";
 import { LANGUAGE_CODES, hreflangOf, htmlLangOf, localizedPath, ogLocaleOf, type LanguageCode } from "../src/languages";
 import { esc, jsonForScript } from "./html";
-import type { PageEntry } from "./pages";
+import type { PageEntry } from "./pageRecords";
 import { AFTER_FOOTER, FOLDER_FIX, HOME_AFTER_FOOTER, HOME_TITLES, SITE_STYLE, backToTopScript, moduleScriptMarker, resolveMarkers, slotScript, styleMarker } from "./site/frame";
 import { fontFaceCss, fontPreloads } from "./site/fonts";
 import { langBootScript } from "./site/langBoot";

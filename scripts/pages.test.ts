@@ -4,7 +4,8 @@ import { join } from "node:path";
 import { readBuildConfig } from "../src/config";
 import { REPO_ROOT } from "./buildDirs";
 import { esc } from "./html";
-import { pageFile, renderPage, sitePages, type PageEntry } from "./pages";
+import { pageFile, type PageEntry } from "./pageRecords";
+import { renderPage, sitePages } from "./pages";
 
 describe("page generation", () => {
   it("maps folder addresses to index.html files", () => {

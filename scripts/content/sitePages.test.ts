@@ -13,7 +13,7 @@ import { wrongProductName, wrongScript } from "../../src/i18n/catalogues/testing
 import type { Catalogue } from "../../src/i18n/catalogues/types";
 import { STORAGE_KEYS } from "../../src/utils/storageKeys";
 import { framePageList } from "../pages";
-import type { PageEntry } from "../pages";
+import type { PageEntry } from "../pageRecords";
 import { HELP_ANCHORS } from "../site/inventory";
 import { readSource } from "./read";
 

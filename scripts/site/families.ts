@@ -4,7 +4,7 @@ import type { BuildConfig } from "../../src/config";
 import { LANGUAGE_CODES, hreflangOf, htmlLangOf, localizedPath, type LanguageCode } from "../../src/languages";
 import { contentFaq, contentList, contentText, readSource, type ContentSource, type FaqItem } from "../content/read";
 import { esc } from "../html";
-import type { Alternates, PageEntry } from "../pages";
+import type { Alternates, PageEntry } from "../pageRecords";
 import { INTRO_CURTAIN, PAGE_SCRIPTS, moduleScriptMarker, slotScript } from "./frame";
 import { curtainMarkup } from "./curtain";
 import { HELP_ANCHORS, OPEN_DATA_SLUG, WIKI_SLUGS } from "./inventory";
@@ -13,6 +13,7 @@ import { OPEN_DATA_FILES } from "./openData";
 import { BRAND, LANG_LINK_LABELS, NAV_TEXTS, PAGE_TEXTS, fill, type Texts } from "./texts";
 import { langSpans } from "../layout";
 import { landingMain } from "./landing";
+import { newsPageItems, type NewsItem } from "./newsSource";
 import { HOME_DESCRIPTIONS, HOME_TITLES } from "../../src/site/page/switchers";
 
 const LANGS = LANGUAGE_CODES;
@@ -510,22 +511,8 @@ function helpPlaceholder(lang: LanguageCode): string {
   return `<h2 id="topics">${t(PAGE_TEXTS.helpHeading, lang)}</h2>\n${HELP_ANCHORS.map((a) => `<h3 id="${a}">${esc(a)}</h3>\n<p>${t({ zh: "本条说明正在撰写中。", tc: "本則說明正在撰寫中。", en: "This entry is being written.", ja: "この項目は現在執筆中です。", ko: "이 항목은 현재 작성 중입니다." }, lang)}</p>\n`).join("")}`;
 }
 
-export interface NewsItem {
-  date: string;
-  kind: "app" | "feature" | "article";
-  title: Texts;
-  /** zh path of the page the item concerns ("/wiki/daxue-2026/"); "" for none. */
-  path: string;
-}
-
-/** The news items; the app shell's item list feeds this once it exists. */
-export let NEWS_SOURCE: () => NewsItem[] = () => [];
-export function setNewsSource(fn: () => NewsItem[]): void {
-  NEWS_SOURCE = fn;
-}
-
 function newsMain(lang: LanguageCode): string {
-  const items = [...NEWS_SOURCE()].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  const items = [...newsPageItems()].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
   const months = new Map<string, NewsItem[]>();
   for (const item of items) {
     const m = item.date.slice(0, 7);

@@ -2,13 +2,15 @@
 // feature, with the page each one concerns in its simplified-Chinese form.
 import { describe, expect, it } from "vitest";
 import { NEWS_ITEMS } from "../../src/app/news/newsItems";
-import { NEWS_SOURCE } from "./families";
+import { BUILD_CONFIG } from "../../src/config";
+import { SiteContent, infoPages } from "./families";
 import { newsPageItems } from "./newsSource";
 
 describe("news page items", () => {
-  it("come from the news table once the page list is loaded", async () => {
-    await import("../pages");
-    expect(NEWS_SOURCE()).toHaveLength(NEWS_ITEMS.length);
+  it("come from the news table: each language's news page lists every item", () => {
+    const news = infoPages(new SiteContent(BUILD_CONFIG)).filter((p) => p.family === "news");
+    expect(news).toHaveLength(5);
+    for (const page of news) expect(page.main.match(/<li><time datetime="/g), page.path).toHaveLength(NEWS_ITEMS.length);
   });
   it("map kinds and paths", () => {
     const items = newsPageItems();

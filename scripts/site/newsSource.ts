@@ -4,7 +4,16 @@
 // point to one fixed page for every language (the Korean home, the app-update
 // page) are listed without a link, as that page has no per-language address.
 import { NEWS_ITEMS, type NewsItem as StripItem } from "../../src/app/news/newsItems";
-import { setNewsSource, type NewsItem } from "./families";
+import type { Texts } from "./texts";
+
+/** One entry of the news page. */
+export interface NewsItem {
+  date: string;
+  kind: "app" | "feature" | "article";
+  title: Texts;
+  /** zh path of the page the item concerns ("/wiki/daxue-2026/"); "" for none. */
+  path: string;
+}
 
 export function newsPath(item: StripItem): string {
   if (item.slug) return `/wiki/${item.slug}/`;
@@ -20,5 +29,3 @@ export function newsPageItems(items: readonly StripItem[] = NEWS_ITEMS): NewsIte
     path: newsPath(item),
   }));
 }
-
-setNewsSource(() => newsPageItems());

@@ -9,7 +9,8 @@ import { LANGUAGE_CODES, hreflangOf, htmlLangOf, localizedPath } from "../../src
 import { REPO_ROOT } from "../buildDirs";
 import { esc } from "../html";
 import { THEME_COLOR } from "../layout";
-import { sitePages, type PageEntry } from "../pages";
+import type { PageEntry } from "../pageRecords";
+import { sitePages } from "../pages";
 import { SiteContent } from "./families";
 import { fontFiles, fontLicences } from "./fonts";
 import { headerRules, headersFile, inlineScriptHashes, redirectsFile } from "./headers";
