@@ -22,8 +22,7 @@ export interface ProfilesModalProps {
 type ProfilesModalModule = { default?: ComponentType<ProfilesModalProps>; ProfilesModal?: ComponentType<ProfilesModalProps> };
 
 // The accounts area's dialog, fetched the first time "manage" is pressed.
-const DIALOG_MODULES = import.meta.glob<ProfilesModalModule>("../account/ProfilesModal.tsx");
-const loadDialogModule: (() => Promise<ProfilesModalModule>) | undefined = DIALOG_MODULES["../account/ProfilesModal.tsx"];
+const loadDialogModule = (): Promise<ProfilesModalModule> => import("../account/ProfilesModal");
 
 export interface ProfilePickerProps {
   lang?: string;
@@ -86,10 +85,6 @@ export function ProfilePicker({ lang = "zh", onPick, style }: ProfilePickerProps
   );
 
   const openManager = useCallback(() => {
-    if (!loadDialogModule) {
-      console.error("Profiles dialog failed to load:", new Error("not part of this build"));
-      return;
-    }
     lazyImport(loadDialogModule).then(
       (mod) => {
         const component = mod.ProfilesModal ?? mod.default;

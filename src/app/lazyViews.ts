@@ -1,55 +1,53 @@
-// The dialogs and views of the other subsystems, found by file name at build
-// time (the file name is the component's name), loaded with the client core's
-// loader on first show and kept. A view whose module is not part of this build
-// resolves to nothing, so the App keeps working and its opener does nothing.
-// Kept apart from the App's other lazy parts so this table loads only with
-// the first dialog.
+// The dialogs and views of the other subsystems that the App places by their
+// component name, each its own chunk, loaded with the client core's loader on
+// first show and kept. A name outside the table resolves to nothing, so the
+// App keeps working and its opener does nothing. Kept apart from the App's
+// other lazy parts so this table loads only with the first dialog.
 import type { ComponentType } from "react";
 import { lazyImport } from "./clientCore";
 
-type Loader = () => Promise<unknown>;
+type Loader = () => Promise<Record<string, unknown>>;
 
-// Every dialog and view module by file; the file name is the component's name.
-const VIEW_FILES: Record<string, Loader> = import.meta.glob([
-  "../account/**/*.tsx",
-  "../ai/**/*Modal.tsx",
-  "../reports/**/*Modal.tsx",
-  "./*{Modal,View,Panel}.tsx",
-  "./App{TabBar,LangButton}.tsx",
-  "!**/*.test.tsx",
-]);
+// Every view placed by name, by the name of its component (a named export of the module, or its default).
+const VIEW_MODULES: Readonly<Record<string, Loader>> = Object.freeze({
+  AccountModal: () => import("../account/AccountModal"),
+  AppDownloadModal: () => import("../account/AppDownloadModal"),
+  AuthModal: () => import("../account/AuthModal"),
+  FeedbackModal: () => import("../account/FeedbackModal"),
+  HistoryModal: () => import("../account/HistoryModal"),
+  MeView: () => import("../account/MeView"),
+  ProfilesModal: () => import("../account/ProfilesModal"),
+  SettingsModal: () => import("../account/SettingsModal"),
+  DailySignModal: () => import("../ai/DailySignModal"),
+  ExportCardModal: () => import("../ai/ExportCardModal"),
+  DatePickModal: () => import("../reports/DatePickModal"),
+  TacticalBriefModal: () => import("../reports/TacticalBriefModal"),
+  TripModal: () => import("../reports/TripModal"),
+  AppLangButton: () => import("./AppLangButton"),
+  CompassView: () => import("./compass/CompassView"),
+  DirectionModal: () => import("./direction/DirectionModal"),
+  PalaceDetailPanel: () => import("./palace/PalaceDetailPanel"),
+  TodayView: () => import("./today/TodayView"),
+});
 
-function fileLoader(files: Record<string, Loader>, name: string): Loader | undefined {
-  const key = Object.keys(files).find((k) => k.endsWith(`/${name}.tsx`) || k.endsWith(`/${name}.ts`));
-  return key === undefined ? undefined : files[key];
-}
-
-// One stable loader per module, as the client core's loader keeps loads by loader.
-const stableLoaders = new Map<Loader, Loader>();
-function stable(loader: Loader): Loader {
-  let s = stableLoaders.get(loader);
-  if (!s) {
-    s = () => loader();
-    stableLoaders.set(loader, s);
-  }
-  return s;
+function viewLoader(name: string): Loader | undefined {
+  return Object.prototype.hasOwnProperty.call(VIEW_MODULES, name) ? VIEW_MODULES[name] : undefined;
 }
 
 function isComponent(v: unknown): v is ComponentType<Record<string, unknown>> {
   return typeof v === "function" || (typeof v === "object" && v !== null && "$$typeof" in v);
 }
 
-/** Whether this build holds a view of that name. */
+/** Whether the App has a view of that name. */
 export function hasView(name: string): boolean {
-  return fileLoader(VIEW_FILES, name) !== undefined;
+  return viewLoader(name) !== undefined;
 }
 
-/** Loads a view by its component name (a named or the default export); null when this build has none. */
+/** Loads a view by its component name (a named or the default export); null for a name the App has no view of. */
 export async function loadView(name: string): Promise<ComponentType<Record<string, unknown>> | null> {
-  const loader = fileLoader(VIEW_FILES, name);
+  const loader = viewLoader(name);
   if (!loader) return null;
-  const mod = (await lazyImport(stable(loader))) as Record<string, unknown>;
+  const mod = await lazyImport(loader);
   const view = mod[name] ?? mod.default;
   return isComponent(view) ? view : null;
 }
-

@@ -74,20 +74,21 @@ export function NativeReadyGate({ children }: { children: ReactNode }) {
 }
 
 // The reading and the periods sections are separate modules, each loaded when
-// the first chart is on show; a build without them draws the grid alone.
-type SectionModule = { default?: ComponentType<Record<string, unknown>> } & Record<string, unknown>;
-const SECTION_MODULES = import.meta.glob<SectionModule>(["./ZiweiReadingSection.tsx", "./ZiweiPeriodsSection.tsx"]);
-const sectionLoader = (name: string): (() => Promise<SectionModule>) | undefined => SECTION_MODULES[`./${name}.tsx`];
+// the first chart is on show; until then (or when one cannot load) the grid shows alone.
+type SectionModule = Record<string, unknown>;
+const SECTION_LOADERS: Readonly<Record<"ZiweiReadingSection" | "ZiweiPeriodsSection", () => Promise<SectionModule>>> = {
+  ZiweiReadingSection: () => import("./ZiweiReadingSection"),
+  ZiweiPeriodsSection: () => import("./ZiweiPeriodsSection"),
+};
 
 function ResultSection({ name, props }: { name: "ZiweiReadingSection" | "ZiweiPeriodsSection"; props: Record<string, unknown> }) {
   const [Component, setComponent] = useState<ComponentType<Record<string, unknown>> | null>(null);
   useEffect(() => {
-    const load = sectionLoader(name);
-    if (!load) return;
+    const load = SECTION_LOADERS[name];
     let live = true;
     lazyImport(load).then(
       (mod) => {
-        const found = (mod[name] as ComponentType<Record<string, unknown>> | undefined) ?? mod.default;
+        const found = (mod[name] ?? mod.default) as ComponentType<Record<string, unknown>> | undefined;
         if (live && found) setComponent(() => found);
       },
       (error: unknown) => console.error(`Zi Wei section failed to load (${name}):`, error),

@@ -137,12 +137,10 @@ interface PushModule {
   subscribePush: () => Promise<unknown>;
   getPushSubscription: () => Promise<unknown>;
 }
-// The web-push module of the accounts area, when this build has it.
-const PUSH_MODULES = import.meta.glob<Partial<PushModule>>(["../../account/push.ts", "../../account/webPush.ts", "../../account/pushSubscription.ts"]);
-const loadPush = Object.values(PUSH_MODULES)[0];
+// The web-push module of the accounts area, loaded when the invitation first needs it.
+const loadPush = (): Promise<Partial<PushModule>> => import("../../account/push");
 
 async function pushModule(): Promise<PushModule | null> {
-  if (!loadPush) return null;
   const mod = await loadPush();
   return typeof mod.subscribePush === "function" && typeof mod.getPushSubscription === "function" ? (mod as PushModule) : null;
 }

@@ -34,7 +34,7 @@ export function afterFirstChart(): Promise<void> {
 type Loader = () => Promise<Record<string, unknown>>;
 
 export const loadChatPanel: Loader = () => import("./ChatSlot");
-export const loadCastForm: Loader = () => import("../ChartInputForm");
+export const loadCastForm: Loader = () => import("../form/ChartInputForm");
 export const loadHomePanels: Loader = () => import("./HomePanels");
 export const loadAppDialogs: Loader = () => import("./AppDialogs");
 export const loadNewsStrip: Loader = () => import("../NewsStrip");
@@ -42,10 +42,7 @@ export const loadStarfield: Loader = () => import("../StarfieldBackground");
 export const loadUpdateNotice: Loader = () => import("../AppUpdateNotice");
 export const loadAccountBanners: Loader = () => import("./AccountBanners");
 export const loadAppShellLayout: Loader = () => import("./AppShellLayout");
-
-const FORECAST_MODULES = import.meta.glob<Record<string, unknown>>(["../../ai/ForecastPanel.tsx"]);
-const forecastLoader = FORECAST_MODULES["../../ai/ForecastPanel.tsx"];
-export const loadForecastPanel: Loader | null = forecastLoader ? () => forecastLoader() : null;
+export const loadForecastPanel: Loader = () => import("../../ai/ForecastPanel");
 
 const loaded = new Map<Loader, Record<string, unknown>>();
 
