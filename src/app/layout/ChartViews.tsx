@@ -2,7 +2,7 @@
 // panel and the chat. Only the board is part of the page's first script; the
 // form and the panels load right after the first chart, and until the chat
 // panel is there its messages show as plain text.
-import { QimenBoard } from "../QimenBoard";
+import { QimenBoard } from "../board/QimenBoard";
 import { loadCastForm, loadChatPanel, loadForecastPanel, useLazyPart } from "./lazyParts";
 import type { LayoutShared } from "./types";
 
