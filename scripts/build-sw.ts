@@ -32,7 +32,7 @@ function bundle(entry: string): string {
   return file.text;
 }
 
-/** The HTML files of the site's own pages (demo pages stay out of the precache). */
+/** The HTML files of the site's pages (the demo pages of the browser tests are never among them). */
 export function sitePageFiles(): Set<string> {
   return new Set(framePageList().map((p) => p.file ?? pageFile(p.path)));
 }

@@ -16,3 +16,6 @@ export const PAGES_DIR = dirFromEnv(process.env.SELVANE_PAGES_DIR, ".pages");
 export const PUBLIC_DIR = `${PAGES_DIR}-public`;
 /** The built site. */
 export const DIST_DIR = dirFromEnv(process.env.SELVANE_DIST_DIR, "dist");
+/** The demo pages of single features, built for the browser tests only: their HTML entries and their build. */
+export const DEMO_PAGES_DIR = `${PAGES_DIR}-demos`;
+export const DEMO_DIST_DIR = `${DIST_DIR}-demos`;

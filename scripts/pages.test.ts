@@ -6,6 +6,7 @@ import { REPO_ROOT } from "./buildDirs";
 import { esc } from "./html";
 import { pageFile, type PageEntry } from "./pageRecords";
 import { renderPage, sitePages } from "./pages";
+import { DEMO_PAGES } from "../tests/fixtures/demoPages";
 
 describe("page generation", () => {
   it("maps folder addresses to index.html files", () => {
@@ -55,10 +56,12 @@ describe("the site's page list", () => {
   it("has the size the README states", () => {
     // The page generator writes one entry per listed page and prints their count ("Generated N pages").
     const readme = readFileSync(join(REPO_ROOT, "README.md"), "utf8");
-    const site = /the site of (\d+) pages \((\d+) of them demo pages/.exec(readme);
-    expect(site, "README: the site of N pages (M of them demo pages ...)").not.toBeNull();
+    const site = /the site of (\d+) pages .*?, and (\d+) demo pages of single features that only the browser tests build/.exec(readme);
+    expect(site, "README: the site of N pages …, and M demo pages of single features that only the browser tests build").not.toBeNull();
     expect(Number(site?.[1])).toBe(pages.length);
-    expect(Number(site?.[2])).toBe(pages.filter((p) => p.family === "demo").length);
+    expect(Number(site?.[2])).toBe(DEMO_PAGES.length);
+    // The demo pages are no part of the public site.
+    expect(pages.filter((p) => p.family === "demo" || /-demo\//.test(p.path)).map((p) => p.path)).toEqual([]);
     // Every article is written in each language: no article page is a placeholder (those are noindex).
     const articles = /all (\d+) knowledge-base articles are written in the five languages/.exec(readme);
     const articlePages = pages.filter((p) => p.family === "wiki");

@@ -1,4 +1,5 @@
-// Browser-test harness: serves dist/ with a fresh server stand-in on a free
+// Browser-test harness: serves dist/ (and beside it the demo pages of single
+// features, built for these tests only) with a fresh server stand-in on a free
 // localhost port and drives Chromium through playwright-core. Every context
 // opened through the site, by `open` or by a test's own `browser.newContext`
 // or `browser.newPage`, is closed with it, and a page opened by `open` closes
@@ -13,7 +14,7 @@
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from "playwright-core";
 import { startSite, type SiteServer } from "../server/site";
 import { findChromium } from "./chromium";
-import { DIST_DIR } from "../../scripts/buildDirs";
+import { DEMO_DIST_DIR, DIST_DIR } from "../../scripts/buildDirs";
 
 const CHROMIUM_ARGS = ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
 
@@ -116,7 +117,7 @@ function siteBrowser(browser: Browser, contexts: Set<BrowserContext>): Browser {
 
 export async function openSite(): Promise<E2ESite> {
   if (!CHROMIUM_PATH) throw new Error("No Chromium found");
-  const site = await startSite({ root: DIST });
+  const site = await startSite({ root: DIST, fixtureRoot: DEMO_DIST_DIR });
   let shared: Browser;
   try {
     shared = await takeBrowser(CHROMIUM_PATH);

@@ -196,10 +196,18 @@ export interface SiteServer {
   close(): Promise<void>;
 }
 
-export async function startSite(options: { root: string; port?: number; host?: string; standIn?: StandIn }): Promise<SiteServer> {
+/**
+ * Serves the site in `root` and the stand-in on one origin. `fixtureRoot`, when
+ * given, is a second folder whose files are served where the site has none
+ * (the browser tests' demo pages); the site's own files, hosting rules and 404
+ * page always come first.
+ */
+export async function startSite(options: { root: string; fixtureRoot?: string; port?: number; host?: string; standIn?: StandIn }): Promise<SiteServer> {
   const standIn = options.standIn ?? createStandIn();
   const root = options.root;
+  const fixtureRoot = options.fixtureRoot;
   const rules = hostRules(root);
+  const find = (path: string): string | null => resolveStatic(root, path) ?? (fixtureRoot ? resolveStatic(fixtureRoot, path) : null);
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (await standIn.handle(req, res)) return;
     const url = requestUrl(req.url);
@@ -216,12 +224,12 @@ export async function startSite(options: { root: string; port?: number; host?: s
     }
     const path = url.pathname;
     // Folder addresses without their trailing slash move to the slash form.
-    if (!path.endsWith("/") && extname(path) === "" && resolveStatic(root, path + "/")) {
+    if (!path.endsWith("/") && extname(path) === "" && find(path + "/")) {
       res.writeHead(301, { location: folderRedirect(path, url.search) });
       res.end();
       return;
     }
-    const file = resolveStatic(root, path);
+    const file = find(path);
     if (!file) {
       const notFound = resolveStatic(root, "/404.html");
       if (notFound) {
