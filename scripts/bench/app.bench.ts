@@ -2,8 +2,8 @@
 // thread: the cast, its evaluation, the daily, weekly and monthly forecasts
 // and the seven-day good-hour scan (about 130 charts).
 import { medianMs, report } from "./measure.ts";
-import { computeChart } from "../../src/app/chartRun.ts";
-import { defaultUserInfo } from "../../src/app/userProfile.ts";
+import { computeChart } from "../../src/app/session/chartRun.ts";
+import { defaultUserInfo } from "../../src/app/session/userProfile.ts";
 
 export default function run(): void {
   const u = { ...defaultUserInfo("en"), name: "Wang Li", birthDate: "1988-08-08", birthHour: 5, longitude: "116.4", focus: "wealth" };

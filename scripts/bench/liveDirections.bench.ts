@@ -2,7 +2,7 @@
 // the compass, the good hours of the Today view, the eight days of good hours
 // the device reminders read, and the 72-hour direction schedule (up to 297 casts).
 import { medianMs, report } from "./measure.ts";
-import { castNow, directionSchedule, goodHoursByDay, nextGoodHours } from "../../src/app/liveDirections.ts";
+import { castNow, directionSchedule, goodHoursByDay, nextGoodHours } from "../../src/app/session/liveDirections.ts";
 
 export default function run(): void {
   const profile = { longitude: "116.4", focus: "career", birthDate: "1988-08-08", birthHour: 5 };

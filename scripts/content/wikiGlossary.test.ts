@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import { BUILD_CONFIG } from "../../src/config";
 import { EIGHT_DEITIES, EIGHT_DOORS, NINE_STARS, knownPatterns } from "../../src/engine/chart";
 import { STEM_COMBINATIONS } from "../../src/engine/evaluate";
-import { PATTERN_TEXTS, patternBaseName } from "../../src/app/patterns";
+import { PATTERN_TEXTS, patternBaseName } from "../../src/app/palace/patterns";
 import type { LanguageCode } from "../../src/languages";
 import { wrongProductName, wrongScript } from "../../src/i18n/catalogues/testing/textChecks";
 import type { Catalogue } from "../../src/i18n/catalogues/types";

@@ -9,11 +9,11 @@ import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { confirmDialog, showToast } from "../i18n/notify";
 import { translationHook } from "../i18n/bootstrap";
 import { dateLocaleOf, normalizeLanguage } from "../languages";
-import { API_BASE_URL, APP_BUILD, SITE_VERSION, getToken, serverFetch, setToken } from "../app/clientCore";
-import { isNativeApp } from "../app/nativeShell";
-import { PasswordInput } from "../app/PasswordInput";
-import { LogOutIcon, UsersIcon } from "../app/icons";
-import type { CurrentUser } from "../app/useSignIn";
+import { API_BASE_URL, APP_BUILD, SITE_VERSION, getToken, serverFetch, setToken } from "../app/core/clientCore";
+import { isNativeApp } from "../app/native/nativeShell";
+import { PasswordInput } from "../app/controls/PasswordInput";
+import { LogOutIcon, UsersIcon } from "../app/controls/icons";
+import type { CurrentUser } from "../app/session/useSignIn";
 import { ShieldAlertIcon, ShieldCheckIcon } from "./accountIcons";
 import {
   PROVIDER_ORDER,

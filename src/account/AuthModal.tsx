@@ -7,11 +7,11 @@ import { useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent 
 import { showToast } from "../i18n/notify";
 import { translationHook } from "../i18n/bootstrap";
 import { normalizeLanguage } from "../languages";
-import { trackEvent } from "../app/clientCore";
-import { PasswordInput } from "../app/PasswordInput";
-import { SearchSelect } from "../app/SearchSelect";
-import { XIcon } from "../app/icons";
-import type { CurrentUser } from "../app/useSignIn";
+import { trackEvent } from "../app/core/clientCore";
+import { PasswordInput } from "../app/controls/PasswordInput";
+import { SearchSelect } from "../app/controls/SearchSelect";
+import { XIcon } from "../app/controls/icons";
+import type { CurrentUser } from "../app/session/useSignIn";
 import type { SelectOption } from "../utils/types";
 import { SIGNUP_SOURCES, authFailureText, consentPieces, joinAfterColon, messageOf, postAuth, readSignIn, signupNotice, AuthRequestError, type Lookup } from "./authForm";
 import { suggestEmailFix } from "./emailTypo";

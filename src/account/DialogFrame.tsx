@@ -2,7 +2,7 @@
 // modal dialog and named by its title, a close button, focus moved in on
 // opening and back on closing, Tab kept inside, and Escape to close.
 import { useEffect, useRef, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from "react";
-import { XIcon } from "../app/icons";
+import { XIcon } from "../app/controls/icons";
 import "./dialogs.css";
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';

@@ -4,9 +4,9 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from "react";
 import { translationHook } from "../i18n/bootstrap";
 import { normalizeLanguage } from "../languages";
-import { API_BASE_URL, answerJson, getToken, serverFetch, trackEvent } from "../app/clientCore";
-import { MessageCircleIcon } from "../app/icons";
-import { SearchSelect } from "../app/SearchSelect";
+import { API_BASE_URL, answerJson, getToken, serverFetch, trackEvent } from "../app/core/clientCore";
+import { MessageCircleIcon } from "../app/controls/icons";
+import { SearchSelect } from "../app/controls/SearchSelect";
 import { FEEDBACK_CATEGORIES, FEEDBACK_MAX, canSendFeedback, feedbackOutcome, type FeedbackCategory } from "./accountRules";
 import { DialogFrame } from "./DialogFrame";
 

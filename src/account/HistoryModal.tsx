@@ -6,8 +6,8 @@
 import { useEffect, useId } from "react";
 import { translationHook } from "../i18n/bootstrap";
 import { dateLocaleOf, normalizeLanguage } from "../languages";
-import { CalendarIcon, ClockIcon, CompassIcon, TrashIcon } from "../app/icons";
-import type { HistoryEntry } from "../app/savedCharts";
+import { CalendarIcon, ClockIcon, CompassIcon, TrashIcon } from "../app/controls/icons";
+import type { HistoryEntry } from "../app/session/savedCharts";
 import { ArrowUpRightIcon } from "./accountIcons";
 import { focusTone, formatCreatedAt, formatLongitude, genderPillarKey } from "./accountRules";
 import { DialogFrame } from "./DialogFrame";

@@ -5,9 +5,9 @@
 import type { ComponentType, ReactNode } from "react";
 import { translationHook } from "../i18n/bootstrap";
 import { LANGUAGE_CODES, languageLabel, localizedPath, normalizeLanguage } from "../languages";
-import { APP_BUILD, SITE_VERSION } from "../app/clientCore";
-import { helpUrl } from "../app/access";
-import { isNativeApp } from "../app/nativeShell";
+import { APP_BUILD, SITE_VERSION } from "../app/core/clientCore";
+import { helpUrl } from "../app/core/access";
+import { isNativeApp } from "../app/native/nativeShell";
 import {
   BellIcon,
   ChevronRightIcon,
@@ -20,8 +20,8 @@ import {
   UserIcon,
   UsersIcon,
   type IconProps,
-} from "../app/icons";
-import type { CurrentUser } from "../app/useSignIn";
+} from "../app/controls/icons";
+import type { CurrentUser } from "../app/session/useSignIn";
 import { HistoryIcon, ShieldIcon } from "./accountIcons";
 import { versionLine } from "./accountRules";
 import "./dialogs.css";

@@ -4,7 +4,7 @@
 // Apple opens its popup; inside the Android app both use the shell's sheet.
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { translationHook } from "../i18n/bootstrap";
-import { isNativeApp } from "../app/clientCore";
+import { isNativeApp } from "../app/core/clientCore";
 import { appleWebSignIn, fetchProviders, nativeProviderSignIn, renderGoogleButton, type OAuthProvider, type ProviderIds, type ProviderToken } from "./oauth";
 import "./auth.css";
 

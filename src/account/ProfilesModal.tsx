@@ -6,12 +6,12 @@ import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from "rea
 import { confirmDialog } from "../i18n/notify";
 import { PLACES, placeKeywords, placeName } from "../engine/places.ts";
 import { normalizeLanguage } from "../languages";
-import { DEFAULT_PROFILE_LIMIT, deleteProfile, formatBirthDate, formatBirthTime, isLimitRefusal, loadProfiles, saveProfile, type ProfileList, type ProfileRecord } from "../app/access";
-import { DateSelect, TimeSelect } from "../app/DateSelect";
-import { HelpLink } from "../app/HelpLink";
-import { PencilIcon, PlusIcon, TrashIcon, UsersIcon } from "../app/icons";
-import { PROFILE_RELATIONS, profileTexts } from "../app/profileTexts";
-import { SearchSelect } from "../app/SearchSelect";
+import { DEFAULT_PROFILE_LIMIT, deleteProfile, formatBirthDate, formatBirthTime, isLimitRefusal, loadProfiles, saveProfile, type ProfileList, type ProfileRecord } from "../app/core/access";
+import { DateSelect, TimeSelect } from "../app/controls/DateSelect";
+import { HelpLink } from "../app/controls/HelpLink";
+import { PencilIcon, PlusIcon, TrashIcon, UsersIcon } from "../app/controls/icons";
+import { PROFILE_RELATIONS, profileTexts } from "../app/controls/profileTexts";
+import { SearchSelect } from "../app/controls/SearchSelect";
 import type { SelectOption } from "../utils/types";
 import { MAX_LABEL, NEW_PROFILE_FORM, OTHER_PLACE, fillCount, placeById, profileRecordOf, zoneChoices, type ProfileFormValues } from "./accountRules";
 import { DialogFrame } from "./DialogFrame";

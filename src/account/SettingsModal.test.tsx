@@ -6,7 +6,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-li
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { leaveNativeApp, playNativeApp } from "../../tests/doubles/nativeShell";
 import { switchLanguage } from "../i18n/bootstrap";
-import { setToken, clearToken } from "../app/clientCore";
+import { setToken, clearToken } from "../app/core/clientCore";
 import type { PushPrefs } from "./push";
 
 const push = vi.hoisted(() => ({

@@ -7,10 +7,10 @@ import { useEffect, useId, useRef, useState } from "react";
 import { showToast } from "../i18n";
 import { translationHook } from "../i18n/bootstrap";
 import { normalizeLanguage } from "../languages";
-import { getToken, isNativeApp } from "../app/clientCore";
-import { TimeSelect } from "../app/DateSelect";
-import { HelpLink } from "../app/HelpLink";
-import { BellIcon, createIcon } from "../app/icons";
+import { getToken, isNativeApp } from "../app/core/clientCore";
+import { TimeSelect } from "../app/controls/DateSelect";
+import { HelpLink } from "../app/controls/HelpLink";
+import { BellIcon, createIcon } from "../app/controls/icons";
 import { readReminderSetting, requestReminderPermission, saveReminderSetting, type ReminderSetting } from "./deviceReminders";
 import { DialogFrame } from "./DialogFrame";
 import {

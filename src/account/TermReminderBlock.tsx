@@ -4,8 +4,8 @@
 // the next solar term, it says so and links to the Zi Wei page for that year.
 import { useEffect, useId, useRef, useState } from "react";
 import { showToast } from "../i18n";
-import { API_BASE_URL, getToken } from "../app/clientCore";
-import { loadProfiles } from "../app/access";
+import { API_BASE_URL, getToken } from "../app/core/clientCore";
+import { loadProfiles } from "../app/core/access";
 import { buildYearReportLink, fetchYearReportStatus, ownChartKey, type YearReportStatus } from "../calculators/termReport";
 import { WINDOW_EVENTS } from "../utils/storageKeys";
 import { readTermSetting, requestReminderPermission, saveTermSetting } from "./deviceReminders";

@@ -5,8 +5,8 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { switchLanguage } from "../i18n/bootstrap";
-import { getToken, setToken } from "../app/clientCore";
-import type { HistoryEntry } from "../app/savedCharts";
+import { getToken, setToken } from "../app/core/clientCore";
+import type { HistoryEntry } from "../app/session/savedCharts";
 import { AccountModal } from "./AccountModal";
 import { FeedbackModal } from "./FeedbackModal";
 import { HistoryModal } from "./HistoryModal";

@@ -4,7 +4,7 @@
 // Everything here is free of React and of the network so it can be tested
 // with plain tables.
 import { PLACES, type Place } from "../engine/places.ts";
-import { isOkAnswer } from "../app/serverRequest";
+import { isOkAnswer } from "../app/core/serverRequest";
 
 // ── Server times ──────────────────────────────────────────────────────────
 

@@ -1,8 +1,8 @@
 // The rules of the sign-in dialog that need no screen: the sign-up sources,
 // the server calls of the e-mail forms, how a sign-in answer is read, and how
 // failures, the welcome and the sign-up notice are worded.
-import { API_BASE_URL, serverFetch } from "../app/clientCore";
-import { readCurrentUser, type CurrentUser } from "../app/useSignIn";
+import { API_BASE_URL, serverFetch } from "../app/core/clientCore";
+import { readCurrentUser, type CurrentUser } from "../app/session/useSignIn";
 import { authErrorKey } from "../i18n/authErrors";
 
 /** Answers to "how did you hear about us", in the order the select lists them. */

@@ -3,7 +3,7 @@
 // they make, the report list feeding the term notices, overlapping runs at
 // sign-out, the permission request and notification taps.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ProfileRecord } from "../app/access";
+import type { ProfileRecord } from "../app/core/access";
 import { ownChartKey } from "../calculators/termReport";
 import { leaveNativeApp, playNativeApp, type NativeShellDoubleControl, type NativeShellDoubleOptions } from "../../tests/doubles/nativeShell";
 import {

@@ -4,12 +4,12 @@
 // from 7101) and the two monthly Zi Wei notices (7201, 7202). Each plan
 // cancels its family's ids before it schedules anew. Outside the app the
 // planning does nothing and reports "web"; the settings work everywhere.
-import type { ProfileRecord } from "../app/access";
+import type { ProfileRecord } from "../app/core/access";
 import type { TimingWindow, UserInfo, YearReportFacts } from "../engine";
 import { deviceTimeZone, termReportYear, upcomingTerms } from "../engine";
 import { termReminderText } from "../engine/termReminder.ts";
-import { isNativeApp } from "../app/nativeShell";
-import { serverFetch } from "../app/serverRequest";
+import { isNativeApp } from "../app/native/nativeShell";
+import { serverFetch } from "../app/core/serverRequest";
 import { PERIODS_TEXTS } from "../calculators/periodsTexts";
 import { deviceStore } from "../utils/storage";
 import { STORAGE_KEYS } from "../utils/storageKeys";
@@ -211,13 +211,13 @@ export function buildMonthlyNotices(lang: string, now: Date | number = Date.now(
 
 // ── The plugin ──────────────────────────────────────────────────────────────
 
-type NotificationsModule = typeof import("../app/nativePlugins");
+type NotificationsModule = typeof import("../app/native/nativePlugins");
 type Plugin = ReturnType<NotificationsModule["notificationsPlugin"]>;
 
 let pluginPromise: Promise<Plugin> | null = null;
 function plugin(): Promise<Plugin> {
   if (!pluginPromise) {
-    pluginPromise = import("../app/nativePlugins").then((m) => m.notificationsPlugin());
+    pluginPromise = import("../app/native/nativePlugins").then((m) => m.notificationsPlugin());
     pluginPromise.catch(() => (pluginPromise = null));
   }
   return pluginPromise;
@@ -319,7 +319,7 @@ export async function syncReminders({ currentUser, userInfo, t }: { currentUser:
       return "no-permission";
     }
     await cancelIds(p, REMINDER_IDS);
-    const { goodHoursByDay } = await import("../app/liveDirections");
+    const { goodHoursByDay } = await import("../app/session/liveDirections");
     const plan = buildReminders(goodHoursByDay((userInfo ?? {}) as UserInfo, 7), setting.time, translator(t));
     if (!live()) return "superseded";
     if (plan.length === 0) return "none";
@@ -385,7 +385,7 @@ export async function syncTermReminders({ currentUser, lang }: { currentUser: un
   const run = ++termRun;
   const live = () => run === termRun;
   try {
-    const [{ API_BASE_URL }, { getToken }, p] = await Promise.all([import("../app/apiConfigModule"), import("../app/sessionTokenStore"), plugin()]);
+    const [{ API_BASE_URL }, { getToken }, p] = await Promise.all([import("../app/core/apiConfigModule"), import("../app/core/sessionTokenStore"), plugin()]);
     if (!live()) return "superseded";
     await cancelIds(p, [...TERM_IDS, ...MONTHLY_IDS]);
     const token = getToken();
@@ -409,7 +409,7 @@ export async function onReminderTap(callback: (action: string) => void): Promise
   const nothing = () => undefined;
   if (!isNativeApp()) return nothing;
   try {
-    const { PLUGIN_EVENTS } = await import("../app/nativePlugins");
+    const { PLUGIN_EVENTS } = await import("../app/native/nativePlugins");
     const p = await plugin();
     const remove = await p.addListener(PLUGIN_EVENTS.notificationTap, (data) => {
       const notification = typeof data === "object" && data !== null ? (data as { notification?: { extra?: { action?: unknown } } }).notification : undefined;

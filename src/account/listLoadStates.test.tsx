@@ -7,11 +7,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { switchLanguage } from "../i18n/bootstrap";
-import { setToken } from "../app/clientCore";
-import { REQUEST_DEADLINE_MS } from "../app/serverRequest";
-import { ProfilePicker } from "../app/ProfilePicker";
-import { useChartSession } from "../app/useChartSession";
-import { useSignIn } from "../app/useSignIn";
+import { setToken } from "../app/core/clientCore";
+import { REQUEST_DEADLINE_MS } from "../app/core/serverRequest";
+import { ProfilePicker } from "../app/controls/ProfilePicker";
+import { useChartSession } from "../app/session/useChartSession";
+import { useSignIn } from "../app/session/useSignIn";
 import * as ziwei from "../ziwei/ziwei";
 import { periodYearList } from "../calculators/periodsModel";
 import { ZiweiReportCards } from "../calculators/ZiweiReportCards";

@@ -5,7 +5,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/re
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { switchLanguage } from "../i18n/bootstrap";
 import { subscribeNotices, type NoticeEvent } from "../i18n/notify";
-import { captureInstallPrompt, hasInstallPrompt, resetInstallPromptForTests, takeInstallPrompt } from "../app/installPrompt";
+import { captureInstallPrompt, hasInstallPrompt, resetInstallPromptForTests, takeInstallPrompt } from "../app/core/installPrompt";
 import { AppDownloadModal } from "./AppDownloadModal";
 import { MeView, meLinks, pressedLanguage } from "./MeView";
 

@@ -3,7 +3,7 @@
 // is checked), the Android app's sheet with Google's one retry, and the three
 // server calls.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetNativeShellDetection } from "../app/nativeShell";
+import { resetNativeShellDetection } from "../app/native/nativeShell";
 
 type OAuthModule = typeof import("./oauth");
 const HEX32 = /^[0-9a-f]{32}$/;

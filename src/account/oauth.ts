@@ -4,7 +4,7 @@
 // provider's identity token into a sign-in, a link or an unlink. Every attempt
 // carries its own random nonce, sent to the provider and, beside the token,
 // to the server.
-import { API_BASE_URL, getToken, lazyImport, serverFetch } from "../app/clientCore";
+import { API_BASE_URL, getToken, lazyImport, serverFetch } from "../app/core/clientCore";
 import { hreflangOf, ogLocaleOf } from "../languages";
 import type { SocialProvider, SocialSignInPlugin, SocialSignInResult, SocialSignInSetup } from "./socialSignInPlugin";
 

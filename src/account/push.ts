@@ -7,8 +7,8 @@ import { normalizeLanguage } from "../languages";
 import { deviceTimeZone } from "../engine";
 import { deviceStore } from "../utils/storage";
 import { STORAGE_KEYS } from "../utils/storageKeys";
-import { isPushSupported } from "../app/chatUtils";
-import { API_BASE_URL, getToken, serverFetch } from "../app/clientCore";
+import { isPushSupported } from "../app/chat/chatUtils";
+import { API_BASE_URL, getToken, serverFetch } from "../app/core/clientCore";
 
 export { isPushSupported };
 

@@ -7,8 +7,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { switchLanguage } from "../i18n/bootstrap";
-import { setToken } from "../app/clientCore";
-import { REQUEST_DEADLINE_MS } from "../app/serverRequest";
+import { setToken } from "../app/core/clientCore";
+import { REQUEST_DEADLINE_MS } from "../app/core/serverRequest";
 import { AnswerFeedbackPrompt } from "../ai/AnswerFeedbackPrompt";
 import { AccountModal } from "./AccountModal";
 import { AuthModal } from "./AuthModal";

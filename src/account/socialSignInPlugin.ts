@@ -2,7 +2,7 @@
 // device's own account sheets. Loaded lazily by the provider buttons inside
 // the app only; the names and records below are what the shell's plugin
 // answers to. In a browser every call fails as unavailable.
-import { registerNativePlugin, type PluginProxy } from "../app/clientCore";
+import { registerNativePlugin, type PluginProxy } from "../app/core/clientCore";
 
 export const SOCIAL_SIGN_IN_PLUGIN = "SocialSignIn";
 

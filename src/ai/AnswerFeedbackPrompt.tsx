@@ -5,8 +5,8 @@
 // says so and keeps the form, and does not start the pause.
 import { useEffect, useId, useRef, useState, type FormEvent } from "react";
 import { ThumbsDown, ThumbsUp } from "lucide-react";
-import { feedbackGivenRecently, markFeedbackGiven } from "../app/chatUtils";
-import { API_BASE_URL, answerJson, getToken, isOkAnswer, serverFetch, trackEvent } from "../app/clientCore";
+import { feedbackGivenRecently, markFeedbackGiven } from "../app/chat/chatUtils";
+import { API_BASE_URL, answerJson, getToken, isOkAnswer, serverFetch, trackEvent } from "../app/core/clientCore";
 import { translationHook } from "../i18n/bootstrap";
 import { normalizeLanguage } from "../languages/index.ts";
 

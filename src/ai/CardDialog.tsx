@@ -5,7 +5,7 @@
 // where it was on closing.
 import { useId, type ReactNode } from "react";
 import { useModalFocus } from "../utils/modalFocus";
-import { XIcon } from "../app/icons";
+import { XIcon } from "../app/controls/icons";
 import "./signCards.css";
 
 export interface CardDialogProps {

@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n, switchLanguage } from "../i18n/bootstrap";
-import type { ChatMessage } from "../app/chatStore";
+import type { ChatMessage } from "../app/chat/chatStore";
 
 const tracked = vi.hoisted(() => [] as [string, unknown][]);
-vi.mock("../app/clientCore", async (importOriginal) => {
-  const core = await importOriginal<typeof import("../app/clientCore")>();
+vi.mock("../app/core/clientCore", async (importOriginal) => {
+  const core = await importOriginal<typeof import("../app/core/clientCore")>();
   return { ...core, trackEvent: (event: string, props?: unknown) => void tracked.push([event, props]) };
 });
 
 const { ChatPanel, withoutTag } = await import("./ChatPanel");
-const { setToken } = await import("../app/clientCore");
+const { setToken } = await import("../app/core/clientCore");
 
 const GREETING: ChatMessage = { sender: "ai", text: "守一子观此局。\n\n你好，我已排好此刻的盘。\n\n想问什么？" };
 const ANSWER = "守一子观此局。\n\nGo south-east this morning: the Open Gate sits there with a score of 82.\n\nFirst, the board is calm.";

@@ -7,11 +7,11 @@
 // input-method composition. Every text from the user or the AI is a text node.
 import { useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from "react";
 import { History, RefreshCw, Send, Settings, Sparkles } from "lucide-react";
-import { ANSWER_LENGTHS, asksWholeMonth, loadAnswerLength, saveAnswerLength, type AnswerLength } from "../app/chatUtils";
-import type { ChatArchiveEntry, ChatMessage } from "../app/chatStore";
-import { trackEvent } from "../app/clientCore";
-import { FormattedAnswer } from "../app/FormattedAnswer";
-import { colonOf } from "../app/localeText";
+import { ANSWER_LENGTHS, asksWholeMonth, loadAnswerLength, saveAnswerLength, type AnswerLength } from "../app/chat/chatUtils";
+import type { ChatArchiveEntry, ChatMessage } from "../app/chat/chatStore";
+import { trackEvent } from "../app/core/clientCore";
+import { FormattedAnswer } from "../app/chat/FormattedAnswer";
+import { colonOf } from "../app/controls/localeText";
 import { translationHook } from "../i18n/bootstrap";
 import { AnswerFeedbackPrompt } from "./AnswerFeedbackPrompt";
 import "./chatPanel.css";

@@ -5,8 +5,8 @@
 // and the disclaimer. A chart of another day than the device's today names
 // that day where a chart of today says today. No server call, no storage, no usage event.
 import type { ChartEvaluation, QimenChart } from "../engine";
-import type { ChartForecast } from "../app/chartRun";
-import { CompassIcon } from "../app/icons";
+import type { ChartForecast } from "../app/session/chartRun";
+import { CompassIcon } from "../app/controls/icons";
 import { DISCLAIMER } from "../reports/documentTexts";
 import { CardDialog, QrFrame } from "./CardDialog";
 import { dateLine, dirText, textOr } from "./forecastRules";

@@ -4,10 +4,10 @@
 // QR code that leads to the site, and the disclaimer). The user saves it with
 // a right-click or a screenshot. No server call, no storage, no usage event.
 import type { ChartEvaluation, QimenChart } from "../engine";
-import type { ChartForecast } from "../app/chartRun";
-import { CompassIcon, ShareIcon } from "../app/icons";
-import { displayGanzhi } from "../app/localeText";
-import { ownName } from "../app/userProfile";
+import type { ChartForecast } from "../app/session/chartRun";
+import { CompassIcon, ShareIcon } from "../app/controls/icons";
+import { displayGanzhi } from "../app/controls/localeText";
+import { ownName } from "../app/session/userProfile";
 import { normalizeLanguage, type LanguageCode } from "../languages";
 import { DISCLAIMER } from "../reports/documentTexts";
 import { CardDialog, QrFrame } from "./CardDialog";

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { switchLanguage } from "../i18n/bootstrap";
-import type { ChartForecast } from "../app/chartRun";
+import type { ChartForecast } from "../app/session/chartRun";
 import { FIXTURE_CLOCK, fixtureState, lookupOf } from "./testing/forecastFixture";
 import { ForecastPanel, type ForecastPanelProps } from "./ForecastPanel";
 

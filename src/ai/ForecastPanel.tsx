@@ -4,10 +4,10 @@
 // a sample reading instead. No server call, no storage, no usage event.
 import { useId, useRef, useState, type KeyboardEvent } from "react";
 import { ShieldAlert, ShieldCheck, TrendingUp } from "lucide-react";
-import { CalendarIcon, ClockIcon, CompassIcon, LockIcon, StarIcon } from "../app/icons";
-import { colonOf, displayGanzhi } from "../app/localeText";
+import { CalendarIcon, ClockIcon, CompassIcon, LockIcon, StarIcon } from "../app/controls/icons";
+import { colonOf, displayGanzhi } from "../app/controls/localeText";
 import { wikiUrl } from "../app/board/doorUse";
-import type { ChartForecast } from "../app/chartRun";
+import type { ChartForecast } from "../app/session/chartRun";
 import type { DayForecast, TimingWindow, WeekForecast } from "../engine";
 import {
   ELEMENT_COLORS,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getToken, setToken } from "../app/clientCore";
+import { getToken, setToken } from "../app/core/clientCore";
 import { i18n } from "../i18n/bootstrap";
 import { AI_ERRORS, AiError, CONSULT_DEADLINE_MS, askCelestialMentor } from "./aiConsult";
 import { buildSystemPrompt } from "./systemPrompt";

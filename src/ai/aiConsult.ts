@@ -6,8 +6,8 @@
 // A network failure soon after the start is retried once; the whole call has
 // a deadline, so a stalled connection never leaves the chat waiting for good;
 // an answer without a text reply is a failure, not an empty answer.
-import { loadAnswerLength, type AnswerLength } from "../app/chatUtils";
-import { AI_READING_DEADLINE_MS, API_BASE_URL, clearToken, getToken, serverFetch } from "../app/clientCore";
+import { loadAnswerLength, type AnswerLength } from "../app/chat/chatUtils";
+import { AI_READING_DEADLINE_MS, API_BASE_URL, clearToken, getToken, serverFetch } from "../app/core/clientCore";
 import { i18n } from "../i18n/bootstrap";
 import { LANGUAGE_CODES } from "../languages/index.ts";
 import type { QimenChart } from "../engine/index.ts";

@@ -3,9 +3,9 @@
 // readings, the hour labels of each language, the weekly and monthly
 // summaries, and the day's date line. Every function takes the text lookup
 // it needs, so the screens stay thin.
-import { displayGanzhi, usesLocalGanzhi } from "../app/localeText";
-import { gejuText, patternBaseName, withLocationNote } from "../app/patterns";
-import { MONTH_SEGMENTS } from "../app/chatUtils";
+import { displayGanzhi, usesLocalGanzhi } from "../app/controls/localeText";
+import { gejuText, patternBaseName, withLocationNote } from "../app/palace/patterns";
+import { MONTH_SEGMENTS } from "../app/chat/chatUtils";
 import { dateLocaleOf, normalizeLanguage } from "../languages";
 import type { ChartEvaluation, DayForecast, WeekForecast } from "../engine";
 

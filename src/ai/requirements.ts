@@ -5,7 +5,7 @@
 // scanned for trigger words in Chinese (both scripts), English, Japanese and
 // Korean; every rule that fires adds its fixed simplified-Chinese text to a
 // block of the reading instruction.
-import { BRIEF_ANSWER_PATTERN, DETAILED_ANSWER_PATTERN } from "../app/chatUtils";
+import { BRIEF_ANSWER_PATTERN, DETAILED_ANSWER_PATTERN } from "../app/chat/chatUtils";
 
 /** Anything that can test a text: a pattern or a function. */
 export interface TextTest {

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { switchLanguage } from "../i18n/bootstrap";
 import { BUILD_CONFIG } from "../config";
-import type { ChartState } from "../app/chartRun";
+import type { ChartState } from "../app/session/chartRun";
 import { FIXTURE_CLOCK, fixtureState, lookupOf } from "./testing/forecastFixture";
 import { SIGN_TIERS } from "./signRules";
-import { FORMER_SAMPLE_NAMES, SAMPLE_NAMES } from "../app/userProfile";
+import { FORMER_SAMPLE_NAMES, SAMPLE_NAMES } from "../app/session/userProfile";
 
 const qr = vi.hoisted(() => ({ calls: [] as [string, unknown][], fail: false }));
 vi.mock("qrcode", () => ({

@@ -27,7 +27,7 @@ import {
   type UserInfo,
 } from "../engine/index.ts";
 import { normalizeLanguage } from "../languages/index.ts";
-import { directionInQuestion, questionLanguage, solarOffsetMinutes, type QuestionDirection } from "../app/chatUtils";
+import { directionInQuestion, questionLanguage, solarOffsetMinutes, type QuestionDirection } from "../app/chat/chatUtils";
 import { requirementsBlock } from "./requirements";
 
 /** A chat message as the instruction reads it. */

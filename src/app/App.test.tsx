@@ -7,8 +7,8 @@ import { buildChart } from "../engine";
 import { switchLanguage } from "../i18n";
 
 const events: { event: string; props: unknown }[] = [];
-vi.mock("./clientCore", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("./clientCore")>()),
+vi.mock("./core/clientCore", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./core/clientCore")>()),
   API_BASE_URL: "https://api.test",
   trackEvent: (event: string, props?: unknown) => events.push({ event, props }),
 }));
@@ -24,12 +24,12 @@ const user = { id: 9, email: "ann@b.test", username: "ann" };
 const savedChart = JSON.parse(JSON.stringify(buildChart(Date.parse("2025-01-05T02:00:00Z"), "120")));
 
 // Small stand-ins for the dialogs of other modules: buttons that call their callbacks.
-vi.mock("./lazyModules", () => ({
+vi.mock("./core/lazyModules", () => ({
   loadConsultClient: async () => ({ askCelestialMentor: async () => ({ text: "answer" }), AI_ERRORS: {} }),
   loadDeviceReminders: async () => null,
   loadWebPush: async () => null,
 }));
-vi.mock("./lazyViews", () => ({
+vi.mock("./core/lazyViews", () => ({
   hasView: () => true,
   loadView: async (name: string) => {
     if (name === "AuthModal")

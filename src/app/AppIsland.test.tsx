@@ -11,7 +11,7 @@ vi.mock("../i18n", () => ({
     return waits.texts;
   },
 }));
-vi.mock("./clientCore", () => ({
+vi.mock("./core/clientCore", () => ({
   CHUNK_PRELOAD_ERROR_EVENT: "vite:preloadError",
   isNativeApp: () => waits.native,
   whenNativeReady: () => waits.nativeReady,

@@ -8,9 +8,9 @@ import { languageTextsReady } from "../i18n";
 import { installErrorReporting } from "../utils/errorReport";
 import { ELEMENT_IDS, WINDOW_FLAGS } from "../utils/storageKeys";
 import { App } from "./App";
-import { CHUNK_PRELOAD_ERROR_EVENT, isNativeApp, whenNativeReady } from "./clientCore";
-import { installStaleChunkHandlers } from "./crashNotice";
-import { ErrorBoundary, storedLanguage } from "./ErrorBoundary";
+import { CHUNK_PRELOAD_ERROR_EVENT, isNativeApp, whenNativeReady } from "./core/clientCore";
+import { installStaleChunkHandlers } from "./session/crashNotice";
+import { ErrorBoundary, storedLanguage } from "./session/ErrorBoundary";
 
 installStaleChunkHandlers(CHUNK_PRELOAD_ERROR_EVENT, storedLanguage);
 installErrorReporting();

@@ -1,5 +1,5 @@
 // The app shell's public names.
-export * from "./clientCore";
+export * from "./core/clientCore";
 export {
   NATIVE_ACTIONS,
   SELVANE_NATIVE_PLUGIN,
@@ -10,11 +10,11 @@ export {
   pushWidgetData,
   type NativeAction,
   type SelvaneNativePlugin,
-} from "./nativeBridge";
-export { NATIVE_READY_TIMEOUT_MS, NATIVE_SHELL_GLOBAL, nativeShell, type NativeShell } from "./nativeShell";
-export { BUILD_FLAVOUR, isIosBuild, isPlayBuild } from "./buildInfo";
-export { sessionId, eventPlatform, buildUsageEvent } from "./usageEvents";
-export { subscribeToken } from "./sessionTokenStore";
+} from "./native/nativeBridge";
+export { NATIVE_READY_TIMEOUT_MS, NATIVE_SHELL_GLOBAL, nativeShell, type NativeShell } from "./native/nativeShell";
+export { BUILD_FLAVOUR, isIosBuild, isPlayBuild } from "./core/buildInfo";
+export { sessionId, eventPlatform, buildUsageEvent } from "./core/usageEvents";
+export { subscribeToken } from "./core/sessionTokenStore";
 export {
   DEFAULT_PROFILE_LIMIT,
   deleteProfile,
@@ -30,13 +30,13 @@ export {
   type ProfileList,
   type ProfileRecord,
   type ProfileRequestResult,
-} from "./access";
-export { PROFILE_RELATIONS, PROFILE_TEXTS, profileTexts, type ProfileRelation, type ProfileTexts } from "./profileTexts";
-export { ProfilePicker, profileOptions, type ProfilePickerProps, type ProfilesModalProps } from "./ProfilePicker";
-export { HELP_LINK_LABELS, HelpLink, helpLinkLanguage, type HelpLinkProps } from "./HelpLink";
-export { PasswordInput, type PasswordInputProps } from "./PasswordInput";
-export * from "./icons";
-export { SearchSelect, SEARCH_THRESHOLD, NOTICE_MS, type SearchSelectProps } from "./SearchSelect";
+} from "./core/access";
+export { PROFILE_RELATIONS, PROFILE_TEXTS, profileTexts, type ProfileRelation, type ProfileTexts } from "./controls/profileTexts";
+export { ProfilePicker, profileOptions, type ProfilePickerProps, type ProfilesModalProps } from "./controls/ProfilePicker";
+export { HELP_LINK_LABELS, HelpLink, helpLinkLanguage, type HelpLinkProps } from "./controls/HelpLink";
+export { PasswordInput, type PasswordInputProps } from "./controls/PasswordInput";
+export * from "./controls/icons";
+export { SearchSelect, SEARCH_THRESHOLD, NOTICE_MS, type SearchSelectProps } from "./controls/SearchSelect";
 export {
   DateSelect,
   DateTimeSelect,
@@ -45,7 +45,7 @@ export {
   type DateSelectProps,
   type DateTimeSelectProps,
   type TimeSelectProps,
-} from "./DateSelect";
+} from "./controls/DateSelect";
 export {
   filterOptions,
   normalizeQuery,
@@ -55,7 +55,7 @@ export {
   type ButtonRect,
   type ListPlacement,
   type ViewportSize,
-} from "./selectLogic";
+} from "./controls/selectLogic";
 export {
   DATE_PICKER_TEXTS,
   PUNCTUATION_SETS,
@@ -71,7 +71,7 @@ export {
   type Punctuation,
   type SelectTexts,
   type TextLookup,
-} from "./localeText";
+} from "./controls/localeText";
 export {
   COMPASS_PLUGIN,
   NOTIFICATIONS_PLUGIN,
@@ -81,7 +81,7 @@ export {
   type NotificationsPlugin,
   type ScheduledNotification,
   type SharePlugin,
-} from "./nativePlugins";
+} from "./native/nativePlugins";
 export {
   ANSWER_LENGTHS,
   ANSWER_LENGTH_KEY,
@@ -105,8 +105,8 @@ export {
   type AnswerLength,
   type AnswerSplit,
   type QuestionDirection,
-} from "./chatUtils";
-export { AnswerText, FormattedAnswer, type FormattedAnswerProps } from "./FormattedAnswer";
+} from "./chat/chatUtils";
+export { AnswerText, FormattedAnswer, type FormattedAnswerProps } from "./chat/FormattedAnswer";
 export {
   NIGHT_BRANCHES,
   castNow,
@@ -118,17 +118,17 @@ export {
   type PalacePick,
   type ScheduleBlock,
   type ScheduleLocaliser,
-} from "./liveDirections";
-export { SITE_ADDRESS, directionShareText, shareContent, type ShareOutcome } from "./shareText";
-export { LiveSourcesContext, useDailyScores, useGoodHours, useLiveClock, useLiveDirections, type LiveSources } from "./useLiveDirections";
+} from "./session/liveDirections";
+export { SITE_ADDRESS, directionShareText, shareContent, type ShareOutcome } from "./session/shareText";
+export { LiveSourcesContext, useDailyScores, useGoodHours, useLiveClock, useLiveDirections, type LiveSources } from "./session/useLiveDirections";
 export { NEWS_ITEMS, type NewsItem, type NewsKind } from "./news/newsItems";
 export { NEWS_LIST_MAX, NEWS_NEW_DAYS, NEWS_PIN_DAYS, NEWS_ROTATE_MS, NEWS_ROTATION_MAX, isFreshlyPinned, isRecentNews, newsLink, newsOrder, newsPageUrl, newsTitle } from "./news/newsModel";
 export { CALCULATION_TRUST_TEXTS, FREE_TOOLS, FREE_TOOLS_TITLE, FREE_TOOL_GROUPS, freeToolUrl, type FreeTool } from "./layout/homeTexts";
-export { ZIWEI_ENTRY_TEXTS, ziweiEntryTexts, type ZiweiEntryTexts } from "./ziweiEntryTexts";
+export { ZIWEI_ENTRY_TEXTS, ziweiEntryTexts, type ZiweiEntryTexts } from "./layout/ziweiEntryTexts";
 export { isLanguagePick, isReloadCase, pickTarget, reloadAddress, type LanguagePick } from "./layout/languageSwitch";
 export { RELOAD_QUESTIONS, reloadQuestion, type ReloadQuestion } from "./layout/reloadQuestion";
 export { decideUpdate, safeApkUrl, trustedApkHosts, type UpdateDecision, type VersionAnswer } from "./layout/appUpdate";
 export { MAX_PARTICLES, linkedPairs, makeParticles, particleCount, stepParticle, type StarParticle } from "./layout/starfield";
 export { NARROW_QUERY, webArrangement, type WebArrangement } from "./layout/WebLayout";
-export { useShellNav, type HistoryNav } from "./useShellNav";
+export { useShellNav, type HistoryNav } from "./layout/useShellNav";
 export type { LayoutProps } from "./layout/types";

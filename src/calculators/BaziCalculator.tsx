@@ -3,9 +3,9 @@
 // conversion steps and the boundary warning out. Runs on the device only: no
 // server, no storage, no usage events.
 import { useId, useMemo, useState, type FormEvent } from "react";
-import { DateSelect, TimeSelect } from "../app/DateSelect";
-import { SearchSelect } from "../app/SearchSelect";
-import { countForm, punctuationOf } from "../app/localeText";
+import { DateSelect, TimeSelect } from "../app/controls/DateSelect";
+import { SearchSelect } from "../app/controls/SearchSelect";
+import { countForm, punctuationOf } from "../app/controls/localeText";
 import { DEFAULT_LANGUAGE, normalizeLanguage } from "../languages";
 import {
   ELEMENT_COLORS,

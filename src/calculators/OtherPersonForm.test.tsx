@@ -1,7 +1,7 @@
 // The other person's form: when its values make a birth, and how a saved
 // profile fills it.
 import { describe, expect, it } from "vitest";
-import type { ProfileRecord } from "../app/access";
+import type { ProfileRecord } from "../app/core/access";
 import { OTHER_PERSON_START, otherPersonFromProfile, otherPersonInput, type OtherPersonValues } from "./OtherPersonForm";
 
 const v = (patch: Partial<OtherPersonValues>): OtherPersonValues => ({ ...OTHER_PERSON_START, date: "1992-03-04", ...patch });

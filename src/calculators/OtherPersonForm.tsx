@@ -3,11 +3,11 @@
 // box. Every change reports the birth once it is complete, the relation and
 // whether permission was given; a saved profile fills the fields.
 import { useEffect, useId, useMemo, useRef, useState } from "react";
-import { DateSelect, TimeSelect } from "../app/DateSelect";
-import { ProfilePicker } from "../app/ProfilePicker";
-import { SearchSelect } from "../app/SearchSelect";
-import { formatBirthDate, formatBirthTime, type ProfileRecord } from "../app/access";
-import { profileTexts } from "../app/profileTexts";
+import { DateSelect, TimeSelect } from "../app/controls/DateSelect";
+import { ProfilePicker } from "../app/controls/ProfilePicker";
+import { SearchSelect } from "../app/controls/SearchSelect";
+import { formatBirthDate, formatBirthTime, type ProfileRecord } from "../app/core/access";
+import { profileTexts } from "../app/controls/profileTexts";
 import { OTHER_PLACE, majorCity, placeSelectOptions } from "./baziModel";
 import { periodsTexts, type MatchRelation } from "./periodsTexts";
 import { MATCH_RELATIONS } from "./reportLabels";

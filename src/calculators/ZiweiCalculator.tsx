@@ -14,12 +14,12 @@ import {
   type FormEvent,
   type ReactNode,
 } from "react";
-import { isNativeApp, lazyImport, whenNativeReady } from "../app/clientCore";
-import { DateSelect, TimeSelect } from "../app/DateSelect";
-import { ProfilePicker } from "../app/ProfilePicker";
-import { SearchSelect } from "../app/SearchSelect";
-import type { ProfileRecord } from "../app/access";
-import { getToken, subscribeToken } from "../app/sessionTokenStore";
+import { isNativeApp, lazyImport, whenNativeReady } from "../app/core/clientCore";
+import { DateSelect, TimeSelect } from "../app/controls/DateSelect";
+import { ProfilePicker } from "../app/controls/ProfilePicker";
+import { SearchSelect } from "../app/controls/SearchSelect";
+import type { ProfileRecord } from "../app/core/access";
+import { getToken, subscribeToken } from "../app/core/sessionTokenStore";
 import { DEFAULT_LANGUAGE, normalizeLanguage } from "../languages";
 import { deviceTimeZone } from "../engine";
 import { majorCity, placeSelectOptions, preselectedPlace, preselectedZone, timeZoneList } from "./baziModel";

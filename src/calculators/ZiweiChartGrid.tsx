@@ -4,7 +4,7 @@
 // the sign-in note) and the boundary warning.
 import { Fragment, type KeyboardEvent } from "react";
 import type { ZiweiPalaceEntry, ZiweiStarEntry } from "../ziwei/ziwei";
-import { countForm } from "../app/localeText";
+import { countForm } from "../app/controls/localeText";
 import { boundaryWarningMinutes, fillPlaceholders } from "./baziModel";
 import { periodsTexts } from "./periodsTexts";
 import type { ZiweiResult } from "./ziweiBirth";

@@ -4,8 +4,8 @@
 // the server to write a report. A guest's link does nothing.
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ProfileRecord } from "../app/access";
-import { clearToken, setToken } from "../app/sessionTokenStore";
+import type { ProfileRecord } from "../app/core/access";
+import { clearToken, setToken } from "../app/core/sessionTokenStore";
 import * as ziwei from "../ziwei/ziwei";
 import { ZiweiCalculatorView, linkAutoYear } from "./ZiweiCalculator";
 import { yearLinkFormValues } from "./ziweiLinkFill";

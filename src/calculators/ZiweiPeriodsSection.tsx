@@ -3,8 +3,8 @@
 // both; every figure comes from the charting library on the device. The report
 // cards follow, sharing the selected year and the chart record.
 import { useEffect, useMemo, useState } from "react";
-import { SearchSelect } from "../app/SearchSelect";
-import { colonOf } from "../app/localeText";
+import { SearchSelect } from "../app/controls/SearchSelect";
+import { colonOf } from "../app/controls/localeText";
 import "./ziweiSections.css";
 import type { ZiweiChartRecord, ZiweiPeriodsRecord } from "../ziwei/ziwei";
 import type { ZiweiBirthInput } from "./ziweiBirth";

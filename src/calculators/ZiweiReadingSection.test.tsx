@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as ziwei from "../ziwei/ziwei";
-import { clearToken, getToken, setToken } from "../app/sessionTokenStore";
+import { clearToken, getToken, setToken } from "../app/core/sessionTokenStore";
 import type { ZiweiResult } from "./ziweiBirth";
 import { setZiweiLoaderForTests } from "./ziweiLoader";
 import { ZIWEI_READING_KEY, readingId } from "./ziweiReading";

@@ -3,10 +3,10 @@
 // the device for the same chart and language. Every text from the server is
 // shown as plain text.
 import { useState, useSyncExternalStore } from "react";
-import { API_BASE_URL } from "../app/apiConfigModule";
-import { AI_READING_DEADLINE_MS, serverFetch } from "../app/serverRequest";
-import { clearToken, getToken, subscribeToken } from "../app/sessionTokenStore";
-import { trackEvent } from "../app/usageEvents";
+import { API_BASE_URL } from "../app/core/apiConfigModule";
+import { AI_READING_DEADLINE_MS, serverFetch } from "../app/core/serverRequest";
+import { clearToken, getToken, subscribeToken } from "../app/core/sessionTokenStore";
+import { trackEvent } from "../app/core/usageEvents";
 import { CONSULT_PATH } from "../ai/aiConsult";
 import type { ZiweiResult } from "./ziweiBirth";
 import { loadZiweiModule } from "./ziweiLoader";

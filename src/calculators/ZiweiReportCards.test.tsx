@@ -7,12 +7,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as ziwei from "../ziwei/ziwei";
-import { getToken, setToken } from "../app/sessionTokenStore";
+import { getToken, setToken } from "../app/core/sessionTokenStore";
 import { ZiweiReportCards } from "./ZiweiReportCards";
 import { periodYearList } from "./periodsModel";
 import { ziweiChartKey, type ZiweiReport } from "./ziweiReports";
 
-vi.mock("../app/usageEvents", () => ({ trackEvent: vi.fn() }));
+vi.mock("../app/core/usageEvents", () => ({ trackEvent: vi.fn() }));
 
 // Two births with one label (庚寅年 · 女 · 命宫 天同) and two charts.
 const ME = { year: 2010, month: 6, day: 1, hour: 12, minute: 0, timeZone: "Asia/Shanghai", longitude: 116.4, gender: "female" as const };

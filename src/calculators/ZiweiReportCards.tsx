@@ -6,9 +6,9 @@
 // another language names that language on the button before it opens. The year-report
 // link only brings the year card forward: the user presses the button.
 import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from "react";
-import { HelpLink } from "../app/HelpLink";
-import { clearToken, getToken } from "../app/sessionTokenStore";
-import { trackEvent } from "../app/usageEvents";
+import { HelpLink } from "../app/controls/HelpLink";
+import { clearToken, getToken } from "../app/core/sessionTokenStore";
+import { trackEvent } from "../app/core/usageEvents";
 import type { ZiweiChartRecord, ZiweiMonthRecord } from "../ziwei/ziwei";
 import { guestSignInHref } from "./ZiweiChartGrid";
 import { NO_OTHER_PERSON, OtherPersonForm, type OtherPersonInput } from "./OtherPersonForm";

@@ -3,7 +3,7 @@
 // printer, loaded on first need); and the list of the user's saved reports.
 // Every text from the server renders as a text node.
 import { useEffect, useId, useRef, useState } from "react";
-import { lazyImport } from "../app/clientCore";
+import { lazyImport } from "../app/core/clientCore";
 import { htmlLangOf } from "../languages";
 import type { PdfPaper } from "../reports/types";
 import { periodsTexts } from "./periodsTexts";

@@ -1,7 +1,7 @@
 // The share button of the Zi Wei chart card: Web Share with the file where the
 // browser can share files, otherwise a download of "selvane-ziwei.png".
 import { useState } from "react";
-import { trackEvent } from "../app/usageEvents";
+import { trackEvent } from "../app/core/usageEvents";
 import type { ZiweiReadingTexts } from "./ziweiReadingTexts";
 import { CARD_FILE_NAME, drawZiweiCard, type CardChart } from "./ziweiCard";
 

@@ -2,7 +2,7 @@
 // messages, and the copy of the calculator page around it. The Zi Wei birth
 // form borrows its field labels and messages from the same table.
 import { DEFAULT_LANGUAGE, normalizeLanguage, type LanguageCode } from "../languages";
-import type { CountText } from "../app/localeText";
+import type { CountText } from "../app/controls/localeText";
 
 export type Element = "木" | "火" | "土" | "金" | "水";
 export type Stem = "甲" | "乙" | "丙" | "丁" | "戊" | "己" | "庚" | "辛" | "壬" | "癸";

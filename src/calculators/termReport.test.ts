@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SearchSunLongitude } from "astronomy-engine";
-import type { ProfileRecord } from "../app/access";
+import type { ProfileRecord } from "../app/core/access";
 import {
   buildYearReportLink,
   fetchYearReportStatus,

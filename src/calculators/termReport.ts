@@ -2,8 +2,8 @@
 // address that opens the year-report card for a year, reading that address
 // back, and whether the signed-in user already has a yearly report for the
 // report year of the next solar term. No state, nothing drawn, nothing logged.
-import type { ProfileRecord } from "../app/access";
-import { serverFetch } from "../app/serverRequest";
+import type { ProfileRecord } from "../app/core/access";
+import { serverFetch } from "../app/core/serverRequest";
 import { termReportYear, upcomingTerms } from "../engine";
 import { localizedPath } from "../languages";
 import { OTHER_PLACE, birthFormError, birthParts, effectivePlace } from "./baziModel";

@@ -2,7 +2,7 @@
 // empty text, the placeholders each text needs, the product name in the page
 // titles, and the bracketed link span in exactly one limit.
 import { describe, expect, it } from "vitest";
-import { ZIWEI_ENTRY_TEXTS } from "../app/ziweiEntryTexts";
+import { ZIWEI_ENTRY_TEXTS } from "../app/layout/ziweiEntryTexts";
 import { BAZI_PAGE_TEXTS, baziTexts } from "./baziTexts";
 import { PERIODS_TEXTS } from "./periodsTexts";
 import { ZIWEI_PAGE_TEXTS, ziweiFormLabels, ziweiTexts } from "./ziweiTexts";

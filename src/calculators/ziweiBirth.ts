@@ -1,7 +1,7 @@
 // The Zi Wei birth form's rules apart from its screen: the submit that checks
 // the six form values, loads the charting module and computes the chart; the
 // stored birth; and how a saved profile fills the form.
-import { formatBirthDate, formatBirthTime, type ProfileRecord } from "../app/access";
+import { formatBirthDate, formatBirthTime, type ProfileRecord } from "../app/core/access";
 import type { ZiweiBirth, ZiweiChartRecord } from "../ziwei/ziwei";
 import { deviceStore } from "../utils/storage";
 import { STORAGE_KEYS } from "../utils/storageKeys";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DISCLAIMER } from "../reports/documentTexts";
-import { SITE_ADDRESS } from "../app/shareText";
+import { SITE_ADDRESS } from "../app/session/shareText";
 import { DEFAULT_LANGUAGE, localizedPaths } from "../languages";
 import { cardQrText, disclaimerLines, fitStarSize, footBaselines } from "./ziweiCard";
 

@@ -1,6 +1,6 @@
 // The Zi Wei chart card: a 1080 × 1350 portrait picture of the board, drawn on
 // a 2D canvas on the device, with a QR code of the language's Zi Wei page.
-import { SITE_ADDRESS } from "../app/shareText";
+import { SITE_ADDRESS } from "../app/session/shareText";
 import { DEFAULT_LANGUAGE, localizedPaths, normalizeLanguage } from "../languages";
 import { DISCLAIMER } from "../reports/documentTexts";
 import type { ZiweiResult } from "./ziweiBirth";

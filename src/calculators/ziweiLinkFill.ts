@@ -2,7 +2,7 @@
 // link. The user's own saved profile comes first: the birth stored on the
 // device is only the last chart drawn here, which may well be a friend's, and
 // a year report written for it would then feed the user's solar-term notices.
-import { loadProfiles as loadProfileList, type ProfileRecord } from "../app/access";
+import { loadProfiles as loadProfileList, type ProfileRecord } from "../app/core/access";
 import { selfProfile } from "./termReport";
 import { profileFormValues, readZiweiBirth, type ZiweiFormValues } from "./ziweiBirth";
 

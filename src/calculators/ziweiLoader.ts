@@ -1,7 +1,7 @@
 // The Zi Wei charting library is a lazy chunk of its own. One promise is kept
 // for the page: the prefetch and every submit share it, and a failure empties
 // it so that the next call loads afresh.
-import { lazyImport } from "../app/clientCore";
+import { lazyImport } from "../app/core/clientCore";
 
 export type ZiweiModule = typeof import("../ziwei/ziwei");
 

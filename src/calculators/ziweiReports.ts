@@ -4,8 +4,8 @@
 // already saved. The client computes every chart record; the server writes.
 import { chartDateAndHour } from "../ziwei/chartDate";
 import type { YearReportFacts } from "../engine/solarTerms";
-import { API_BASE_URL } from "../app/apiConfigModule";
-import { serverFetch } from "../app/serverRequest";
+import { API_BASE_URL } from "../app/core/apiConfigModule";
+import { serverFetch } from "../app/core/serverRequest";
 import type { ZiweiBirth, ZiweiChartRecord, ZiweiMonthRecord, ZiweiPeriodsRecord } from "../ziwei/ziwei";
 import type { ZiweiConfig } from "../ziwei/config";
 import type { MatchRelation } from "./periodsTexts";

@@ -2,7 +2,7 @@
 // result labels, and the copy of the calculator page around it. The birth
 // form's field labels and its two messages come from the Bazi table.
 import { DEFAULT_LANGUAGE, normalizeLanguage, type LanguageCode } from "../languages";
-import type { CountText } from "../app/localeText";
+import type { CountText } from "../app/controls/localeText";
 import { baziTexts, type BaziFormTexts, type FaqPair } from "./baziTexts";
 
 export interface ZiweiFormTexts {

@@ -6,7 +6,7 @@
 import i18next, { type i18n as I18nInstance } from "i18next";
 import { initReactI18next, useTranslation } from "react-i18next";
 import { htmlLangOf, normalizeLanguage, type LanguageCode } from "../languages";
-import { CHUNK_PRELOAD_ERROR_EVENT, lazyImport } from "../app/lazyImport";
+import { CHUNK_PRELOAD_ERROR_EVENT, lazyImport } from "../app/core/lazyImport";
 import { deviceStore } from "../utils/storage";
 import { STORAGE_KEYS } from "../utils/storageKeys";
 

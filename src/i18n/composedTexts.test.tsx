@@ -6,8 +6,8 @@
 // chart also reports as 青龙返首 (在坤宫).
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { computeChart, type ChartState } from "../app/chartRun";
-import { defaultUserInfo } from "../app/userProfile";
+import { computeChart, type ChartState } from "../app/session/chartRun";
+import { defaultUserInfo } from "../app/session/userProfile";
 import { buildChart, evaluateChart, scanTimingWindows } from "../engine";
 import { htmlLangOf, type LanguageCode } from "../languages";
 import { BRIEF_TEXTS } from "../reports/briefTexts";

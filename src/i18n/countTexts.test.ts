@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import type { BaziResult } from "../engine/bazi.ts";
 import { dictionaryText } from "../app/board/dictionaryText.testing";
 import { exactResultNote, solarBirthOf } from "../app/form/formRules";
-import { countForm } from "../app/localeText";
+import { countForm } from "../app/controls/localeText";
 import { fillPlaceholders } from "../calculators/baziModel";
 import { BAZI_PAGE_TEXTS } from "../calculators/baziTexts";
 import { ZIWEI_PAGE_TEXTS } from "../calculators/ziweiTexts";

@@ -4,7 +4,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { renderPage } from "../../scripts/pages";
 import { FRAME_TEXTS } from "../../scripts/site/texts";
-import { gejuText, PATTERN_TEXTS } from "../app/patterns";
+import { gejuText, PATTERN_TEXTS } from "../app/palace/patterns";
 import { BUILD_CONFIG } from "../config";
 import type { LanguageCode } from "../languages";
 import { textCorpus, type CorpusText } from "./testing/textCorpus";

@@ -8,10 +8,10 @@ import { useModalFocus } from "../utils/modalFocus";
 import { scanTimingWindows, trueSolarTime, type TimingWindow } from "../engine";
 import { normalizeLanguage } from "../languages";
 import { translationHook } from "../i18n/bootstrap";
-import { API_BASE_URL, getToken } from "../app/clientCore";
-import { HelpLink } from "../app/HelpLink";
-import { CalendarIcon, CopyIcon, XIcon } from "../app/icons";
-import { displayGanzhi } from "../app/localeText";
+import { API_BASE_URL, getToken } from "../app/core/clientCore";
+import { HelpLink } from "../app/controls/HelpLink";
+import { CalendarIcon, CopyIcon, XIcon } from "../app/controls/icons";
+import { displayGanzhi } from "../app/controls/localeText";
 import { PLAN_TOPICS } from "./advice";
 import { PLAN_PER_DATE, buildDatePlanReport, pickPlanWindows, type PlanProfile, type TopicScan } from "./datePlan";
 

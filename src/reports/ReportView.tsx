@@ -3,7 +3,7 @@
 // second, so a filtered view shows the same numerals as the printed document,
 // with gaps. Every text is drawn as text.
 import { useId, useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
-import { createIcon } from "../app/icons";
+import { createIcon } from "../app/controls/icons";
 import { translationHook } from "../i18n/bootstrap";
 import { numberOf } from "./documentTexts";
 import { PDF_PAPERS, PDF_THEMES, loadPdfPaper, loadPdfTheme, savePdfPaper, savePdfTheme } from "./pdfSettings";

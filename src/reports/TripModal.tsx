@@ -7,9 +7,9 @@ import { COMPASS_DIRECTIONS, type UserInfo } from "../engine";
 import { placeName, placeOptions } from "../engine/places.ts";
 import { normalizeLanguage } from "../languages";
 import { translationHook } from "../i18n/bootstrap";
-import { HelpLink } from "../app/HelpLink";
-import { SearchSelect } from "../app/SearchSelect";
-import { MessageCircleIcon, NavigationIcon, XIcon } from "../app/icons";
+import { HelpLink } from "../app/controls/HelpLink";
+import { SearchSelect } from "../app/controls/SearchSelect";
+import { MessageCircleIcon, NavigationIcon, XIcon } from "../app/controls/icons";
 import { cityBearing, findDepartureTimes, type DepartureSearch, type DepartureSlot } from "./tripSearch";
 import {
   DAY_CHOICES,

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { TimingWindow } from "../engine";
-import { FORMER_SAMPLE_NAMES, SAMPLE_NAMES } from "../app/userProfile";
+import { FORMER_SAMPLE_NAMES, SAMPLE_NAMES } from "../app/session/userProfile";
 import { avoidWindows, buildDatePlanReport, longitudeText, type TopicScan } from "./datePlan";
 import { PLAN_TEXTS, TOPIC_PLANS, solarOffsetText } from "./planTexts";
 import type { TextFn } from "./tacticalBrief";

@@ -3,8 +3,8 @@
 import type { TimingWindow, UserInfo } from "../engine";
 import { dateAffinity } from "../engine/dateAffinity.ts";
 import type { LanguageCode } from "../languages";
-import { countForm, punctuationOf } from "../app/localeText";
-import { ownName } from "../app/userProfile";
+import { countForm, punctuationOf } from "../app/controls/localeText";
+import { ownName } from "../app/session/userProfile";
 import { DATE_LOCALES, byLanguage, deityNote, doorAdvice, starNote } from "./advice";
 import { fillBrief as fill } from "./briefTexts";
 import { PLAN_TEXTS, TOPIC_PLANS, solarOffsetText } from "./planTexts";

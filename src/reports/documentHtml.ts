@@ -5,7 +5,7 @@
 // and its security policy allows only inline styles and data-address images.
 import { BUILD_CONFIG } from "../config";
 import { htmlLangOf, normalizeLanguage, type LanguageCode } from "../languages";
-import { colonOf } from "../app/localeText";
+import { colonOf } from "../app/controls/localeText";
 import { readInstant, formatDocDate, formatDocDateTime } from "./docDates";
 import { DISCLAIMER, DOCUMENT_TEXTS, PDF_THEME_PALETTES, SEAL_CAPTIONS, numberOf, type PdfPalette } from "./documentTexts";
 import { normalizePaper, normalizeTheme } from "./pdfSettings";

@@ -2,7 +2,7 @@
 // four topics' advice and the solar-offset sentence. In a template, {name}
 // marks where a value is filled in.
 import type { LanguageCode } from "../languages";
-import { countForm, type CountText } from "../app/localeText";
+import { countForm, type CountText } from "../app/controls/localeText";
 import type { PlanTopic } from "./types";
 
 export interface TopicPlan {

@@ -3,8 +3,8 @@
 // written into a hidden frame whose print dialog opens 250 ms later. A print
 // that fails is logged through the client error reporter; callers keep the
 // answer they rely on (true once the print was started).
-import { isNativeApp, serverFetch } from "../app/clientCore";
-import { printHtmlNative } from "../app/nativeBridge";
+import { isNativeApp, serverFetch } from "../app/core/clientCore";
+import { printHtmlNative } from "../app/native/nativeBridge";
 import { reportClientError } from "../utils/errorReport";
 import { buildReportHtml, readIssuedDocument } from "./documentHtml";
 import { loadPdfPaper, loadPdfTheme, normalizePaper, normalizeTheme } from "./pdfSettings";

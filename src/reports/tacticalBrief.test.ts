@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { buildChart, evaluateChart, type BoardPalace, type ChartEvaluation, type QimenChart, type TimingWindow } from "../engine";
-import { FORMER_SAMPLE_NAMES, SAMPLE_NAMES } from "../app/userProfile";
+import { FORMER_SAMPLE_NAMES, SAMPLE_NAMES } from "../app/session/userProfile";
 import { BRIEF_TEXTS } from "./briefTexts";
 import { briefCopyText, buildTacticalBrief, type TextFn } from "./tacticalBrief";
 

@@ -3,8 +3,8 @@
 // storage, calls no server and keeps no state.
 import { formatCastTime, type BoardPalace, type ChartEvaluation, type PalaceInterpretation, type QimenChart, type TimingWindow, type UserInfo } from "../engine";
 import type { LanguageCode } from "../languages";
-import { punctuationOf } from "../app/localeText";
-import { ownName } from "../app/userProfile";
+import { punctuationOf } from "../app/controls/localeText";
+import { ownName } from "../app/session/userProfile";
 import { DATE_LOCALES, deityNote, doorAdvice, starNote, type DoorAdvice } from "./advice";
 import { BRIEF_TEXTS, fillBrief } from "./briefTexts";
 import type { GridCell, Report, ReportSection } from "./types";

@@ -4,7 +4,7 @@
 // typed question naming the direction does. A lone letter in a question of
 // the user's own never counts as a direction.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { directionInQuestion } from "../app/chatUtils";
+import { directionInQuestion } from "../app/chat/chatUtils";
 import { buildSystemPrompt } from "../ai/systemPrompt";
 import { FIXTURE_NOW, FIXTURE_PROFILE, fixtureChart, fixtureEvaluation } from "../ai/testing/promptFixture";
 import en from "../i18n/locales/en.json";

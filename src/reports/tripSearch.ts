@@ -21,7 +21,7 @@ import {
   type CompassDirectionName,
 } from "../engine";
 import type { Place } from "../engine/places.ts";
-import { NIGHT_BRANCHES, pickBestAndAvoid } from "../app/liveDirections";
+import { NIGHT_BRANCHES, pickBestAndAvoid } from "../app/session/liveDirections";
 
 /** The reading of one instant for one travel direction. */
 export interface MomentReading {

@@ -1,7 +1,7 @@
 // The trip timing dialog's own texts in the five languages. Placeholders are
 // single-brace {name} and filled by plain replacement.
 import { DEFAULT_LANGUAGE, normalizeLanguage, type LanguageCode } from "../languages";
-import { countForm, type CountText } from "../app/localeText";
+import { countForm, type CountText } from "../app/controls/localeText";
 
 export interface TripTextTable {
   title: string;

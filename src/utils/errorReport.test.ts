@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../app/clientCore", () => ({ getToken: () => "", trackEvent: () => undefined }));
+vi.mock("../app/core/clientCore", () => ({ getToken: () => "", trackEvent: () => undefined }));
 
 import { createErrorReporter, scrubErrorText, type ClientErrorReport } from "./errorReport";
 

@@ -5,7 +5,7 @@
 // report is sent once, and at most five reports leave a page. Nothing here
 // may raise a further error.
 
-import { getToken, trackEvent } from "../app/clientCore";
+import { getToken, trackEvent } from "../app/core/clientCore";
 
 export type ErrorKind = "error" | "promise" | "load" | "render";
 

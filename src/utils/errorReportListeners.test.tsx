@@ -2,7 +2,7 @@
 // how window errors and rejections become reports.
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../app/clientCore", () => ({ getToken: () => "", trackEvent: () => undefined }));
+vi.mock("../app/core/clientCore", () => ({ getToken: () => "", trackEvent: () => undefined }));
 
 import { installErrorReportingOn, type ErrorReporter } from "./errorReport";
 

@@ -3,7 +3,7 @@
 // from outside its body), so browser tests can hand it to
 // `page.addInitScript(installNativeShellDouble, options)` and the page starts
 // as if inside the app. Unit tests use `playNativeApp` / `leaveNativeApp`.
-import { resetNativeShellDetection } from "../../src/app/nativeShell";
+import { resetNativeShellDetection } from "../../src/app/native/nativeShell";
 
 export interface NativeShellDoubleOptions {
   /** Resolved value per "Plugin.method" (default: {}). */

@@ -7,7 +7,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { computeBazi } from "../../src/engine/bazi.ts";
-import { DATE_PICKER_TEXTS } from "../../src/app/localeText";
+import { DATE_PICKER_TEXTS } from "../../src/app/controls/localeText";
 import { BAZI_PAGE_TEXTS } from "../../src/calculators/baziTexts";
 import { ZIWEI_PAGE_TEXTS } from "../../src/calculators/ziweiTexts";
 import { localizedPath, type LanguageCode } from "../../src/languages";

@@ -13,7 +13,7 @@ import { addUser } from "../server/kit";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 import { FIXTURE_CLOCK, FIXTURE_USER, FIXTURE_ZONE, fixtureState, lookupOf } from "../../src/ai/testing/forecastFixture";
 import { BUILD_CONFIG } from "../../src/config";
-import type { ChartState } from "../../src/app/chartRun";
+import type { ChartState } from "../../src/app/session/chartRun";
 import { SIGN_RELATIONS, SIGN_TIERS } from "../../src/ai/signRules";
 
 const LANGS = ["zh", "tc", "en", "ja", "ko"] as const;

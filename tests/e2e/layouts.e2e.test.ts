@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installNativeShellDouble } from "../doubles/nativeShell";
 import { addUser } from "../server/kit";
 import { appShellArea, issueResetToken } from "../server/routes/appShell";
-import { APP_BUILD } from "../../src/app/buildInfo";
+import { APP_BUILD } from "../../src/app/core/buildInfo";
 import { NEWS_ITEMS } from "../../src/app/news/newsItems";
 import { newsOrder } from "../../src/app/news/newsModel";
 import { axeClean } from "./axe";

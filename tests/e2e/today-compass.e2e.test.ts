@@ -10,7 +10,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import en from "../../src/i18n/locales/en.json";
 import { readBuildConfig } from "../../src/config";
-import { castNow, nextGoodHours } from "../../src/app/liveDirections";
+import { castNow, nextGoodHours } from "../../src/app/session/liveDirections";
 import { installNativeShellDouble, type NativeShellDoubleOptions } from "../doubles/nativeShell";
 import { HAS_CHROMIUM, openSite, type E2ESite } from "./harness";
 

@@ -7,7 +7,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DATE_PICKER_TEXTS } from "../../src/app/localeText";
+import { DATE_PICKER_TEXTS } from "../../src/app/controls/localeText";
 import { REPORT_HEADINGS } from "../../src/calculators/reportLabels";
 import { periodsTexts } from "../../src/calculators/periodsTexts";
 import { localizedPath, type LanguageCode } from "../../src/languages";

@@ -7,7 +7,7 @@ import { CAREFUL_SCORE, DEITY_POINTS, DOOR_POINTS, GOOD_SCORE, PRESSED_POINTS, P
 import { localizeDescription } from "../../../src/engine/symbolTexts";
 import type { SymbolKind } from "../../../src/engine/texts";
 import { COMPASS_DIRECTIONS, dirOfHeading } from "../../../src/engine/compassMath";
-import { PATTERN_TEXTS, patternBaseName } from "../../../src/app/patterns";
+import { PATTERN_TEXTS, patternBaseName } from "../../../src/app/palace/patterns";
 import vocabularyCatalogue from "../../../src/i18n/catalogues/vocabulary";
 import type { Catalogue } from "../../../src/i18n/catalogues/types";
 import type { LanguageCode } from "../../../src/languages";

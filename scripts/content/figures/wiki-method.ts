@@ -46,7 +46,7 @@ import { SOLAR_TERM_NAMES } from "../../../src/engine/solarTerms";
 import { declinationAt } from "../../../src/engine/declination";
 import { localizeDescription } from "../../../src/engine/symbolTexts";
 import { adviceText, doorSuitedTo } from "../../../src/engine/texts";
-import { gejuText, patternBaseName } from "../../../src/app/patterns";
+import { gejuText, patternBaseName } from "../../../src/app/palace/patterns";
 import { EDGE_WARNING_MINUTES } from "../../../src/app/form/formRules";
 import { scoreTier } from "../../../src/app/board/boardModel";
 import vocabulary from "../../../src/i18n/catalogues/vocabulary";

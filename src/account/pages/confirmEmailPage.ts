@@ -5,7 +5,7 @@
 // once and dropped from the address so it stays out of the history.
 import { confirmDialog } from "../../i18n/notify";
 import type { LanguageCode } from "../../languages";
-import { API_BASE_URL } from "../../app/apiConfigModule";
+import { API_BASE_URL } from "../../app/core/apiConfigModule";
 import { addStyles, applyDocumentLanguage, browserLanguage, el, fillTemplate, LANG_KEY, pickLanguage, postJson, readStored, type JsonReply } from "./pageSupport";
 
 export interface ConfirmEmailTexts {

@@ -5,9 +5,9 @@
 // build settings; neither request is ever sent twice.
 import { installSelvaneConfirm } from "../../i18n/notify";
 import { htmlLangOf, isLanguageCode, type LanguageCode } from "../../languages";
-import { API_BASE_URL } from "../../app/apiConfigModule";
-import { APP_BUILD } from "../../app/buildInfo";
-import { isNativeApp } from "../../app/nativeShell";
+import { API_BASE_URL } from "../../app/core/apiConfigModule";
+import { APP_BUILD } from "../../app/core/buildInfo";
+import { isNativeApp } from "../../app/native/nativeShell";
 import { BUILD_CONFIG } from "../../config";
 import { DELETE_MAIL_SUBJECT, DELETE_PAGE_TEXTS, LANGUAGE_BUTTONS, type DeleteMessageKey } from "./deleteAccountTexts";
 import { addStyles, AUTH_TOKEN_KEY, el, LANG_KEY, LANG_MODE_KEY, postJson, readStored, writeStored, type JsonReply } from "./pageSupport";

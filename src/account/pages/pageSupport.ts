@@ -3,7 +3,7 @@
 // without the app, JSON requests to the app's server, and DOM building that
 // only ever puts text in as text nodes.
 import { htmlLangOf, isLanguageCode, languageFromLocale, type LanguageCode } from "../../languages";
-import { serverFetch } from "../../app/serverRequest";
+import { serverFetch } from "../../app/core/serverRequest";
 
 export const LANG_KEY = "selvan_i18n_lang";
 export const LANG_MODE_KEY = "selvan_lang_mode";

@@ -4,8 +4,8 @@
 // The number is not bound to the document's content, so the kind and dates
 // are shown with the answer for the reader to compare with the paper.
 import { htmlLangOf, type LanguageCode } from "../../languages";
-import { API_BASE_URL } from "../../app/apiConfigModule";
-import { serverFetch } from "../../app/serverRequest";
+import { API_BASE_URL } from "../../app/core/apiConfigModule";
+import { serverFetch } from "../../app/core/serverRequest";
 import { addStyles, browserLanguage, el, LANG_KEY, pickLanguage, readStored } from "./pageSupport";
 
 export interface VerifyTexts {

@@ -2,8 +2,8 @@
 // state for a fixed profile at a fixed clock (10 February 2024, 12:00 in
 // Beijing), and a text lookup over the generated dictionaries that fills
 // {{name}} placeholders as the app's does.
-import { computeChart, type ChartState } from "../../app/chartRun";
-import type { UserInfo } from "../../app/userProfile";
+import { computeChart, type ChartState } from "../../app/session/chartRun";
+import type { UserInfo } from "../../app/session/userProfile";
 import zh from "../../i18n/locales/zh.json";
 import tc from "../../i18n/locales/tc.json";
 import en from "../../i18n/locales/en.json";

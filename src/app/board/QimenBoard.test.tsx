@@ -3,7 +3,7 @@ import { act } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildChart, evaluateChart } from "../../engine";
 import { switchLanguage } from "../../i18n/bootstrap";
-import type { UserInfo } from "../userProfile";
+import type { UserInfo } from "../session/userProfile";
 import { QimenBoard } from "./QimenBoard";
 
 // 10 February 2024, 12:00 in Beijing, at 116.4°E (the engine's worked example).

@@ -14,9 +14,9 @@ import {
 } from "../../engine";
 import { translationHook } from "../../i18n/bootstrap";
 import { dateLocaleOf, normalizeLanguage, type LanguageCode } from "../../languages";
-import { CalendarIcon, CompassIcon, FileTextIcon, ShareIcon, SparklesIcon, UsersIcon } from "../icons";
-import { colonOf, displayGanzhi, punctuationOf } from "../localeText";
-import type { UserInfo } from "../userProfile";
+import { CalendarIcon, CompassIcon, FileTextIcon, ShareIcon, SparklesIcon, UsersIcon } from "../controls/icons";
+import { colonOf, displayGanzhi, punctuationOf } from "../controls/localeText";
+import type { UserInfo } from "../session/userProfile";
 import {
   LO_SHU_ORDER,
   bestAndWorst,
@@ -31,7 +31,7 @@ import {
   type Translate,
 } from "./boardModel";
 import { wikiUrl } from "./doorUse";
-import { announceFirstChart } from "../firstChart";
+import { announceFirstChart } from "../core/firstChart";
 import "./board.css";
 
 export interface QimenBoardProps {

@@ -15,7 +15,7 @@ import { normalizeLanguage, type LanguageCode } from "../../languages";
 import { doorUse } from "./doorUse";
 
 /** The text lookup of the screens: a key and its placeholder values give the active language's text. */
-import type { Translate } from "../chartRun";
+import type { Translate } from "../session/chartRun";
 export type { Translate };
 
 /** Grid reading order, row by row: south-east, south, south-west / east, centre, west / north-east, north, north-west. */
@@ -68,7 +68,7 @@ export function juNumberLabel(juName: string, lang: unknown): string {
 }
 
 /** The ju label of the header (`ju_label`), as the App's chart runs write it. */
-export { juLabel } from "../chartRun";
+export { juLabel } from "../session/chartRun";
 
 const BRACKET_END = /\s*[(（][^()（）]*[)）]\s*$/u;
 const CJK_MARK_END = /^(.*?)\s*[(（]([\u4e00-\u9fff])[)）]$/u;

@@ -3,7 +3,7 @@
 // trigrams; over it the fixed cross, the pointer and the centre disc.
 import { memo } from "react";
 import { COMPASS_DIRECTIONS, type CompassDirectionName, type CompassSector } from "../../engine";
-import type { Translate } from "../chartRun";
+import type { Translate } from "../session/chartRun";
 import {
   CENTRE,
   DIAL_SIZE,

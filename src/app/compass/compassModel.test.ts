@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { dirOfHeading, trueHeading } from "../../engine";
 import type { GuardedStorage } from "../../utils/storage";
-import type { PalacePick } from "../liveDirections";
+import type { PalacePick } from "../session/liveDirections";
 import {
   DECLINATION_KEY,
   TRIGRAM_LINES,

@@ -4,7 +4,7 @@
 import type { CompassDirectionName } from "../../engine";
 import type { GuardedStorage } from "../../utils/storage";
 import { STORAGE_KEYS } from "../../utils/storageKeys";
-import type { PalacePick } from "../liveDirections";
+import type { PalacePick } from "../session/liveDirections";
 
 export interface Mountain {
   name: string;

@@ -4,7 +4,7 @@
 // the slider and switches to the device's absolute orientation heading as soon
 // as one arrives. Everything stops when the overlay closes.
 import { useEffect, useState } from "react";
-import { isNativeApp, lazyImport } from "../clientCore";
+import { isNativeApp, lazyImport } from "../core/clientCore";
 import { listenHeadings } from "../direction/orientation";
 
 export type SensorState = "starting" | "on" | "none";
@@ -12,7 +12,7 @@ export type SensorState = "starting" | "on" | "none";
 export const SENSOR_TIMEOUT_MS = 4000;
 export const SENSOR_OPTIONS = { minIntervalMs: 80, minDegrees: 1 } as const;
 
-const loadPlugins = () => import("../nativePlugins");
+const loadPlugins = () => import("../native/nativePlugins");
 
 const numberField = (data: unknown, field: string): number | null => {
   if (typeof data !== "object" || data === null) return null;

@@ -4,7 +4,7 @@
 import { useEffect, useState, type KeyboardEvent as ReactKeyboardEvent } from "react";
 import { useModalFocus } from "../../utils/modalFocus";
 import type { ChartEvaluation } from "../../engine";
-import { NavigationIcon, XIcon } from "../icons";
+import { NavigationIcon, XIcon } from "../controls/icons";
 import { wikiUrl } from "../board/doorUse";
 import { useText } from "../today/useText";
 import { arrowRotation, bearingOf, shownDirections } from "./directionModel";

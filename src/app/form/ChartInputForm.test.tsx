@@ -3,9 +3,9 @@ import { useRef, useState } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { switchLanguage } from "../../i18n/bootstrap";
 import { subscribeNotices, type NoticeEvent } from "../../i18n/notify";
-import { clearToken, setToken } from "../clientCore";
-import { profileTexts } from "../profileTexts";
-import type { UserInfo } from "../userProfile";
+import { clearToken, setToken } from "../core/clientCore";
+import { profileTexts } from "../controls/profileTexts";
+import type { UserInfo } from "../session/userProfile";
 import { ChartInputForm, GEO_TIMEOUT_MS } from "./ChartInputForm";
 
 const START: UserInfo = { name: "", gender: "男", birthDate: "1996-05-18", birthHour: 9, longitude: "116.4", focus: "general" };

@@ -7,12 +7,12 @@ import { defaultLongitude, deviceTimeZone, equationOfTime } from "../../engine";
 import { translationHook } from "../../i18n/bootstrap";
 import { showToast } from "../../i18n/notify";
 import { normalizeLanguage } from "../../languages";
-import { DateSelect, DateTimeSelect, TimeSelect } from "../DateSelect";
-import { MapPinIcon, RefreshIcon } from "../icons";
+import { DateSelect, DateTimeSelect, TimeSelect } from "../controls/DateSelect";
+import { MapPinIcon, RefreshIcon } from "../controls/icons";
 import { ProfilePicker } from "./LazyProfilePicker";
-import { punctuationOf } from "../localeText";
-import { SearchSelect } from "../SearchSelect";
-import type { UserInfo } from "../userProfile";
+import { punctuationOf } from "../controls/localeText";
+import { SearchSelect } from "../controls/SearchSelect";
+import type { UserInfo } from "../session/userProfile";
 import {
   CITY_PRESETS,
   birthPeriodOptions,

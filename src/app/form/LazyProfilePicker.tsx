@@ -1,11 +1,11 @@
 // The saved-profile picker, fetched only once someone is signed in: a guest
 // never sees it, so the home page does not load it for them.
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from "react";
-import { lazyImport } from "../lazyImport";
-import type { ProfilePickerProps } from "../ProfilePicker";
-import { getToken, subscribeToken } from "../sessionTokenStore";
+import { lazyImport } from "../core/lazyImport";
+import type { ProfilePickerProps } from "../controls/ProfilePicker";
+import { getToken, subscribeToken } from "../core/sessionTokenStore";
 
-const loadPicker = () => import("../ProfilePicker");
+const loadPicker = () => import("../controls/ProfilePicker");
 let loadedPicker: ComponentType<ProfilePickerProps> | null = null;
 
 export function ProfilePicker(props: ProfilePickerProps) {

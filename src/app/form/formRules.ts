@@ -4,11 +4,11 @@
 // time's starting value and the topic hint.
 import { computeBazi, type BaziResult } from "../../engine/bazi.ts";
 import type { SelectOption } from "../../utils/types";
-import type { UserInfo } from "../userProfile";
+import type { UserInfo } from "../session/userProfile";
 
 /** The text lookup of the screens: a key and its placeholder values give the active language's text. */
-import type { Translate } from "../chartRun";
-import { countForm } from "../localeText";
+import type { Translate } from "../session/chartRun";
+import { countForm } from "../controls/localeText";
 export type { Translate };
 
 /** Fields of the profile that the form writes. */

@@ -1,16 +1,16 @@
 // The account notices at the top of the page: the password-reset dialog of a
 // reset link, the e-mail verification banner and the push prompt. Loaded
 // only when one of them can show (a reset token, a signed-in user).
-import { BellIcon } from "../icons";
+import { BellIcon } from "../controls/icons";
 import { useEffect, useRef, useState, type FormEvent } from "react";
 import { showToast } from "../../i18n";
 import { deviceStore } from "../../utils/storage";
 import { STORAGE_KEYS } from "../../utils/storageKeys";
-import type { Translate } from "../chartRun";
-import { isPushSupported } from "../chatUtils";
-import { API_BASE_URL, getToken } from "../clientCore";
-import { PasswordInput } from "../PasswordInput";
-import type { CurrentUser } from "../useSignIn";
+import type { Translate } from "../session/chartRun";
+import { isPushSupported } from "../chat/chatUtils";
+import { API_BASE_URL, getToken } from "../core/clientCore";
+import { PasswordInput } from "../controls/PasswordInput";
+import type { CurrentUser } from "../session/useSignIn";
 import { requestPasswordReset, requestResendVerification, resetFieldsError } from "./accountRequests";
 
 export interface PasswordResetProps {

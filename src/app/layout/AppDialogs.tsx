@@ -1,8 +1,8 @@
 // The palace detail and every dialog of the App, each mounted only while its
 // flag is set and loaded on first show.
 import type { ReactNode } from "react";
-import { trackEvent } from "../clientCore";
-import type { DialogName } from "../useDialogs";
+import { trackEvent } from "../core/clientCore";
+import type { DialogName } from "../session/useDialogs";
 import { LazyView } from "./LazyView";
 import type { LayoutShared } from "./types";
 

@@ -1,8 +1,8 @@
 // The app-shell layout of the Android app: a top bar, the body of the active
 // tab, the bottom tab bar and the compass overlay. Tabs and the overlay live in
 // the browser history (see useShellNav), so the back button walks them.
-import { AppTabBar } from "../AppTabBar";
-import { trackEvent } from "../clientCore";
+import { AppTabBar } from "./AppTabBar";
+import { trackEvent } from "../core/clientCore";
 import { Board, CastForm, Chat, Forecast } from "./ChartViews";
 import { FreeToolsPanel, KnowledgePanel, ZiweiPanel } from "./DiscoverPanels";
 import { LazyView } from "./LazyView";

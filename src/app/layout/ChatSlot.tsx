@@ -2,7 +2,7 @@
 // worked out here, so the chat's helpers load with the panel.
 import type { QimenChart } from "../../engine";
 import { ChatPanel, type ChatPanelProps } from "../../ai/ChatPanel";
-import { solarOffsetMinutes } from "../chatUtils";
+import { solarOffsetMinutes } from "../chat/chatUtils";
 
 export type ChatSlotProps = Omit<ChatPanelProps, "solarOffsetMin"> & { chart: QimenChart | null };
 

@@ -1,10 +1,10 @@
 // The knowledge, Zi Wei and free-tools panels of the home page and the app's
 // Discover tab.
-import { ChevronRightIcon } from "../icons";
+import { ChevronRightIcon } from "../controls/icons";
 import { localizedPath } from "../../languages";
-import { helpUrl } from "../access";
-import { trackEvent } from "../clientCore";
-import { ziweiEntryTexts } from "../ziweiEntryTexts";
+import { helpUrl } from "../core/access";
+import { trackEvent } from "../core/clientCore";
+import { ziweiEntryTexts } from "./ziweiEntryTexts";
 import { CALCULATION_TRUST_TEXTS, FREE_TOOL_GROUPS, FREE_TOOLS, FREE_TOOLS_TITLE, freeToolUrl, tableText } from "./homeTexts";
 import type { LayoutShared } from "./types";
 

@@ -3,8 +3,8 @@
 // verification banner, the layout, then the palace detail and the dialogs and
 // the starfield. The App renders the one notice host itself.
 import { useCallback, useEffect, useMemo } from "react";
-import { isNativeApp, trackEvent } from "../clientCore";
-import type { DialogName } from "../useDialogs";
+import { isNativeApp, trackEvent } from "../core/clientCore";
+import type { DialogName } from "../session/useDialogs";
 import { loadAccountBanners, loadAppDialogs, loadAppShellLayout, loadStarfield, loadUpdateNotice, useLazyPart } from "./lazyParts";
 import type { LayoutProps, LayoutShared } from "./types";
 import { WebLayout } from "./WebLayout";

@@ -1,6 +1,6 @@
 // A dialog or view of another module placed by its component name.
 import { useEffect, useState } from "react";
-import { loadView } from "../lazyViews";
+import { loadView } from "../core/lazyViews";
 import type { AnyView } from "./lazyParts";
 
 const loadedViews = new Map<string, AnyView>();

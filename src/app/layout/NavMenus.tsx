@@ -1,10 +1,10 @@
 // The web navigation bar's language button and account area.
-import { ChevronDownIcon, GlobeIcon, UserIcon } from "../icons";
+import { ChevronDownIcon, GlobeIcon, UserIcon } from "../controls/icons";
 import { useEffect, useId, useRef, useState } from "react";
-import { useOutsideDismiss } from "../useOutsideDismiss";
+import { useOutsideDismiss } from "../controls/useOutsideDismiss";
 import { LANGUAGE_CODES, languageLabel, type LanguageCode } from "../../languages";
-import { helpUrl } from "../access";
-import { trackEvent } from "../clientCore";
+import { helpUrl } from "../core/access";
+import { trackEvent } from "../core/clientCore";
 import { languageMenuPlace } from "./menuPlace";
 import { useKeepInView } from "./useKeepInView";
 import type { LayoutShared } from "./types";

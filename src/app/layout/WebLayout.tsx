@@ -6,8 +6,8 @@
 // never moves down when they arrive.
 import { useEffect, useRef, useState } from "react";
 import { SmartphoneIcon } from "./layoutIcons";
-import { invitesAfterReading } from "../chatStore";
-import { isNativeApp, trackEvent } from "../clientCore";
+import { invitesAfterReading } from "../chat/chatStore";
+import { isNativeApp, trackEvent } from "../core/clientCore";
 import { Board, CastForm, Chat, Forecast } from "./ChartViews";
 import { loadAccountBanners, loadHomePanels, loadNewsStrip, useLazyPart, useSettledPart } from "./lazyParts";
 import { AccountArea, LanguageButton } from "./NavMenus";

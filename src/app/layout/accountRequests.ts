@@ -1,7 +1,7 @@
 // The App's own account calls: setting a new password with a reset link's
 // token, and sending the verification mail again.
 import { authErrorKey } from "../../i18n/authErrors";
-import { serverFetch } from "../serverRequest";
+import { serverFetch } from "../core/serverRequest";
 
 export const MIN_PASSWORD_LENGTH = 8;
 

@@ -3,7 +3,7 @@
 // address from the server is only taken when it is https on the site's own
 // host or the mirror's host; anything else keeps the build's own address.
 import { BUILD_CONFIG } from "../../config";
-import { APK_MIRROR_URL, APP_BUILD } from "../buildInfo";
+import { APK_MIRROR_URL, APP_BUILD } from "../core/buildInfo";
 
 export interface VersionAnswer {
   apkUrl?: unknown;

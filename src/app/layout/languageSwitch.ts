@@ -5,8 +5,8 @@
 import { AFFINITY_TEXTS, buildPersonalForecast } from "../../engine";
 import { DEFAULT_LANGUAGE, isLanguageCode, languageHome, normalizeLanguage, type LanguageCode } from "../../languages";
 import type { LangMode } from "../../utils/langMode";
-import type { ChartForecast } from "../chartRun";
-import { isSampleName, sampleNameOf, type UserInfo } from "../userProfile";
+import type { ChartForecast } from "../session/chartRun";
+import { isSampleName, sampleNameOf, type UserInfo } from "../session/userProfile";
 
 export type LanguagePick = "system" | LanguageCode;
 

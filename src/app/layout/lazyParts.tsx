@@ -5,7 +5,7 @@
 // so they never delay it. Each loader is a module-level constant, as the
 // client core's loader keeps its loads by loader.
 import { startTransition, useEffect, useState, type ComponentType } from "react";
-import { lazyImport } from "../lazyImport";
+import { lazyImport } from "../core/lazyImport";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyView = ComponentType<any>;
@@ -37,9 +37,9 @@ export const loadChatPanel: Loader = () => import("./ChatSlot");
 export const loadCastForm: Loader = () => import("../form/ChartInputForm");
 export const loadHomePanels: Loader = () => import("./HomePanels");
 export const loadAppDialogs: Loader = () => import("./AppDialogs");
-export const loadNewsStrip: Loader = () => import("../NewsStrip");
-export const loadStarfield: Loader = () => import("../StarfieldBackground");
-export const loadUpdateNotice: Loader = () => import("../AppUpdateNotice");
+export const loadNewsStrip: Loader = () => import("../news/NewsStrip");
+export const loadStarfield: Loader = () => import("./StarfieldBackground");
+export const loadUpdateNotice: Loader = () => import("./AppUpdateNotice");
 export const loadAccountBanners: Loader = () => import("./AccountBanners");
 export const loadAppShellLayout: Loader = () => import("./AppShellLayout");
 export const loadForecastPanel: Loader = () => import("../../ai/ForecastPanel");

@@ -1,11 +1,11 @@
 // What the App hands to its layouts.
 import type { LanguageCode } from "../../languages";
 import type { LangMode } from "../../utils/langMode";
-import type { Translate } from "../chartRun";
-import type { Dialogs, DialogName } from "../useDialogs";
-import type { ChartSession } from "../useChartSession";
-import type { HistoryNav } from "../useShellNav";
-import type { CurrentUser } from "../useSignIn";
+import type { Translate } from "../session/chartRun";
+import type { Dialogs, DialogName } from "../session/useDialogs";
+import type { ChartSession } from "../session/useChartSession";
+import type { HistoryNav } from "./useShellNav";
+import type { CurrentUser } from "../session/useSignIn";
 import type { LanguagePick } from "./languageSwitch";
 
 export interface LayoutProps {

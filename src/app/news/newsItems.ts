@@ -3,7 +3,7 @@
 // order; the strip sorts it. The app item takes the running build's version
 // and release date.
 import type { LanguageCode } from "../../languages";
-import { APP_BUILD } from "../buildInfo";
+import { APP_BUILD } from "../core/buildInfo";
 
 export type NewsKind = "article" | "update" | "app";
 export type NewsTitle = Readonly<Record<LanguageCode, string>>;

@@ -5,8 +5,8 @@ import { useEffect, useId, useRef, type KeyboardEvent as ReactKeyboardEvent, typ
 import { localizeAdvice, type ChartEvaluation, type OuterPalaceId, type QimenChart } from "../../engine";
 import { translationHook } from "../../i18n/bootstrap";
 import { normalizeLanguage } from "../../languages";
-import { LockIcon, XIcon } from "../icons";
-import { colonOf } from "../localeText";
+import { LockIcon, XIcon } from "../controls/icons";
+import { colonOf } from "../controls/localeText";
 import { directionName } from "../board/boardModel";
 import { doorUse, wikiUrl } from "../board/doorUse";
 import { SCORE_BASE, factorItems, patternView, symbolRow, type Translate } from "./palaceModel";

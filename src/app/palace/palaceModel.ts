@@ -12,10 +12,10 @@ import {
   type SymbolKind,
 } from "../../engine";
 import { localizeDescription } from "../../engine/symbolTexts.ts";
-import { gejuText, patternBaseName, withLocationNote } from "../patterns";
+import { gejuText, patternBaseName, withLocationNote } from "./patterns";
 
 /** The text lookup of the screens: a key and its placeholder values give the active language's text. */
-import type { Translate } from "../chartRun";
+import type { Translate } from "../session/chartRun";
 export type { Translate };
 export type KeyExists = (key: string) => boolean;
 

@@ -1,5 +1,5 @@
 // An in-memory storage area for tests of the App's storage rules.
-import type { KeyValueStore } from "../userProfile";
+import type { KeyValueStore } from "../session/userProfile";
 
 export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));

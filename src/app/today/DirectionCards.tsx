@@ -1,9 +1,9 @@
 // The live best and avoid cards shared by the Today view and the web Today card.
 import { ShieldAlert, Zap } from "lucide-react";
-import type { Translate } from "../chartRun";
-import type { LiveDirections } from "../liveDirections";
-import { ShareIcon } from "../icons";
-import { directionShareText, shareContent } from "../shareText";
+import type { Translate } from "../session/chartRun";
+import type { LiveDirections } from "../session/liveDirections";
+import { ShareIcon } from "../controls/icons";
+import { directionShareText, shareContent } from "../session/shareText";
 import { directionCard, type DirectionCard } from "./todayModel";
 
 interface Props {

@@ -1,5 +1,5 @@
 // The navigation bar's pill with the true solar time at the profile's longitude.
-import { useLiveClock } from "../useLiveDirections";
+import { useLiveClock } from "../session/useLiveDirections";
 import { solarPill } from "./todayModel";
 import { useText } from "./useText";
 import "./today.css";

@@ -2,8 +2,8 @@ import { cleanup, fireEvent, render, screen, within } from "@testing-library/rea
 import { act } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { switchLanguage } from "../../i18n/bootstrap";
-import type { UserInfo } from "../userProfile";
-import { DEFAULT_LIVE_SOURCES, LiveSourcesContext, type LiveSources } from "../useLiveDirections";
+import type { UserInfo } from "../session/userProfile";
+import { DEFAULT_LIVE_SOURCES, LiveSourcesContext, type LiveSources } from "../session/useLiveDirections";
 import { TodayView, type TodayViewProps } from "./TodayView";
 import { dictionaryText } from "../board/dictionaryText.testing";
 

@@ -3,13 +3,13 @@
 // chart, the AI, the direction dialog, the daily sign and the compass.
 import { useId } from "react";
 import { Briefcase, Handshake, House, LayoutGrid, Plane, type LucideIcon } from "lucide-react";
-import type { UserInfo } from "../userProfile";
-import { CompassIcon, MessageCircleIcon, NavigationIcon, SparklesIcon } from "../icons";
-import { useDailyScores, useGoodHours, useLiveClock, useLiveDirections } from "../useLiveDirections";
+import type { UserInfo } from "../session/userProfile";
+import { CompassIcon, MessageCircleIcon, NavigationIcon, SparklesIcon } from "../controls/icons";
+import { useDailyScores, useGoodHours, useLiveClock, useLiveDirections } from "../session/useLiveDirections";
 import { DirectionCards } from "./DirectionCards";
 import { barPercent, dateHeading, goodHourText, indexLabel, INDEX_KEYS } from "./todayModel";
 import { useText } from "./useText";
-import type { Translate } from "../chartRun";
+import type { Translate } from "../session/chartRun";
 import "./today.css";
 
 export interface TodayViewProps {

@@ -2,9 +2,9 @@
 // profile line with its edit button, the live best and avoid directions, the
 // best good hour left today and the way to the AI and to the board.
 import { LayoutGrid } from "lucide-react";
-import type { UserInfo } from "../userProfile";
-import { MessageCircleIcon, PencilIcon } from "../icons";
-import { useGoodHours, useLiveClock, useLiveDirections } from "../useLiveDirections";
+import type { UserInfo } from "../session/userProfile";
+import { MessageCircleIcon, PencilIcon } from "../controls/icons";
+import { useGoodHours, useLiveClock, useLiveDirections } from "../session/useLiveDirections";
 import { DirectionCards } from "./DirectionCards";
 import { dateHeading, goodHourText, profileLine } from "./todayModel";
 import { useText } from "./useText";

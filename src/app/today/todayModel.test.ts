@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { dictionaryText } from "../board/dictionaryText.testing";
-import type { PalacePick } from "../liveDirections";
+import type { PalacePick } from "../session/liveDirections";
 import { barPercent, birthBranch, dateHeading, directionCard, indexLabel, profileLine, solarPill } from "./todayModel";
 
 // This project's clock runs in Asia/Shanghai (standard meridian 120°E).

@@ -2,8 +2,8 @@
 // cards, the index labels, the web card's profile line and the solar-time pill.
 import { defaultLongitude, equationOfTime, readLongitude, trueSolarTime, type TimingWindow } from "../../engine";
 import { dateLocaleOf } from "../../languages";
-import type { Translate } from "../chartRun";
-import type { PalacePick } from "../liveDirections";
+import type { Translate } from "../session/chartRun";
+import type { PalacePick } from "../session/liveDirections";
 import { doorUse } from "../board/doorUse";
 
 export const GOOD_SCORE = 75;

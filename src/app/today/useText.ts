@@ -2,7 +2,7 @@
 import { useCallback } from "react";
 import { translationHook } from "../../i18n/bootstrap";
 import { normalizeLanguage, type LanguageCode } from "../../languages";
-import type { Translate } from "../chartRun";
+import type { Translate } from "../session/chartRun";
 
 export function useText(): { t: Translate; lang: LanguageCode } {
   const { t: lookup, i18n } = translationHook();

@@ -1,7 +1,7 @@
 // The dashboard page in jsdom with a scripted server: sign-in, session, loads
 // with status 0 and 401, overlapping loads, and a hostile answer in every field.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { REQUEST_DEADLINE_MS } from "../../app/serverRequest";
+import { REQUEST_DEADLINE_MS } from "../../app/core/serverRequest";
 import { fullStats, hostileStats } from "../../../tests/server/routes/adminFixture";
 import { startDashboard } from "./dashboard";
 import { SESSION_KEY } from "./session";

@@ -1,7 +1,7 @@
 // The operators' dashboard page: the frame, the sign-in with the 12-hour
 // session kept in the browser, the loading of the figures for a time range,
 // and the range bar. The session token is never logged or shown.
-import { serverFetch } from "../../app/serverRequest";
+import { serverFetch } from "../../app/core/serverRequest";
 import { organize, renderCards } from "./cards";
 import { sayBox } from "./dialogs";
 import { mailTools } from "./mailTools";

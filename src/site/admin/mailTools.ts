@@ -1,6 +1,6 @@
 // The Actions group's mail tools: the bulk announcement (preview, count, send
 // in batches of 40, resend to failed addresses) and a message to one user.
-import { serverFetch } from "../../app/serverRequest";
+import { serverFetch } from "../../app/core/serverRequest";
 import { askBox, textBox } from "./dialogs";
 import { h, n, rec, text } from "./present";
 

@@ -6,7 +6,7 @@
 // home page a back button and a title, and sends the pages' own links to the
 // home page back through the history to the home page's entry. In a browser
 // neither does anything.
-import { isNativeApp } from "../../app/nativeShell";
+import { isNativeApp } from "../../app/native/nativeShell";
 import { STORAGE_KEYS } from "../../utils/storageKeys";
 import { NAV_FLAGS } from "./flags";
 import { readStore, whenParsed, writeStore } from "../page/common";

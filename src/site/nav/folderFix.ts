@@ -1,6 +1,6 @@
 // The folder-address fix of the Android app, kept apart from the top bar:
 // it is inlined in the head of every page, so it carries nothing else.
-import { isNativeApp } from "../../app/nativeShell";
+import { isNativeApp } from "../../app/native/nativeShell";
 import { NAV_FLAGS } from "./flags";
 
 /** The index.html address of a folder path; null for "/" and for paths that end in a file extension. */

@@ -1,7 +1,7 @@
 // Where the page beacons post: the client core's server address (the page's
 // own origin on the web, the site's origin inside the Android app, whose pages
 // are served from the device), and the hosts that count as the site itself.
-import { API_BASE_URL } from "../../app/apiConfigModule";
+import { API_BASE_URL } from "../../app/core/apiConfigModule";
 import { BUILD_CONFIG } from "../../config";
 import type { Sender } from "./beacons";
 

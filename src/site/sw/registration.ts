@@ -3,7 +3,7 @@
 // waiting worker at once, checks for updates hourly and whenever the page
 // comes back into view, and reloads the tab once when a new worker takes
 // over, at most once a minute per tab.
-import { isNativeApp } from "../../app/nativeShell";
+import { isNativeApp } from "../../app/native/nativeShell";
 import { STORAGE_KEYS } from "../../utils/storageKeys";
 import { NAV_FLAGS } from "../nav/flags";
 import { readStore, writeStore } from "../page/common";
