@@ -11,7 +11,7 @@ import {
   computeHoroscope, decadalList, monthlyList, yearlyList, type AstrolabeHoroscope, type DecadalEntry,
   type MonthlyEntry, type YearlyEntry,
 } from "./horoscope.ts";
-import type { ChartShape, Decadal, PalaceShape, RawDates } from "./shapes.ts";
+import type { ChartFields, ChartShape, Decadal, PalaceShape, RawDates } from "./shapes.ts";
 
 export type { Decadal, RawDates } from "./shapes.ts";
 
@@ -176,24 +176,8 @@ function linkStars(stars: readonly AstrolabeStar[], palace: AstrolabePalace, cha
 
 export type Plugin = (this: Astrolabe) => void;
 
-export interface AstrolabeInit {
-  gender: string;
-  solarDate: string | Date;
-  lunarDate: string;
-  chineseDate: string;
-  rawDates: RawDates;
-  time: string;
-  timeRange: string;
-  sign: string;
-  zodiac: string;
-  earthlyBranchOfBodyPalace: string;
-  earthlyBranchOfSoulPalace: string;
-  soul: string;
-  body: string;
-  fiveElementsClass: string;
-  palaces: AstrolabePalace[];
-  copyright: string;
-}
+/** The fields a chart is built from. */
+export type AstrolabeInit = ChartFields<AstrolabePalace>;
 
 export class Astrolabe implements ChartShape {
   gender: string;

@@ -108,12 +108,8 @@ export interface RawDates {
   chineseDate: { yearly: [string, string]; monthly: [string, string]; daily: [string, string]; hourly: [string, string] };
 }
 
-/**
- * A whole chart: the birth's dates and signs, its twelve palaces and their
- * queries. The horoscope, the period lists and the plug-ins are the chart
- * class's own, built on the horoscope module.
- */
-export interface ChartShape {
+/** The fields of a whole chart: the birth's dates and signs and its twelve palaces. */
+export interface ChartFields<Palace = PalaceShape> {
   gender: string;
   solarDate: string | Date;
   lunarDate: string;
@@ -128,8 +124,16 @@ export interface ChartShape {
   soul: string;
   body: string;
   fiveElementsClass: string;
-  palaces: PalaceShape[];
+  palaces: Palace[];
   copyright: string;
+}
+
+/**
+ * A whole chart: the birth's dates and signs, its twelve palaces and their
+ * queries. The horoscope, the period lists and the plug-ins are the chart
+ * class's own, built on the horoscope module.
+ */
+export interface ChartShape extends ChartFields {
   linkAll(): void;
   star(name: string): StarShape;
   palace(indexOrName: IndexOrName): PalaceShape | undefined;
